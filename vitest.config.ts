@@ -7,8 +7,8 @@ export default defineConfig({
     setupFiles: ["test/setup.ts"],
     environment: "node",
     pool: "forks",
-  },
-  bench: {
-    include: ["bench/**/*.bench.ts"],
+    benchmark: {
+      include: ["bench/**/*.bench.ts"],
+    },
   },
 });
