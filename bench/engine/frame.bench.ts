@@ -1,5 +1,15 @@
 import { bench, describe } from "vitest";
-import { Component, director, MemoryAdapter, Node, Scene, startEngine, TestClock, tween, Vec3 } from "../../src/engine";
+import {
+  Component,
+  director,
+  MemoryAdapter,
+  Node,
+  Scene,
+  startEngine,
+  TestClock,
+  tween,
+  Vec3,
+} from "../../src/engine";
 
 class Spinner extends Component {
   update(dt: number) {

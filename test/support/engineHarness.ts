@@ -1,4 +1,14 @@
-import { director, game, MemoryAdapter, type MemoryAdapterOptions, Node, Scene, startEngine, sys, TestClock } from "../../src/engine";
+import {
+  director,
+  game,
+  MemoryAdapter,
+  type MemoryAdapterOptions,
+  Node,
+  Scene,
+  startEngine,
+  sys,
+  TestClock,
+} from "../../src/engine";
 
 export interface Harness {
   clock: TestClock;

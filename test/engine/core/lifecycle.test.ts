@@ -65,7 +65,17 @@ describe("component lifecycle", () => {
     ]);
     log.length = 0;
     h.clock.step();
-    expect(log).toEqual(["p.start", "a.start", "b.start", "p.update", "a.update", "b.update", "p.late", "a.late", "b.late"]);
+    expect(log).toEqual([
+      "p.start",
+      "a.start",
+      "b.start",
+      "p.update",
+      "a.update",
+      "b.update",
+      "p.late",
+      "a.late",
+      "b.late",
+    ]);
   });
 
   it("disables and re-enables on every change of activity, loading only once", () => {

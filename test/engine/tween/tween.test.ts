@@ -54,8 +54,12 @@ describe("tweens", () => {
     const kept = h.add("kept");
     const doomed = h.add("doomed");
     const plain = { v: 0 };
-    tween(kept).by(1, { position: new Vec3(10, 0, 0) }).start();
-    tween(doomed).by(1, { position: new Vec3(10, 0, 0) }).start();
+    tween(kept)
+      .by(1, { position: new Vec3(10, 0, 0) })
+      .start();
+    tween(doomed)
+      .by(1, { position: new Vec3(10, 0, 0) })
+      .start();
     tween(plain).to(1, { v: 1 }).start();
     h.clock.run(100, 100);
     Tween.stopAllByTarget(plain);
