@@ -1,3 +1,4 @@
+export * from "./3d";
 export { type FrameCallback, type FrameClock, StandardClock, TestClock } from "./core/Clock";
 export { Component, type ComponentClass } from "./core/Component";
 export { Director, director, type FrameSystem, type SceneFactory } from "./core/Director";
@@ -29,3 +30,4 @@ export {
   type TimerHandle,
 } from "./platform/PlatformAdapter";
 export * from "./tween";
+export * from "./ui";

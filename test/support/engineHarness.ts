@@ -1,6 +1,7 @@
 import {
   director,
   game,
+  inputSystem,
   MemoryAdapter,
   type MemoryAdapterOptions,
   Node,
@@ -22,6 +23,7 @@ export interface Harness {
 export function startHarness(options: MemoryAdapterOptions = {}): Harness {
   director.reset();
   game.reset();
+  inputSystem.reset();
   sys.resetSafeAreaQuery();
   const clock = new TestClock();
   const adapter = new MemoryAdapter({ now: () => 1_700_000_000_000 + clock.now(), ...options });

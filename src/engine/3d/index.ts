@@ -1,0 +1,8 @@
+export { Aabb } from "./Aabb";
+export { AmbientLight } from "./AmbientLight";
+export { Camera, CameraClearFlag, CameraProjection } from "./Camera";
+export { DirectionalLight } from "./DirectionalLight";
+export { Material, type MaterialOptions, type MaterialValue } from "./Material";
+export { Mesh } from "./Mesh";
+export { MeshRenderer } from "./MeshRenderer";
+export type { MeshData, SubMesh } from "./primitives";
