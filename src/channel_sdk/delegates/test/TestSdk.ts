@@ -1,0 +1,336 @@
+import type { SdkDelegate } from "../../core/contract/SdkDelegate";
+import type {
+  AdOnDemandRequest,
+  ArchiveRequest,
+  ArchiveSave,
+  BoolCallback,
+  GameJsonQuery,
+  PaidOrder,
+  PayRequest,
+  PaySuccessListener,
+  PhaseCallback,
+  RankQuery,
+  RankUpload,
+  ResultListener,
+  ShareTask,
+  ShowParams,
+  StartParams,
+  UserInfoCallback,
+  VideoPathCallback,
+} from "../../core/contract/types";
+import { unsupportedReplies as unsupported } from "../../core/contract/UnsupportedReplies";
+import { privacyGate } from "../../core/seams/PrivacyGate";
+import { showSdkPopup as popup } from "../../core/seams/SdkPopup";
+
+const TEST_ORDER: PaidOrder = { orderNo: "testOrderNo", productExternalId: "testProductExternalId" };
+
+/**
+ * The delegate for channel code "0" and every unknown code: no host, no server, every operation answers at
+ * once and shows its name on screen. In sequence mode videos, reward boxes and payments alternate
+ * failure and success, the first one failing.
+ */
+export class TestSdk implements SdkDelegate {
+  sequenceModel = true;
+  videoShowTimes = 1;
+  rewardBoxShowTimes = 1;
+  payTimes = 1;
+  initSdkPhasesCallback: PhaseCallback | undefined;
+  payCallback: PaySuccessListener | undefined;
+
+  initSDK(params?: StartParams, callback?: PhaseCallback): void {
+    this.sequenceModel = params ? params.sequenceModel === true : true;
+    if (!callback) return;
+    this.initSdkPhasesCallback = callback;
+    for (const phase of [
+      "channelLoginSuccess",
+      "getAdParamsSuccess",
+      "startCreateAd",
+      "createAd",
+      "createAdFinish",
+    ]) {
+      callback(phase, {});
+    }
+  }
+
+  setOnResultListener(_listener?: ResultListener): void {
+    popup("setOnResultListener");
+  }
+
+  getUserInfo(callback?: UserInfoCallback): void {
+    unsupported.getUserInfo(callback);
+  }
+
+  showBanner(_params?: ShowParams, _callback?: PhaseCallback): void {
+    popup("showBanner");
+  }
+
+  hideBanner(): void {
+    popup("hideBanner");
+  }
+
+  getIntersFlag(): boolean {
+    popup("getIntersFlag");
+    return true;
+  }
+
+  showInters(_params?: ShowParams, callback?: PhaseCallback): void {
+    popup("showInters");
+    callback?.("intersClose", {});
+  }
+
+  getVideoFlag(): boolean {
+    popup("getVideoFlag");
+    return true;
+  }
+
+  showVideo(_params?: ShowParams, callback?: PhaseCallback): void {
+    popup("showVideo");
+    const finished = !this.sequenceModel || this.videoShowTimes % 2 === 0;
+    if (this.sequenceModel) this.videoShowTimes += 1;
+    callback?.(finished ? "videoPlayFinish" : "videoPlayBreak", {});
+  }
+
+  getNativeIconFlag(): boolean {
+    popup("getNativeIconFlag");
+    return true;
+  }
+
+  showNativeIcon(_params?: ShowParams, _callback?: PhaseCallback): void {
+    popup("showNativeIcon");
+  }
+
+  hideNativeIcon(): void {
+    popup("hideNativeIcon");
+  }
+
+  getNativeIconFlag2(): boolean {
+    popup("getNativeIconFlag2");
+    return true;
+  }
+
+  showNativeIcon2(_params?: ShowParams, _callback?: PhaseCallback): void {
+    popup("showNativeIcon2");
+  }
+
+  hideNativeIcon2(): void {
+    popup("hideNativeIcon2");
+  }
+
+  getBlockFlag(): boolean {
+    popup("getBlockFlag");
+    return true;
+  }
+
+  showBlock(_params?: ShowParams, _callback?: PhaseCallback): void {
+    popup("showBlock");
+  }
+
+  hideBlock(): void {
+    popup("hideBlock");
+  }
+
+  phoneVibrate(kind: string): void {
+    popup("phoneVibrate:" + kind);
+  }
+
+  shareApp(): void {
+    popup("shareApp");
+  }
+
+  setPaySuccessListener(listener?: PaySuccessListener): void {
+    this.payCallback = listener;
+    popup("setPaySuccessListener");
+  }
+
+  pay(_request: PayRequest, callback?: PhaseCallback): void {
+    const listener = this.payCallback;
+    if (!listener) {
+      popup("清先调用setPaySuccessListener设置支付成功回调");
+      return;
+    }
+    popup("pay");
+    if (!this.sequenceModel) {
+      callback?.("orderPayFinish", {});
+      return;
+    }
+    const succeeds = this.payTimes % 2 === 0;
+    this.payTimes += 1;
+    if (succeeds) {
+      callback?.("orderPayFinish", {});
+      listener([{ ...TEST_ORDER }]);
+    } else {
+      callback?.("orderPayFail", {});
+    }
+  }
+
+  orderComplete(orderNo: string): void {
+    popup("orderComplete:" + orderNo);
+  }
+
+  giftExchange(code: string, callback?: PhaseCallback): void {
+    popup("giftExchange:" + code);
+    callback?.("giftExchangeFail", {});
+  }
+
+  getArchive(_request: ArchiveRequest, callback?: PhaseCallback): void {
+    popup("getArchive");
+    callback?.("getArchiveFail", {});
+  }
+
+  setArchive(_save: ArchiveSave, callback?: PhaseCallback): void {
+    popup("setArchive");
+    callback?.("setArchiveFail", {});
+  }
+
+  clearArchive(): void {
+    popup("clearArchive");
+  }
+
+  onClickPrivacyAgreementBtn(): void {
+    privacyGate().openPrivacyAgreement();
+  }
+
+  onClickUserAgreementBtn(): void {
+    privacyGate().openUserAgreement();
+  }
+
+  reportEvent(name: string, _params?: Record<string, unknown>, _level?: number): void {
+    popup("eventName:" + name);
+  }
+
+  reportTaEvent(kind: number | string): void {
+    popup("reportTaEvent:" + kind);
+  }
+
+  getRankData(query: RankQuery, callback?: PhaseCallback): void {
+    popup("getRankData");
+    unsupported.getRankData(query, callback);
+  }
+
+  uploadUserRankData(upload: RankUpload, callback?: PhaseCallback): void {
+    popup("uploadUserRankData");
+    unsupported.uploadUserRankData(upload, callback);
+  }
+
+  getRawDataSignature(params: Record<string, unknown>, callback?: PhaseCallback): void {
+    popup("getRawDataSignature");
+    unsupported.getRawDataSignature(params, callback);
+  }
+
+  decryptionData(params: Record<string, unknown>, callback?: PhaseCallback): void {
+    popup("decryptionData");
+    unsupported.decryptionData(params, callback);
+  }
+
+  getGameJson(query: GameJsonQuery, callback?: PhaseCallback): void {
+    popup("getGameJson");
+    unsupported.getGameJson(query, callback);
+  }
+
+  uploadShareTask(task: ShareTask, callback?: PhaseCallback): void {
+    popup("uploadShareTask");
+    unsupported.uploadShareTask(task, callback);
+  }
+
+  getShareTaskDetail(task: ShareTask, callback?: PhaseCallback): void {
+    popup("getShareTaskDetail");
+    unsupported.getShareTaskDetail(task, callback);
+  }
+
+  isNextVideoFitShare(): boolean {
+    return false;
+  }
+
+  getRewardBoxFlag(): boolean {
+    popup("getRewardBoxFlag");
+    return true;
+  }
+
+  showRewardBox(_params?: ShowParams, callback?: PhaseCallback): void {
+    popup("showRewardBox");
+    const finished = !this.sequenceModel || this.rewardBoxShowTimes % 2 === 0;
+    if (this.sequenceModel) this.rewardBoxShowTimes += 1;
+    callback?.(finished ? "showRewardBoxFinish" : "showRewardBoxBreak", {});
+  }
+
+  getVideoCLFlag(): boolean {
+    popup("getVideoCLFlag");
+    return false;
+  }
+
+  getABInfoByName(_name: string): Record<string, unknown> {
+    popup("getABInfoByName");
+    return {};
+  }
+
+  getAdSwitchByKey(_key: string): boolean {
+    popup("getAdSwitchByKey");
+    return false;
+  }
+
+  createToShowAd(_request?: AdOnDemandRequest, _callback?: PhaseCallback): void {
+    popup("createToShowAd");
+  }
+
+  isSupportSidebar(callback?: BoolCallback): void {
+    unsupported.isSupportSidebar(callback);
+  }
+
+  gotoSidebar(): void {}
+
+  intoGameFromSidebar(callback?: BoolCallback): void {
+    unsupported.intoGameFromSidebar(callback);
+  }
+
+  isSupportAddDesktop(callback?: BoolCallback): void {
+    unsupported.isSupportAddDesktop(callback);
+  }
+
+  addDesktop(callback?: BoolCallback): void {
+    unsupported.addDesktop(callback);
+  }
+
+  startGameVideo(_params?: ShowParams): void {}
+
+  pauseGameVideo(): void {}
+
+  resumeGameVideo(): void {}
+
+  stopGameVideo(callback?: VideoPathCallback): void {
+    unsupported.stopGameVideo(callback);
+  }
+
+  shareGameVideo(title: string, desc: string, topic: string, path: string, callback?: BoolCallback): void {
+    unsupported.shareGameVideo(title, desc, topic, path, callback);
+  }
+
+  shareToGameClub(_type: number | string, _data: unknown, _mouldId: string, _callback?: BoolCallback): void {}
+
+  jumpToGameClub(callback?: PhaseCallback): void {
+    unsupported.jumpToGameClub(callback);
+  }
+
+  setImRankData(params: Record<string, unknown>, callback?: PhaseCallback): void {
+    unsupported.setImRankData(params, callback);
+  }
+
+  getImRankData(params: Record<string, unknown>, callback?: PhaseCallback): void {
+    unsupported.getImRankData(params, callback);
+  }
+
+  getImRankList(params: Record<string, unknown>, callback?: PhaseCallback): void {
+    unsupported.getImRankList(params, callback);
+  }
+
+  setUserProperty(_properties?: Record<string, unknown>): void {
+    popup("setUserProperty");
+  }
+
+  getChannelId(): number | undefined {
+    return 0;
+  }
+
+  gotoOppoGameCenter(): void {
+    popup("gotoOppoGameCenter");
+  }
+}

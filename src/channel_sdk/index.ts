@@ -1,0 +1,39 @@
+export { type ChannelEntry, channelEntryFor, type PrivacyPopupKind } from "./core/center/channelTable";
+export { SdkCenter } from "./core/center/SdkCenter";
+export { sdkConfig, sdkVersion } from "./core/config/SdkConfig";
+export {
+  CallbackMsg,
+  InitSdkPhasesEnum,
+  IntersPhasesEnum,
+  PayPhasesEnum,
+  VideoPhasesEnum,
+} from "./core/contract/Enums";
+export { SDK_DELEGATE_OPERATIONS, type SdkDelegate, type SdkOperation } from "./core/contract/SdkDelegate";
+export type * from "./core/contract/types";
+export { UnsupportedReplies, unsupportedReplies } from "./core/contract/UnsupportedReplies";
+export { KvSdk, kvsdk } from "./core/KvSdk";
+export { maskedJson, maskSecrets } from "./core/log/maskSecrets";
+export { sdkError, sdkLog, TAG } from "./core/log/sdkLog";
+export {
+  ENDPOINTS,
+  type Endpoint,
+  type EndpointName,
+  type HeaderSet,
+  type HttpMethod,
+} from "./core/net/endpoints";
+export {
+  buildGetAddress,
+  type HttpAnswer,
+  type HttpCallback,
+  HttpRequest,
+  type ServerEnvelope,
+} from "./core/net/HttpRequest";
+export { RequestHeaders } from "./core/net/RequestHeaders";
+export { ContentType, RequestUrl } from "./core/net/RequestUrl";
+export { serverSettings, setServerBaseUrl } from "./core/net/serverSettings";
+export { type PrivacyGate, privacyGate, setPrivacyGate } from "./core/seams/PrivacyGate";
+export { type PopupPresenter, setPopupPresenter, showSdkPopup } from "./core/seams/SdkPopup";
+export { LocalStorage } from "./core/storage/LocalStorage";
+export { StringUtil } from "./core/util/StringUtil";
+export { QuazAndroidSdk } from "./delegates/android/QuazAndroidSdk";
+export { TestSdk } from "./delegates/test/TestSdk";

@@ -1,0 +1,194 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SdkCenter } from "../../../src/channel_sdk/core/center/SdkCenter";
+import { sdkConfig } from "../../../src/channel_sdk/core/config/SdkConfig";
+import {
+  SDK_DELEGATE_OPERATIONS,
+  type SdkDelegate,
+} from "../../../src/channel_sdk/core/contract/SdkDelegate";
+import type { PhaseData } from "../../../src/channel_sdk/core/contract/types";
+import { kvsdk } from "../../../src/channel_sdk/core/KvSdk";
+import {
+  agreeingPrivacyGate,
+  type PrivacyGate,
+  setPrivacyGate,
+} from "../../../src/channel_sdk/core/seams/PrivacyGate";
+import { setPopupPresenter } from "../../../src/channel_sdk/core/seams/SdkPopup";
+import { QuazAndroidSdk } from "../../../src/channel_sdk/delegates/android/QuazAndroidSdk";
+import { TestSdk } from "../../../src/channel_sdk/delegates/test/TestSdk";
+import { MemoryAdapter, MemoryStorage, setPlatformAdapter } from "../../../src/engine";
+
+let storage: MemoryStorage;
+let gateCalls: Array<[boolean, boolean]>;
+let logs: string[];
+
+const recordingGate: PrivacyGate = {
+  ...agreeingPrivacyGate,
+  setPrivacyConfig(needPopup, onlyPrivacy, callback) {
+    gateCalls.push([needPopup, onlyPrivacy]);
+    agreeingPrivacyGate.setPrivacyConfig(needPopup, onlyPrivacy, callback);
+  },
+};
+
+function useAdapter(options: { isBrowser?: boolean } = {}): void {
+  storage = new MemoryStorage();
+  setPlatformAdapter(new MemoryAdapter({ storage, ...options }));
+}
+
+beforeEach(() => {
+  useAdapter();
+  sdkConfig.gameChannelCodeNo = "0";
+  gateCalls = [];
+  logs = [];
+  setPrivacyGate(recordingGate);
+  setPopupPresenter(() => {});
+  vi.spyOn(console, "log").mockImplementation((...args: unknown[]) => logs.push(args.map(String).join(" ")));
+  vi.spyOn(console, "error").mockImplementation((...args: unknown[]) =>
+    logs.push(args.map(String).join(" ")),
+  );
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setPrivacyGate(agreeingPrivacyGate);
+});
+
+describe("SdkCenter channel choice", () => {
+  type Kind = typeof TestSdk | typeof QuazAndroidSdk | "none";
+  const cases: Array<[string, string | number | undefined, Kind, string, [boolean, boolean]]> = [
+    ["no code", undefined, TestSdk, "test", [true, false]],
+    ["code 0 keeps the default", 0, TestSdk, "test", [true, false]],
+    ["Android app", "666", QuazAndroidSdk, "qz_android", [false, true]],
+    ["long code ending in 666", "1234666", QuazAndroidSdk, "qz_android", [false, true]],
+    ["short code, taken whole", "66", TestSdk, "test", [true, false]],
+    ["unknown code", "1000999", TestSdk, "test", [true, false]],
+    ["668 chooses none", "668", "none", "test", [false, true]],
+    ["numeric WeChat code, pending", 1000161, "none", "weixin", [false, true]],
+    ["OPPO, pending", "100142", "none", "oppo", [true, true]],
+    ["vivo, pending", "108", "none", "vivo", [true, true]],
+    ["Huawei, pending", "163", "none", "huawei", [true, true]],
+    ["QQ, pending", "155", "none", "qq", [true, false]],
+    ["Douyin, pending", "154", "none", "tiktok", [false, true]],
+    ["Kuaishou, pending", "164", "none", "kuaishou", [false, true]],
+    ["bilibili, pending", "165", "none", "bilibili", [false, true]],
+  ];
+
+  it.each(cases)("%s", (_name, code, kind, nameEn, gate) => {
+    const center = new SdkCenter();
+    const previous = new TestSdk();
+    center.delegate = previous;
+    const phases: string[] = [];
+    center.initSDK(code === undefined ? undefined : { gameChannelCodeNo: code }, (p) => phases.push(p));
+    if (kind === "none") expect(center.delegate).toBe(previous);
+    else {
+      expect(center.delegate).toBeInstanceOf(kind);
+      expect(center.delegate).not.toBe(previous);
+    }
+    expect(storage.getItem("channelNameEn")).toBe(nameEn);
+    expect(gateCalls).toEqual([gate]);
+    expect(phases[0]).toBe("agreePrivacy");
+    if (typeof code === "number" && code !== 0) expect(sdkConfig.gameChannelCodeNo).toBe(String(code));
+  });
+});
+
+describe("SdkCenter start-up", () => {
+  it("answers the gate first, then the delegate's phases, all before initSDK returns", () => {
+    const seen: string[] = [];
+    new SdkCenter().initSDK(undefined, (phase) => seen.push(phase));
+    seen.push("returned");
+    expect(seen).toEqual([
+      "agreePrivacy",
+      "channelLoginSuccess",
+      "getAdParamsSuccess",
+      "startCreateAd",
+      "createAd",
+      "createAdFinish",
+      "returned",
+    ]);
+  });
+
+  it("stores the start values, and only company and channel name without parameters", () => {
+    new SdkCenter().initSDK();
+    expect(Object.fromEntries(storage.keys().map((k) => [k, storage.getItem(k)]))).toEqual({
+      company: "vo",
+      channelNameEn: "test",
+    });
+    new SdkCenter().initSDK({ gameChannelCodeNo: "666", group: 25, company: "gu", versionName: "1.2.0" });
+    expect(storage.getItem("group")).toBe("25");
+    expect(storage.getItem("company")).toBe("gu");
+    expect(storage.getItem("versionName")).toBe("1.2.0");
+  });
+
+  it("logs the start parameters with keys and tokens masked", () => {
+    const secrets = {
+      accessToken: "acc-0123456789-secret",
+      abApiKey: "ab-0123456789-key",
+      taSecretKey: "ta-9876543210",
+    };
+    new SdkCenter().initSDK({ gameChannelCodeNo: "999", versionName: "1.0.0", ...secrets });
+    const text = logs.join("\n");
+    expect(text).toContain("渠道号:999");
+    expect(text).toContain('"versionName":"1.0.0"');
+    for (const value of Object.values(secrets)) expect(text).not.toContain(value);
+  });
+
+  it("answers as an unsupported host while no delegate is chosen", () => {
+    const center = new SdkCenter();
+    const answers: Array<[string, PhaseData]> = [];
+    center.showVideo({}, (p, d) => answers.push([p, d]));
+    center.jumpToGameClub((p, d) => answers.push([p, d]));
+    expect(answers).toEqual([
+      ["videoNotLoad", {}],
+      ["jumpToGameClubFail", { msg: "不存在游戏圈" }],
+    ]);
+    expect(center.getVideoFlag()).toBe(false);
+    expect(center.getChannelId()).toBe(0);
+  });
+});
+
+describe("KvSdk forwarding", () => {
+  function recordingDelegate(calls: Array<[string, unknown[]]>): SdkDelegate {
+    return new Proxy({} as SdkDelegate, {
+      get:
+        (_t, name: string) =>
+        (...args: unknown[]) => {
+          calls.push([name, args]);
+          return `answer of ${name}`;
+        },
+    });
+  }
+
+  it("hands every operation but the start to the delegate unchanged and returns its answer", () => {
+    const calls: Array<[string, unknown[]]> = [];
+    SdkCenter.getInstance().delegate = recordingDelegate(calls);
+    const facade = kvsdk as unknown as Record<string, (...args: unknown[]) => unknown>;
+    for (const name of SDK_DELEGATE_OPERATIONS.filter((n) => n !== "initSDK" && n !== "reportEvent")) {
+      const args = Array.from({ length: facade[name].length }, (_, i) => `${name} argument ${i}`);
+      calls.length = 0;
+      const answer = facade[name](...args);
+      expect(calls, name).toEqual([[name, args]]);
+      if (name !== "getVideoFlag")
+        expect(answer === undefined || answer === `answer of ${name}`, name).toBe(true);
+    }
+    calls.length = 0;
+    kvsdk.forceLogin(() => {});
+    expect(calls[0][0]).toBe("getUserInfo");
+  });
+
+  it("gives events level 5 unless the caller names one", () => {
+    const calls: Array<[string, unknown[]]> = [];
+    SdkCenter.getInstance().delegate = recordingDelegate(calls);
+    kvsdk.reportEvent("levelStart", { level: 3 });
+    kvsdk.reportEvent("levelEnd", { level: 3 }, 2);
+    expect(calls).toEqual([
+      ["reportEvent", ["levelStart", { level: 3 }, 5]],
+      ["reportEvent", ["levelEnd", { level: 3 }, 2]],
+    ]);
+  });
+
+  it("answers no video in a browser even when the delegate has one", () => {
+    SdkCenter.getInstance().delegate = new TestSdk();
+    expect(kvsdk.getVideoFlag()).toBe(true);
+    useAdapter({ isBrowser: true });
+    expect(kvsdk.getVideoFlag()).toBe(false);
+  });
+});
