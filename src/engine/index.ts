@@ -1,4 +1,5 @@
 export * from "./3d";
+export * from "./assets";
 export { type FrameCallback, type FrameClock, StandardClock, TestClock } from "./core/Clock";
 export { Component, type ComponentClass } from "./core/Component";
 export { Director, director, type FrameSystem, type SceneFactory } from "./core/Director";

@@ -1,4 +1,4 @@
-import { Button, Director, director, Game, game, SafeArea } from "../../engine";
+import { assetManager, Button, Director, director, Game, game, SafeArea } from "../../engine";
 import { CustomEngineEvent } from "../event/CustomEngineEvent";
 import { EventManager } from "../event/EventManager";
 import { BlockButtonEvent } from "./BlockButtonEvent";
@@ -56,8 +56,9 @@ export class EngineInit {
   static init(): void {
     if (initialised) return;
     initialised = true;
-    // Stopping a touch's propagation only marks it as stopped in this engine, and it has no skeletal
-    // animation component, so the set-up steps for those have nothing to adjust here.
+    // This engine loads pictures by address only through its remote loader, stopping a touch's
+    // propagation only marks it as stopped, and it has no skeletal animation component: those
+    // adjustments have nothing to change here.
     director.on(Director.EVENT_BEFORE_DRAW, emitBeforeDraw);
     game.on(Game.EVENT_SHOW, emitShow);
     game.on(Game.EVENT_HIDE, emitHide);
@@ -66,7 +67,7 @@ export class EngineInit {
   }
 
   static downloaderMaxConcurrency(n: number): void {
-    void n;
+    assetManager.downloader.maxConcurrency = n;
   }
 
   static initSafeArea(bands: SafeAreaBands): void {

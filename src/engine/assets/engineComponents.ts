@@ -1,0 +1,41 @@
+import { AmbientLight } from "../3d/AmbientLight";
+import { Camera } from "../3d/Camera";
+import { DirectionalLight } from "../3d/DirectionalLight";
+import { MeshRenderer } from "../3d/MeshRenderer";
+import { BlockInputEvents } from "../ui/BlockInputEvents";
+import { Button } from "../ui/Button";
+import { Canvas } from "../ui/Canvas";
+import { Label } from "../ui/Label";
+import { Layout } from "../ui/Layout";
+import { Mask } from "../ui/Mask";
+import { ProgressBar } from "../ui/ProgressBar";
+import { SafeArea } from "../ui/SafeArea";
+import { ScrollView } from "../ui/ScrollView";
+import { Sprite } from "../ui/Sprite";
+import { UIOpacity } from "../ui/UIOpacity";
+import { UITransform } from "../ui/UITransform";
+import { Widget } from "../ui/Widget";
+import { registerComponentClass } from "./ComponentRegistry";
+
+// The engine's own components, under the names prefab files use for them.
+const components = {
+  AmbientLight,
+  BlockInputEvents,
+  Button,
+  Camera,
+  Canvas,
+  DirectionalLight,
+  Label,
+  Layout,
+  Mask,
+  MeshRenderer,
+  ProgressBar,
+  SafeArea,
+  ScrollView,
+  Sprite,
+  UIOpacity,
+  UITransform,
+  Widget,
+};
+
+for (const [name, cls] of Object.entries(components)) registerComponentClass(name, cls);

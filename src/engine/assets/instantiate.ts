@@ -1,0 +1,134 @@
+import { Component } from "../core/Component";
+import { Node } from "../core/Node";
+import { Color } from "../math/Color";
+import { Rect, Size } from "../math/Geometry";
+import { Quat } from "../math/Quat";
+import { Vec2 } from "../math/Vec2";
+import { Vec3 } from "../math/Vec3";
+import { isLoadedAsset } from "./AssetRegistry";
+import { Prefab } from "./Prefab";
+
+type Remap = Map<object, object>;
+
+/** Engine bookkeeping of a component, never copied (its enabled flag is copied through `enabled`). */
+let componentBookkeeping: Set<string> | null = null;
+
+function bookkeepingKeys(): Set<string> {
+  componentBookkeeping ??= new Set(Object.keys(new Component()));
+  return componentBookkeeping;
+}
+
+function isValueType(value: object): value is Vec2 | Vec3 | Quat | Color | Size | Rect {
+  return (
+    value instanceof Vec3 ||
+    value instanceof Vec2 ||
+    value instanceof Quat ||
+    value instanceof Color ||
+    value instanceof Size ||
+    value instanceof Rect
+  );
+}
+
+function isPlainObject(value: object): boolean {
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * One value inside a copied property: nodes and components of the copied tree become their copies,
+ * outer ones stay; engine value types are cloned; lists and plain records are copied element by
+ * element; anything else (assets, functions, other objects) is shared.
+ */
+function copyValue(value: unknown, remap: Remap, seen: Map<object, unknown>): unknown {
+  if (typeof value !== "object" || value === null) return value;
+  if (value instanceof Node || value instanceof Component) return remap.get(value) ?? value;
+  if (isValueType(value)) return value.clone();
+  const done = seen.get(value);
+  if (done !== undefined) return done;
+  if (Array.isArray(value)) {
+    const out: unknown[] = [];
+    seen.set(value, out);
+    for (const v of value) out.push(copyValue(v, remap, seen));
+    return out;
+  }
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {};
+    seen.set(value, out);
+    for (const [k, v] of Object.entries(value)) out[k] = copyValue(v, remap, seen);
+    return out;
+  }
+  return value;
+}
+
+/**
+ * A helper object or bound function that the new component's constructor made for itself (a watcher
+ * list, a handler) stays the copy's own instead of being shared with the original. Loaded assets are
+ * always shared.
+ */
+function keepsOwnHelper(sourceValue: unknown, freshValue: unknown): boolean {
+  if (typeof sourceValue !== "function" && (typeof sourceValue !== "object" || sourceValue === null))
+    return false;
+  if (typeof freshValue !== "function" && (typeof freshValue !== "object" || freshValue === null))
+    return false;
+  if (sourceValue === freshValue || isLoadedAsset(sourceValue)) return false;
+  if (sourceValue instanceof Node || sourceValue instanceof Component) return false;
+  if (
+    typeof sourceValue === "object" &&
+    (isValueType(sourceValue) || Array.isArray(sourceValue) || isPlainObject(sourceValue))
+  ) {
+    return false;
+  }
+  return true;
+}
+
+function copyNodes(source: Node, remap: Remap, pairs: Array<[Component, Component]>): Node {
+  const copy = new Node(source.name);
+  remap.set(source, copy);
+  copy.layer = source.layer;
+  copy.setPosition(source.position);
+  copy.setRotation(source.rotation);
+  copy.setScale(source.scale);
+  for (const comp of source.components) {
+    if (!comp.isValid) continue;
+    const cls = comp.constructor as new () => Component;
+    const fresh = copy.addComponent(cls);
+    remap.set(comp, fresh);
+    pairs.push([comp, fresh]);
+  }
+  for (const child of source.children) {
+    if (child.isValid) copy.addChild(copyNodes(child, remap, pairs));
+  }
+  // The copy is detached: setting the flag runs no lifecycle.
+  copy.active = source.active;
+  return copy;
+}
+
+function copyProperties(source: Component, target: Component, remap: Remap): void {
+  const skip = bookkeepingKeys();
+  const from = source as unknown as Record<string, unknown>;
+  const to = target as unknown as Record<string, unknown>;
+  const seen = new Map<object, unknown>();
+  for (const key of Object.keys(source)) {
+    if (skip.has(key)) continue;
+    if (keepsOwnHelper(from[key], to[key])) continue;
+    to[key] = copyValue(from[key], remap, seen);
+  }
+  target.enabled = source.enabled;
+}
+
+/**
+ * A deep copy of a node tree (or of a prefab's template) with its components and their property
+ * values. References to nodes and components inside the tree point to their copies; references
+ * outside it stay. The copy is detached: its components load only when it joins the running scene.
+ */
+export function instantiate(original: Prefab | Node): Node {
+  const source = original instanceof Prefab ? original.data : original;
+  if (!source.isValid) throw new Error(`instantiate: "${source.name}" was destroyed`);
+  if (original instanceof Prefab && !original.isValid)
+    throw new Error("instantiate: the prefab was released");
+  const remap: Remap = new Map();
+  const pairs: Array<[Component, Component]> = [];
+  const root = copyNodes(source, remap, pairs);
+  for (const [from, to] of pairs) copyProperties(from, to, remap);
+  return root;
+}

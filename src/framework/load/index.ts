@@ -1,0 +1,10 @@
+export { type CacheResult, CCLoadItem, type LoadedAsset, type LoadItemConfig } from "./CCLoadItem";
+export { DirAsset } from "./DirAsset";
+export { type LoadDelegate, type LoadDelegateData, LoadDelegateTool } from "./LoadDelegate";
+export { LoadDeque } from "./LoadDeque";
+export { LoadItem } from "./LoadItem";
+export { LoadItemEvent } from "./LoadItemEvent";
+export { LoadManager, type LoadRecord } from "./LoadManager";
+export { LoadPriority } from "./LoadPriority";
+export { LoadState } from "./LoadState";
+export { UiLoadConfig } from "./UiLoadConfig";
