@@ -1,5 +1,6 @@
 export * from "./3d";
 export * from "./assets";
+export * from "./audio";
 export { type FrameCallback, type FrameClock, StandardClock, TestClock } from "./core/Clock";
 export { Component, type ComponentClass } from "./core/Component";
 export { Director, director, type FrameSystem, type SceneFactory } from "./core/Director";
