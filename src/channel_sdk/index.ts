@@ -11,6 +11,9 @@ export {
 export { SDK_DELEGATE_OPERATIONS, type SdkDelegate, type SdkOperation } from "./core/contract/SdkDelegate";
 export type * from "./core/contract/types";
 export { UnsupportedReplies, unsupportedReplies } from "./core/contract/UnsupportedReplies";
+export { EngineUtils } from "./core/engine/EngineUtils";
+export { hasMiniGameHost, hostRuntime, setHostRuntime } from "./core/host/hostRuntimes";
+export { installChannelSdk } from "./core/installChannelSdk";
 export { KvSdk, kvsdk } from "./core/KvSdk";
 export { maskedJson, maskSecrets } from "./core/log/maskSecrets";
 export { sdkError, sdkLog, TAG } from "./core/log/sdkLog";
@@ -30,7 +33,9 @@ export {
 } from "./core/net/HttpRequest";
 export { RequestHeaders } from "./core/net/RequestHeaders";
 export { ContentType, RequestUrl } from "./core/net/RequestUrl";
+export { sdkHosts } from "./core/net/sdkHosts";
 export { serverSettings, setServerBaseUrl } from "./core/net/serverSettings";
+export { PrivacyAgreement } from "./core/privacy/PrivacyAgreement";
 export { type PrivacyGate, privacyGate, setPrivacyGate } from "./core/seams/PrivacyGate";
 export { type PopupPresenter, setPopupPresenter, showSdkPopup } from "./core/seams/SdkPopup";
 export { LocalStorage } from "./core/storage/LocalStorage";

@@ -155,6 +155,7 @@ export class Director extends EventTarget {
     this.deltaTime = dt;
     this.totalFrames += 1;
     this.totalTime += dt;
+    scheduler.setFrame(this.totalFrames);
     this.runTasks();
     this.emitGuarded(Director.EVENT_BEFORE_UPDATE);
     if (!this.paused) {
@@ -181,6 +182,7 @@ export class Director extends EventTarget {
     }
     this.emitGuarded(Director.EVENT_AFTER_DRAW);
     this.purgeDestroyed();
+    scheduler.setFrame(-1);
   }
 
   /** Drops the running scene and all frame state; for tests that start from nothing. */

@@ -18,6 +18,8 @@ interface Timer {
   useDelay: boolean;
   elapsed: number;
   cancelled: boolean;
+  /** The frame it was scheduled in (-1 outside a frame); it starts counting with the next one. */
+  addedFrame: number;
 }
 
 /**
@@ -30,6 +32,12 @@ export class Scheduler {
   private timers: Timer[] = [];
   private added: Timer[] = [];
   private readonly pausedTargets = new Set<unknown>();
+  private frame = -1;
+
+  /** @internal the director marks the frame it runs, so timers scheduled in it wait for the next. */
+  setFrame(frame: number): void {
+    this.frame = frame;
+  }
 
   schedule(callback: TimerCallback, target: unknown, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
     const existing = this.find(callback, target);
@@ -48,6 +56,7 @@ export class Scheduler {
       useDelay: delay > 0,
       elapsed: 0,
       cancelled: false,
+      addedFrame: this.frame,
     });
   }
 
@@ -94,7 +103,7 @@ export class Scheduler {
         needsCompaction = true;
         continue;
       }
-      if (this.pausedTargets.has(t.target)) continue;
+      if (this.pausedTargets.has(t.target) || (t.addedFrame >= 0 && t.addedFrame === this.frame)) continue;
       t.elapsed += dt;
       const threshold = t.useDelay ? t.delay : t.interval;
       if (t.elapsed + EPSILON < threshold) continue;

@@ -62,3 +62,20 @@ describe("timers", () => {
     expect(fired).toBe(2);
   });
 });
+
+describe("timers scheduled inside a frame", () => {
+  it("start counting with the next frame even when scheduled before the timer phase", () => {
+    const h = startHarness();
+    const fired: number[] = [];
+    h.add().addComponent(
+      class extends Component {
+        start() {
+          this.scheduleOnce(() => fired.push(h.clock.now()), 0.1);
+        }
+      },
+    );
+    h.clock.run(300, 50);
+    // start ran in the frame ending at 50 ms; two more frames of 50 ms make 0.1 s.
+    expect(fired).toEqual([150]);
+  });
+});

@@ -1,12 +1,19 @@
+import { EngineUtils } from "../../../../channel_sdk/core/engine/EngineUtils";
 import { adLog } from "../log/adLog";
 
 /** Shows a short floating message over the game. */
 export type ToastPresenter = (text: string) => void;
 
-/** Logs the text; stands in until a drawn floating message is installed. */
+/** Only logs the text (tests, hosts without a 2-D root). */
 export const loggingToast: ToastPresenter = (text) => adLog("toast:", text);
 
-let current: ToastPresenter = loggingToast;
+/** The channel SDK's floating message, drawn over the running scene's "canvas". */
+export const drawnToast: ToastPresenter = (text) => {
+  adLog("toast:", text);
+  EngineUtils.ShowText(text);
+};
+
+let current: ToastPresenter = drawnToast;
 
 export function setToastPresenter(presenter: ToastPresenter): void {
   current = presenter;
