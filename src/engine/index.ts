@@ -16,6 +16,7 @@ export { REPEAT_FOREVER, Scheduler, scheduler, type TimerCallback } from "./core
 export { type SafeAreaQuery, sys } from "./core/Sys";
 export { DESIGN_HEIGHT, DESIGN_WIDTH, View, view } from "./core/View";
 export * from "./math";
+export * from "./physics";
 export { MemoryAdapter, type MemoryAdapterOptions } from "./platform/MemoryAdapter";
 export { MemoryStorage } from "./platform/MemoryStorage";
 export {

@@ -2,6 +2,7 @@ import { AmbientLight } from "../3d/AmbientLight";
 import { Camera } from "../3d/Camera";
 import { DirectionalLight } from "../3d/DirectionalLight";
 import { MeshRenderer } from "../3d/MeshRenderer";
+import { BoxCollider, MeshCollider, RigidBody, SphereCollider } from "../physics";
 import { BlockInputEvents } from "../ui/BlockInputEvents";
 import { Button } from "../ui/Button";
 import { Canvas } from "../ui/Canvas";
@@ -21,6 +22,7 @@ import { registerComponentClass } from "./ComponentRegistry";
 const components = {
   AmbientLight,
   BlockInputEvents,
+  BoxCollider,
   Button,
   Camera,
   Canvas,
@@ -28,10 +30,13 @@ const components = {
   Label,
   Layout,
   Mask,
+  MeshCollider,
   MeshRenderer,
   ProgressBar,
+  RigidBody,
   SafeArea,
   ScrollView,
+  SphereCollider,
   Sprite,
   UIOpacity,
   UITransform,

@@ -1,0 +1,168 @@
+import * as CANNON from "cannon-es";
+import { type Node, TransformBit } from "../core/Node";
+import { Quat } from "../math/Quat";
+import type { Collider } from "./Collider";
+import { PhysicsGroup } from "./PhysicsGroup";
+import type { RigidBody } from "./RigidBody";
+import { RigidBodyType } from "./RigidBodyType";
+
+/** What a link asks of the system that owns it. */
+export interface LinkHost {
+  markDirty(link: BodyLink, bits: number): void;
+  maskOf(group: number): number;
+  ownShape(shape: CANNON.Shape, collider: Collider | null): void;
+}
+
+const scratchQuat = new Quat();
+
+/**
+ * The one simulated body of a node: the rigid body component (if any), the node's enabled colliders as
+ * its shapes, and the copying of transforms between the node and the body.
+ */
+export class BodyLink {
+  readonly body = new CANNON.Body({ mass: 0, type: CANNON.Body.STATIC });
+  readonly colliders: Collider[] = [];
+  rigidBody: RigidBody | null = null;
+  inWorld = false;
+  /** Transform bits changed on the node since the body last followed it. */
+  dirtyBits: number = TransformBit.NONE;
+  private writing = false;
+
+  constructor(
+    readonly node: Node,
+    private readonly host: LinkHost,
+  ) {}
+
+  get type(): RigidBodyType {
+    return this.rigidBody?.type ?? RigidBodyType.STATIC;
+  }
+
+  /** A body with a rigid body is in the world while that is enabled; a lone collider's while it has one. */
+  wantsWorld(): boolean {
+    if (!this.node.isValid) return false;
+    return this.rigidBody ? this.rigidBody.enabledInHierarchy : this.colliders.length > 0;
+  }
+
+  /** Copies the rigid body's settings (or those of an implicit static body) to the simulated body. */
+  applySettings(): void {
+    const rb = this.rigidBody;
+    const b = this.body;
+    const type = this.type;
+    b.type = type;
+    b.mass = type === RigidBodyType.DYNAMIC && rb ? rb.mass : 0;
+    if (type === RigidBodyType.STATIC) {
+      b.velocity.setZero();
+      b.angularVelocity.setZero();
+    }
+    b.linearDamping = rb?.linearDamping ?? 0;
+    b.angularDamping = rb?.angularDamping ?? 0;
+    b.fixedRotation = rb?.fixedRotation ?? false;
+    b.allowSleep = rb?.allowSleep ?? true;
+    const lf = rb?.linearFactor;
+    b.linearFactor.set(lf?.x ?? 1, lf?.y ?? 1, lf?.z ?? 1);
+    const af = rb?.angularFactor;
+    b.angularFactor.set(af?.x ?? 1, af?.y ?? 1, af?.z ?? 1);
+    this.applyGroup();
+    b.updateMassProperties();
+    b.aabbNeedsUpdate = true;
+  }
+
+  applyGroup(): void {
+    const group = this.rigidBody?.group ?? PhysicsGroup.DEFAULT;
+    this.body.collisionFilterGroup = group;
+    this.body.collisionFilterMask = this.host.maskOf(group);
+  }
+
+  addCollider(collider: Collider): void {
+    if (this.colliders.includes(collider)) return;
+    this.colliders.push(collider);
+    this.attachShape(collider);
+  }
+
+  removeCollider(collider: Collider): void {
+    const i = this.colliders.indexOf(collider);
+    if (i < 0) return;
+    this.colliders.splice(i, 1);
+    this.detachShape(collider);
+  }
+
+  /** Builds the collider's shape anew (its triangles changed); its contact pairs go on. */
+  replaceShape(collider: Collider): void {
+    this.detachShape(collider);
+    collider._dropShape();
+    if (this.colliders.includes(collider)) this.attachShape(collider);
+  }
+
+  /** Re-sizes one collider's shape after a change of its size or centre. */
+  refit(collider: Collider): void {
+    const shape = collider._currentShape;
+    const i = shape ? this.body.shapes.indexOf(shape) : -1;
+    if (!shape || i < 0) return;
+    collider._fit(shape, this.node.worldScale, this.body.shapeOffsets[i]);
+    this.shapesChanged();
+  }
+
+  /** Moves the body to the node's world transform; re-sizes the shapes when the scale changed. */
+  followNode(bits: number): void {
+    const b = this.body;
+    const p = this.node.worldPosition;
+    const q = this.node.worldRotation;
+    b.position.set(p.x, p.y, p.z);
+    b.previousPosition.copy(b.position);
+    b.interpolatedPosition.copy(b.position);
+    b.quaternion.set(q.x, q.y, q.z, q.w);
+    b.previousQuaternion.copy(b.quaternion);
+    b.interpolatedQuaternion.copy(b.quaternion);
+    if (bits & TransformBit.SCALE) {
+      const scale = this.node.worldScale;
+      for (let i = 0; i < b.shapes.length; i++) {
+        const collider = this.colliders.find((c) => c._currentShape === b.shapes[i]);
+        collider?._fit(b.shapes[i], scale, b.shapeOffsets[i]);
+      }
+      this.shapesChanged();
+    }
+    b.aabbNeedsUpdate = true;
+    if (b.type === CANNON.Body.DYNAMIC) b.wakeUp();
+  }
+
+  /** Writes a dynamic body's world position and rotation to the node. */
+  writeToNode(): void {
+    const b = this.body;
+    this.writing = true;
+    try {
+      this.node.setWorldPosition(b.position.x, b.position.y, b.position.z);
+      this.node.setWorldRotation(
+        scratchQuat.set(b.quaternion.x, b.quaternion.y, b.quaternion.z, b.quaternion.w),
+      );
+    } finally {
+      this.writing = false;
+    }
+  }
+
+  readonly onTransformChanged = (bits: number): void => {
+    if (!this.writing) this.host.markDirty(this, bits);
+  };
+
+  private attachShape(collider: Collider): void {
+    const shape = collider._acquireShape();
+    if (!shape) return;
+    const offset = new CANNON.Vec3();
+    collider._fit(shape, this.node.worldScale, offset);
+    this.body.addShape(shape, offset);
+    this.host.ownShape(shape, collider);
+  }
+
+  private detachShape(collider: Collider): void {
+    const shape = collider._currentShape;
+    if (!shape || !this.body.shapes.includes(shape)) return;
+    this.body.removeShape(shape);
+    this.host.ownShape(shape, null);
+  }
+
+  private shapesChanged(): void {
+    const b = this.body;
+    b.updateMassProperties();
+    b.updateBoundingRadius();
+    b.aabbNeedsUpdate = true;
+  }
+}

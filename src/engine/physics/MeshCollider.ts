@@ -1,0 +1,61 @@
+import * as CANNON from "cannon-es";
+import type { Mesh } from "../3d/Mesh";
+import type { Vec3Like } from "../math/Vec3";
+import { Collider } from "./Collider";
+
+/**
+ * The triangles of a mesh as a static surface (moving bodies touch it with spheres). Takes a `Mesh`, or
+ * raw xyz positions with triangle indices; a change of either builds the shape anew. A mesh whose data
+ * changes later is read again on `refresh()`.
+ */
+export class MeshCollider extends Collider {
+  private _mesh: Mesh | null = null;
+  private _positions: ArrayLike<number> | null = null;
+  private _indices: ArrayLike<number> | null = null;
+
+  get mesh(): Mesh | null {
+    return this._mesh;
+  }
+
+  set mesh(value: Mesh | null) {
+    this._mesh = value;
+    this._positions = null;
+    this._indices = null;
+    this._shapeReplaced();
+  }
+
+  /** Raw triangles: xyz triples, and three indices a triangle (none: every three positions are one). */
+  setTriangles(positions: ArrayLike<number>, indices?: ArrayLike<number> | null): void {
+    this._mesh = null;
+    this._positions = positions;
+    this._indices = indices ?? null;
+    this._shapeReplaced();
+  }
+
+  /** Reads the mesh's triangles again. */
+  refresh(): void {
+    this._shapeReplaced();
+  }
+
+  protected buildShape(): CANNON.Shape | null {
+    const positions = this._mesh?.positions ?? this._positions;
+    const indices = this._mesh ? this._mesh.indices : this._indices;
+    if (!positions || positions.length < 9) return null;
+    const vertexCount = Math.floor(positions.length / 3);
+    const list = indices
+      ? Array.from(indices)
+      : Array.from({ length: vertexCount - (vertexCount % 3) }, (_, i) => i);
+    if (list.length < 3 || list.some((i) => i >= vertexCount)) {
+      console.warn(`[physics] ${this.name}: triangle indices past ${vertexCount} vertices; no shape`);
+      return null;
+    }
+    return new CANNON.Trimesh(
+      Array.from(positions).slice(0, vertexCount * 3),
+      list.slice(0, list.length - (list.length % 3)),
+    );
+  }
+
+  protected fitShape(shape: CANNON.Shape, worldScale: Readonly<Vec3Like>): void {
+    (shape as CANNON.Trimesh).setScale(new CANNON.Vec3(worldScale.x, worldScale.y, worldScale.z));
+  }
+}
