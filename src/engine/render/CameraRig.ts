@@ -1,0 +1,70 @@
+import * as THREE from "three";
+import { type Camera, CameraProjection } from "../3d/Camera";
+
+/** three.js cameras mirroring the engine's cameras, plus the built-in camera over the visible area. */
+export class CameraRig {
+  private readonly perspective = new Map<Camera, THREE.PerspectiveCamera>();
+  private readonly ortho = new Map<Camera, THREE.OrthographicCamera>();
+  /** Shows the UI world rectangle (0, 0)-(visible width, visible height) on the whole canvas. */
+  readonly screen = new THREE.OrthographicCamera(0, 1, 1, 0, -100000, 100000);
+
+  constructor() {
+    this.screen.layers.enableAll();
+  }
+
+  updateScreen(visibleWidth: number, visibleHeight: number): THREE.OrthographicCamera {
+    const c = this.screen;
+    if (c.right !== visibleWidth || c.top !== visibleHeight) {
+      c.right = visibleWidth;
+      c.top = visibleHeight;
+      c.updateProjectionMatrix();
+    }
+    c.updateMatrixWorld();
+    return c;
+  }
+
+  /** The three.js camera for an engine camera, placed and projected as it is this frame. */
+  sync(source: Camera): THREE.Camera {
+    const aspect = source.aspect;
+    let cam: THREE.PerspectiveCamera | THREE.OrthographicCamera;
+    if (source.projection === CameraProjection.ORTHO) {
+      let o = this.ortho.get(source);
+      if (!o) {
+        o = new THREE.OrthographicCamera();
+        o.layers.enableAll();
+        this.ortho.set(source, o);
+      }
+      o.left = -source.orthoHeight * aspect;
+      o.right = source.orthoHeight * aspect;
+      o.top = source.orthoHeight;
+      o.bottom = -source.orthoHeight;
+      cam = o;
+    } else {
+      let p = this.perspective.get(source);
+      if (!p) {
+        p = new THREE.PerspectiveCamera();
+        p.layers.enableAll();
+        this.perspective.set(source, p);
+      }
+      p.fov = source.fov;
+      p.aspect = aspect;
+      cam = p;
+    }
+    cam.near = source.near;
+    cam.far = source.far;
+    cam.updateProjectionMatrix();
+    const pos = source.node.worldPosition;
+    const rot = source.node.worldRotation;
+    cam.position.set(pos.x, pos.y, pos.z);
+    cam.quaternion.set(rot.x, rot.y, rot.z, rot.w);
+    cam.updateMatrixWorld(true);
+    return cam;
+  }
+
+  /** Forgets cameras that are no longer enabled. */
+  retain(enabled: readonly Camera[]): void {
+    for (const map of [this.perspective, this.ortho] as Map<Camera, THREE.Camera>[]) {
+      for (const key of map.keys()) if (!enabled.includes(key)) map.delete(key);
+    }
+  }
+}

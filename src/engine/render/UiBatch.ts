@@ -1,0 +1,137 @@
+import * as THREE from "three";
+
+/** A scissor rectangle in CSS pixels of the canvas, origin bottom-left. */
+export interface ScissorRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * One draw call of the 2-D pass: quads that share a texture and a clip, already in world space, with
+ * a colour (tint and opacity) per vertex.
+ */
+export class UiBatch {
+  readonly mesh: THREE.Mesh<THREE.BufferGeometry, THREE.MeshBasicMaterial>;
+  scissor: ScissorRect | null = null;
+  texture: THREE.Texture | null = null;
+  clipKey: unknown = null;
+  private capacity = 0;
+  private quads = 0;
+  private positions = new Float32Array(0);
+  private uvs = new Float32Array(0);
+  private colors = new Uint8Array(0);
+
+  constructor() {
+    const material = new THREE.MeshBasicMaterial({
+      vertexColors: true,
+      transparent: true,
+      depthTest: false,
+      depthWrite: false,
+      side: THREE.DoubleSide,
+      // Flat quads need no back-then-front pair of draws.
+      forceSinglePass: true,
+      toneMapped: false,
+    });
+    this.mesh = new THREE.Mesh(new THREE.BufferGeometry(), material);
+    this.mesh.frustumCulled = false;
+    this.mesh.matrixAutoUpdate = false;
+    this.mesh.onBeforeRender = (renderer) => {
+      if (this.scissor) {
+        renderer.setScissorTest(true);
+        renderer.setScissor(this.scissor.x, this.scissor.y, this.scissor.width, this.scissor.height);
+      } else {
+        renderer.setScissorTest(false);
+      }
+    };
+    this.mesh.onAfterRender = (renderer) => {
+      if (this.scissor) renderer.setScissorTest(false);
+    };
+    this.grow(16);
+  }
+
+  get quadCount(): number {
+    return this.quads;
+  }
+
+  begin(texture: THREE.Texture, clipKey: unknown, scissor: ScissorRect | null, order: number): void {
+    this.texture = texture;
+    this.clipKey = clipKey;
+    this.scissor = scissor;
+    this.quads = 0;
+    this.mesh.renderOrder = order;
+    if (this.mesh.material.map !== texture) {
+      const hadMap = this.mesh.material.map !== null;
+      this.mesh.material.map = texture;
+      if (!hadMap) this.mesh.material.needsUpdate = true;
+    }
+  }
+
+  /** A quad given by its four world corners (counter-clockwise from bottom-left) and texture corners. */
+  push(corners: Float32Array, u0: number, v0: number, u1: number, v1: number, rgba: Uint8Array): void {
+    if (this.quads === this.capacity) this.grow(this.capacity * 2);
+    const q = this.quads;
+    this.positions.set(corners, q * 12);
+    const uv = this.uvs;
+    const t = q * 8;
+    uv[t] = u0;
+    uv[t + 1] = v0;
+    uv[t + 2] = u1;
+    uv[t + 3] = v0;
+    uv[t + 4] = u1;
+    uv[t + 5] = v1;
+    uv[t + 6] = u0;
+    uv[t + 7] = v1;
+    const c = q * 16;
+    for (let k = 0; k < 4; k++) this.colors.set(rgba, c + k * 4);
+    this.quads += 1;
+  }
+
+  end(): void {
+    const g = this.mesh.geometry;
+    g.setDrawRange(0, this.quads * 6);
+    for (const [name, size] of [
+      ["position", 12],
+      ["uv", 8],
+      ["color", 16],
+    ] as const) {
+      const attr = g.getAttribute(name) as THREE.BufferAttribute;
+      attr.clearUpdateRanges();
+      attr.addUpdateRange(0, this.quads * size);
+      attr.needsUpdate = true;
+    }
+    this.mesh.visible = this.quads > 0;
+  }
+
+  dispose(): void {
+    this.mesh.geometry.dispose();
+    this.mesh.material.dispose();
+  }
+
+  private grow(capacity: number): void {
+    const positions = new Float32Array(capacity * 12);
+    const uvs = new Float32Array(capacity * 8);
+    const colors = new Uint8Array(capacity * 16);
+    positions.set(this.positions);
+    uvs.set(this.uvs);
+    colors.set(this.colors);
+    this.positions = positions;
+    this.uvs = uvs;
+    this.colors = colors;
+    const index = capacity * 4 > 65535 ? new Uint32Array(capacity * 6) : new Uint16Array(capacity * 6);
+    for (let q = 0; q < capacity; q++) {
+      const v = q * 4;
+      index.set([v, v + 1, v + 2, v, v + 2, v + 3], q * 6);
+    }
+    const old = this.mesh.geometry;
+    const g = new THREE.BufferGeometry();
+    g.setAttribute("position", new THREE.BufferAttribute(positions, 3).setUsage(THREE.DynamicDrawUsage));
+    g.setAttribute("uv", new THREE.BufferAttribute(uvs, 2).setUsage(THREE.DynamicDrawUsage));
+    g.setAttribute("color", new THREE.BufferAttribute(colors, 4, true).setUsage(THREE.DynamicDrawUsage));
+    g.setIndex(new THREE.BufferAttribute(index, 1));
+    this.mesh.geometry = g;
+    old.dispose();
+    this.capacity = capacity;
+  }
+}

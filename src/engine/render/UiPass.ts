@@ -1,0 +1,242 @@
+import * as THREE from "three";
+import { Layers } from "../core/Layers";
+import type { Node } from "../core/Node";
+import type { Rect } from "../math/Geometry";
+import { forEachUiNodeInDrawOrder } from "../ui/drawOrder";
+import { Label } from "../ui/Label";
+import { Sprite } from "../ui/Sprite";
+import type { UITransform } from "../ui/UITransform";
+import type { LabelRasterizer } from "./LabelRasterizer";
+import { spriteQuads } from "./spriteQuads";
+import type { TextureCache } from "./TextureCache";
+import { type ScissorRect, UiBatch } from "./UiBatch";
+
+/** A 2-D node that draws something, as the draw-order walk found it. */
+export interface UiItem {
+  node: Node;
+  ui: UITransform;
+  sprite: Sprite | null;
+  label: Label | null;
+  clip: Readonly<Rect> | null;
+  opacity: number;
+}
+
+/** The 2-D nodes of a frame, split by the stage they draw in. */
+export interface UiItems {
+  /** The UI layer and any layer but "topui": drawn over the 3-D world. */
+  panels: UiItem[];
+  /** The "topui" layer: drawn over everything. */
+  top: UiItem[];
+}
+
+const corners = new Float32Array(12);
+const rgba = new Uint8Array(4);
+const origin = { x: 0, y: 0, z: 0 };
+const axisX = { x: 0, y: 0, z: 0 };
+const axisY = { x: 0, y: 0, z: 0 };
+const projected = new THREE.Vector3();
+
+/** Finds the 2-D nodes under the scene's canvases that draw, in draw order. */
+export function collectUiItems(root: Node): UiItems {
+  const items: UiItems = { panels: [], top: [] };
+  forEachUiNodeInDrawOrder(root, (node, ui, state) => {
+    // Nothing below a transparent node or an empty clip can show.
+    if (state.opacity <= 0) return false;
+    if (state.clip && (state.clip.width <= 0 || state.clip.height <= 0)) return false;
+    const sprite = node.getComponent(Sprite);
+    const label = sprite ? null : node.getComponent(Label);
+    const drawn = sprite?.enabledInHierarchy ? sprite : label?.enabledInHierarchy ? label : null;
+    if (!drawn) return true;
+    const item: UiItem = {
+      node,
+      ui,
+      sprite: drawn === sprite ? sprite : null,
+      label: drawn === label ? label : null,
+      clip: state.clip,
+      opacity: state.opacity,
+    };
+    if (node.layer === Layers.TOP_UI) items.top.push(item);
+    else items.panels.push(item);
+    return true;
+  });
+  return items;
+}
+
+/**
+ * Draws 2-D items in order as few draw calls: consecutive items that use the same texture and clip
+ * share one batch. Masks become scissor rectangles, so clipping costs no extra pass.
+ */
+export class UiPass {
+  readonly scene = new THREE.Scene();
+  private readonly batches: UiBatch[] = [];
+  private used = 0;
+  private current: UiBatch | null = null;
+
+  constructor(
+    private readonly textures: TextureCache,
+    private readonly labels: LabelRasterizer,
+  ) {
+    this.scene.matrixWorldAutoUpdate = false;
+  }
+
+  /**
+   * Fills the batches for items seen through camera; cssWidth and cssHeight are the canvas's size and
+   * pixelsPerUnit the device pixels per design unit, for sharp text. Answers the number of batches.
+   */
+  prepare(
+    items: readonly UiItem[],
+    camera: THREE.Camera,
+    cssWidth: number,
+    cssHeight: number,
+    pixelsPerUnit: number,
+    frame: number,
+  ): number {
+    for (let i = 0; i < this.used; i++) this.batches[i].mesh.visible = false;
+    this.used = 0;
+    this.current = null;
+    for (const item of items) {
+      const texture = this.textureOf(item, pixelsPerUnit, frame);
+      if (!texture) continue;
+      const batch = this.batchFor(texture.texture, item.clip, camera, cssWidth, cssHeight);
+      this.emit(item, texture, batch);
+    }
+    (this.current as UiBatch | null)?.end();
+    return this.used;
+  }
+
+  dispose(): void {
+    for (const b of this.batches) b.dispose();
+    this.batches.length = 0;
+    this.scene.clear();
+  }
+
+  private textureOf(
+    item: UiItem,
+    pixelsPerUnit: number,
+    frame: number,
+  ): { texture: THREE.Texture; uMax: number; vMax: number } | null {
+    if (item.sprite) {
+      const source = item.sprite.spriteFrame?.texture;
+      const texture = source ? this.textures.get(source, frame) : null;
+      return texture ? { texture, uMax: 1, vMax: 1 } : null;
+    }
+    if (item.label) {
+      // Laying the text out may resize the node (Overflow NONE), so the size is read after it.
+      if (item.label.layout.lines.length === 0) return null;
+      return this.labels.get(
+        item.label,
+        Math.abs(item.ui.width),
+        Math.abs(item.ui.height),
+        pixelsPerUnit,
+        frame,
+      );
+    }
+    return null;
+  }
+
+  private batchFor(
+    texture: THREE.Texture,
+    clip: Readonly<Rect> | null,
+    camera: THREE.Camera,
+    cssWidth: number,
+    cssHeight: number,
+  ): UiBatch {
+    const c = this.current;
+    if (c && c.texture === texture && c.clipKey === clip) return c;
+    c?.end();
+    let batch = this.batches[this.used];
+    if (!batch) {
+      batch = new UiBatch();
+      this.batches.push(batch);
+      this.scene.add(batch.mesh);
+    }
+    batch.begin(texture, clip, clip ? scissorOf(clip, camera, cssWidth, cssHeight) : null, this.used);
+    this.used += 1;
+    this.current = batch;
+    return batch;
+  }
+
+  private emit(item: UiItem, texture: { uMax: number; vMax: number }, batch: UiBatch): void {
+    const { node, ui } = item;
+    node.transformPoint(origin, { x: 0, y: 0, z: 0 });
+    node.transformPoint(axisX, { x: 1, y: 0, z: 0 });
+    node.transformPoint(axisY, { x: 0, y: 1, z: 0 });
+    const ex = [axisX.x - origin.x, axisX.y - origin.y, axisX.z - origin.z];
+    const ey = [axisY.x - origin.x, axisY.y - origin.y, axisY.z - origin.z];
+    const source = item.sprite ?? item.label!;
+    const color = source.color;
+    rgba[0] = color.r;
+    rgba[1] = color.g;
+    rgba[2] = color.b;
+    rgba[3] = Math.round(color.a * item.opacity);
+    if (rgba[3] === 0) return;
+    const put = (
+      x0: number,
+      y0: number,
+      x1: number,
+      y1: number,
+      u0: number,
+      v0: number,
+      u1: number,
+      v1: number,
+    ) => {
+      const xs = [x0, x1, x1, x0];
+      const ys = [y0, y0, y1, y1];
+      for (let k = 0; k < 4; k++) {
+        corners[k * 3] = origin.x + xs[k] * ex[0] + ys[k] * ey[0];
+        corners[k * 3 + 1] = origin.y + xs[k] * ex[1] + ys[k] * ey[1];
+        corners[k * 3 + 2] = origin.z + xs[k] * ex[2] + ys[k] * ey[2];
+      }
+      batch.push(corners, u0, v0, u1, v1, rgba);
+    };
+    const local = ui.getLocalRect();
+    if (item.sprite) {
+      spriteQuads(item.sprite, local, put);
+    } else {
+      // The label's canvas holds its rectangle from the top-left; only the used part is mapped.
+      put(
+        local.x,
+        local.y,
+        local.x + local.width,
+        local.y + local.height,
+        0,
+        1 - texture.vMax,
+        texture.uMax,
+        1,
+      );
+    }
+  }
+}
+
+/** The screen rectangle, in CSS pixels from the bottom-left, that a world clip rectangle covers. */
+function scissorOf(
+  clip: Readonly<Rect>,
+  camera: THREE.Camera,
+  cssWidth: number,
+  cssHeight: number,
+): ScissorRect {
+  let minX = Number.POSITIVE_INFINITY;
+  let minY = Number.POSITIVE_INFINITY;
+  let maxX = Number.NEGATIVE_INFINITY;
+  let maxY = Number.NEGATIVE_INFINITY;
+  for (const [x, y] of [
+    [clip.x, clip.y],
+    [clip.x + clip.width, clip.y + clip.height],
+  ]) {
+    projected.set(x, y, 0).project(camera);
+    const px = ((projected.x + 1) / 2) * cssWidth;
+    const py = ((projected.y + 1) / 2) * cssHeight;
+    minX = Math.min(minX, px);
+    maxX = Math.max(maxX, px);
+    minY = Math.min(minY, py);
+    maxY = Math.max(maxY, py);
+  }
+  const x = Math.max(0, Math.floor(minX + 1e-4));
+  const y = Math.max(0, Math.floor(minY + 1e-4));
+  return {
+    x,
+    y,
+    width: Math.max(0, Math.ceil(maxX - 1e-4) - x),
+    height: Math.max(0, Math.ceil(maxY - 1e-4) - y),
+  };
+}

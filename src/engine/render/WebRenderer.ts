@@ -1,0 +1,232 @@
+import * as THREE from "three";
+import { Camera, CameraClearFlag } from "../3d/Camera";
+import { director } from "../core/Director";
+import { Layers } from "../core/Layers";
+import type { Scene } from "../core/Scene";
+import { view } from "../core/View";
+import { hasPlatformAdapter, platform } from "../platform/PlatformAdapter";
+import { setTextMeasurer } from "../ui/TextMeasurer";
+import { CameraRig } from "./CameraRig";
+import { CanvasTextMeasurer } from "./CanvasTextMeasurer";
+import { GeometryCache } from "./GeometryCache";
+import { LabelRasterizer } from "./LabelRasterizer";
+import { LightRig } from "./LightRig";
+import { MaterialCache } from "./MaterialCache";
+import { MeshPass } from "./MeshPass";
+import { TextureCache } from "./TextureCache";
+import { collectUiItems, type UiItem, UiPass } from "./UiPass";
+
+export interface WebRendererOptions {
+  /** The one canvas the game draws on. */
+  canvas: HTMLCanvasElement | OffscreenCanvas;
+  antialias?: boolean;
+  /** Device pixels per CSS pixel are capped at this (phones with 3× screens draw at 2×). */
+  maxPixelRatio?: number;
+  /** Keeps the last frame readable (screenshots from script); slower on some devices. */
+  preserveDrawingBuffer?: boolean;
+}
+
+/** Figures of the last frame drawn. */
+export interface FrameStats {
+  drawCalls: number;
+  triangles: number;
+  /** Mesh renderers drawn (after culling), over all cameras. */
+  meshes: number;
+  /** 2-D nodes drawn and the batches they took. */
+  uiNodes: number;
+  uiBatches: number;
+  /** Milliseconds of script time the frame's drawing took (the GPU may still be working). */
+  cpuMs: number;
+}
+
+/** Layers drawn after the 2-D panels, or by the 2-D pass itself; everything else is the 3-D world. */
+const WORLD_MASK = ~(Layers.UI_2D | Layers.TOP_3D | Layers.TOP_UI);
+const clearColor = new THREE.Color();
+
+/**
+ * Draws the running scene on one WebGL canvas with three.js, in four stages:
+ * 1. the 3-D world: every camera, in priority order, clears as its flags say and draws the mesh
+ *    renderers on its visible layers (except "top3d");
+ * 2. the 2-D panels under the canvases, through the highest-priority camera that sees the UI layer, or
+ *    a built-in camera over the visible area when none does;
+ * 3. "top3d": the depth is cleared and the cameras that see the layer draw its meshes, above the panels;
+ * 4. "topui": 2-D nodes on that layer, above everything.
+ * Shadows are off.
+ */
+export class WebRenderer {
+  readonly three: THREE.WebGLRenderer;
+  private readonly textures = new TextureCache();
+  private readonly geometries = new GeometryCache();
+  private readonly materials = new MaterialCache(this.textures);
+  private readonly meshPass = new MeshPass(this.geometries, this.materials);
+  private readonly lights = new LightRig(this.meshPass.scene);
+  private readonly labels: LabelRasterizer;
+  private readonly uiPass: UiPass;
+  private readonly cameras = new CameraRig();
+  private readonly maxPixelRatio: number;
+  private frame = 0;
+  private cssWidth = 0;
+  private cssHeight = 0;
+  private pixelRatio = 0;
+  private stats: FrameStats = { drawCalls: 0, triangles: 0, meshes: 0, uiNodes: 0, uiBatches: 0, cpuMs: 0 };
+  /** Called after every frame drawn. */
+  onFrame: ((stats: Readonly<FrameStats>, frame: number) => void) | null = null;
+
+  constructor(options: WebRendererOptions) {
+    THREE.ColorManagement.enabled = false;
+    this.three = new THREE.WebGLRenderer({
+      canvas: options.canvas,
+      antialias: options.antialias ?? true,
+      alpha: false,
+      stencil: false,
+      preserveDrawingBuffer: options.preserveDrawingBuffer ?? false,
+      powerPreference: "high-performance",
+    });
+    // Colours and pictures are drawn and blended as authored, the way 2-D art expects.
+    this.three.outputColorSpace = THREE.LinearSRGBColorSpace;
+    this.three.toneMapping = THREE.NoToneMapping;
+    this.three.shadowMap.enabled = false;
+    this.three.autoClear = false;
+    this.three.info.autoReset = false;
+    this.three.sortObjects = true;
+    this.maxPixelRatio = options.maxPixelRatio ?? 2;
+    const makeCanvas = (w: number, h: number) =>
+      hasPlatformAdapter() ? platform().createCanvas(w, h) : null;
+    this.labels = new LabelRasterizer(makeCanvas);
+    this.uiPass = new UiPass(this.textures, this.labels);
+    const measureCanvas = makeCanvas(1, 1);
+    if (measureCanvas) setTextMeasurer(new CanvasTextMeasurer(measureCanvas));
+    else console.warn("[render] no 2-D canvas for measuring text; labels use estimated widths");
+  }
+
+  /** Draws every frame of the director from now on. */
+  attach(): void {
+    director.setDrawHook((scene) => this.render(scene));
+  }
+
+  detach(): void {
+    director.setDrawHook(null);
+  }
+
+  get frameCount(): number {
+    return this.frame;
+  }
+
+  get lastFrame(): Readonly<FrameStats> {
+    return this.stats;
+  }
+
+  render(scene: Scene | null): void {
+    const started = performance.now();
+    this.frame += 1;
+    this.fitCanvas();
+    const gl = this.three;
+    gl.info.reset();
+    const visible = view.getVisibleSize();
+    const cameras = Camera.enabledCameras();
+    this.cameras.retain(cameras);
+    this.lights.sync();
+    gl.setScissorTest(false);
+    gl.setClearColor(0x000000, 1);
+    gl.clear(true, true, false);
+    let meshes = 0;
+
+    for (const camera of cameras) {
+      const cam = this.cameras.sync(camera);
+      if (camera.clearFlags === CameraClearFlag.SOLID_COLOR) {
+        const c = camera.clearColor;
+        gl.setClearColor(clearColor.setRGB(c.r / 255, c.g / 255, c.b / 255), c.a / 255);
+        gl.clear(true, true, false);
+      } else if (camera.clearFlags === CameraClearFlag.DEPTH_ONLY) {
+        gl.clear(false, true, false);
+      }
+      const mask = camera.visibility & WORLD_MASK;
+      if (mask === 0) continue;
+      meshes += this.meshPass.prepare(cam, mask, this.frame);
+      gl.render(this.meshPass.scene, cam);
+    }
+
+    const items = scene ? collectUiItems(scene) : { panels: [], top: [] };
+    let uiBatches = this.drawUi(items.panels, Layers.UI_2D, cameras, visible.width, visible.height);
+
+    let depthCleared = false;
+    for (const camera of cameras) {
+      if (!camera.seesLayer(Layers.TOP_3D)) continue;
+      const cam = this.cameras.sync(camera);
+      const n = this.meshPass.prepare(cam, Layers.TOP_3D, this.frame);
+      if (n === 0) continue;
+      if (!depthCleared) {
+        gl.clear(false, true, false);
+        depthCleared = true;
+      }
+      meshes += n;
+      gl.render(this.meshPass.scene, cam);
+    }
+
+    uiBatches += this.drawUi(items.top, Layers.TOP_UI, cameras, visible.width, visible.height);
+
+    if (this.frame % 120 === 0) this.collect();
+    this.stats = {
+      drawCalls: gl.info.render.calls,
+      triangles: gl.info.render.triangles,
+      meshes,
+      uiNodes: items.panels.length + items.top.length,
+      uiBatches,
+      cpuMs: performance.now() - started,
+    };
+    this.onFrame?.(this.stats, this.frame);
+  }
+
+  dispose(): void {
+    this.detach();
+    this.meshPass.dispose();
+    this.uiPass.dispose();
+    this.labels.dispose();
+    this.materials.dispose();
+    this.geometries.dispose();
+    this.textures.dispose();
+    this.three.dispose();
+  }
+
+  private drawUi(
+    items: readonly UiItem[],
+    layer: number,
+    cameras: readonly Camera[],
+    visibleWidth: number,
+    visibleHeight: number,
+  ): number {
+    if (items.length === 0) return 0;
+    let source: Camera | null = null;
+    for (const c of cameras) if (c.seesLayer(layer)) source = c;
+    if (!source && layer === Layers.TOP_UI)
+      for (const c of cameras) if (c.seesLayer(Layers.UI_2D)) source = c;
+    const cam = source ? this.cameras.sync(source) : this.cameras.updateScreen(visibleWidth, visibleHeight);
+    const pixelsPerUnit = (this.cssWidth / visibleWidth) * this.pixelRatio;
+    const batches = this.uiPass.prepare(items, cam, this.cssWidth, this.cssHeight, pixelsPerUnit, this.frame);
+    this.three.render(this.uiPass.scene, cam);
+    this.three.setScissorTest(false);
+    return batches;
+  }
+
+  /** Matches the drawing buffer to the frame's size and the device's pixel density. */
+  private fitCanvas(): void {
+    const frame = hasPlatformAdapter() ? platform().getFrameSize() : { width: 1080, height: 1920 };
+    const dpr = typeof devicePixelRatio === "number" && devicePixelRatio > 0 ? devicePixelRatio : 1;
+    const ratio = Math.min(dpr, this.maxPixelRatio);
+    if (frame.width === this.cssWidth && frame.height === this.cssHeight && ratio === this.pixelRatio) return;
+    this.cssWidth = frame.width;
+    this.cssHeight = frame.height;
+    this.pixelRatio = ratio;
+    this.three.setPixelRatio(ratio);
+    const canvas = this.three.domElement as HTMLCanvasElement | OffscreenCanvas;
+    this.three.setSize(frame.width, frame.height, "style" in canvas);
+  }
+
+  private collect(): void {
+    this.meshPass.collect(this.frame);
+    this.labels.collect(this.frame);
+    this.materials.collect(this.frame);
+    this.geometries.collect(this.frame);
+    this.textures.collect(this.frame);
+  }
+}

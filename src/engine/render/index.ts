@@ -1,0 +1,2 @@
+export { CanvasTextMeasurer } from "./CanvasTextMeasurer";
+export { type FrameStats, WebRenderer, type WebRendererOptions } from "./WebRenderer";

@@ -1,0 +1,42 @@
+import { director, StandardClock, startEngine } from "./engine";
+import { WebRenderer } from "./engine/render";
+import { bindCanvasInput, bindPageLifecycle, installWebAudio, WebAdapter } from "./hosts/web";
+import { createPlaceholderFirstScene } from "./scenes/placeholderFirstScene";
+
+function gameCanvas(): HTMLCanvasElement {
+  const found = document.getElementById("game");
+  if (found instanceof HTMLCanvasElement) return found;
+  const canvas = document.createElement("canvas");
+  canvas.id = "game";
+  document.body.appendChild(canvas);
+  return canvas;
+}
+
+function start(): void {
+  const canvas = gameCanvas();
+  startEngine(new WebAdapter(), new StandardClock());
+  let renderer: WebRenderer;
+  try {
+    renderer = new WebRenderer({ canvas });
+  } catch (error) {
+    console.error("[web] this browser cannot draw the game (WebGL 2 is not available):", error);
+    return;
+  }
+  renderer.attach();
+  // The name of the scene on screen, set once it has been drawn; page tests wait for it.
+  let drawn = "";
+  renderer.onFrame = () => {
+    const name = director.getScene()?.name ?? "";
+    if (name !== drawn) {
+      drawn = name;
+      canvas.dataset.drawnScene = name;
+    }
+  };
+  bindCanvasInput(canvas);
+  bindPageLifecycle();
+  installWebAudio();
+  director.registerScene("first", createPlaceholderFirstScene);
+  director.loadScene("first");
+}
+
+start();

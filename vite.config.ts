@@ -1,0 +1,111 @@
+import { cpSync, existsSync, readdirSync, statSync } from "node:fs";
+import { extname, join, relative, resolve } from "node:path";
+import { defineConfig, type Plugin } from "vite";
+
+/** The main package's cap on mini-game hosts. */
+const MAIN_PACKAGE_CAP = 4 * 1024 * 1024;
+const MiB = 1024 * 1024;
+/** The authored asset bundles, read by the game at run time from `assets/<bundle>/` beside the page. */
+const BUNDLES_DIR = "assets";
+
+interface BundleSize {
+  javascriptBytes: number;
+  assetBytes: number;
+  totalBytes: number;
+  files: number;
+  /** Bytes of each asset bundle under assets/. */
+  bundles: Record<string, number>;
+}
+
+function walk(dir: string, visit: (path: string, bytes: number) => void): void {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    const stat = statSync(path);
+    if (stat.isDirectory()) walk(path, visit);
+    else visit(path, stat.size);
+  }
+}
+
+/** Sums what a build put into outDir: JavaScript, and every other file (pictures, sounds, styles, HTML). */
+function measureBuild(outDir: string, remoteDirs: readonly string[] = []): BundleSize {
+  const size: BundleSize = { javascriptBytes: 0, assetBytes: 0, totalBytes: 0, files: 0, bundles: {} };
+  walk(outDir, (path, bytes) => {
+    const rel = relative(outDir, path).split("\\").join("/");
+    if (remoteDirs.some((d) => rel === d || rel.startsWith(`${d.replace(/\/$/, "")}/`))) return;
+    if ([".js", ".mjs"].includes(extname(path))) size.javascriptBytes += bytes;
+    else size.assetBytes += bytes;
+    const bundle = rel.startsWith(`${BUNDLES_DIR}/`) ? rel.split("/")[1] : null;
+    if (bundle) size.bundles[bundle] = (size.bundles[bundle] ?? 0) + bytes;
+    size.files += 1;
+  });
+  size.totalBytes = size.javascriptBytes + size.assetBytes;
+  return size;
+}
+
+function formatBundleSize(size: BundleSize, limitBytes: number): string {
+  const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+  const share = ((size.totalBytes / limitBytes) * 100).toFixed(1);
+  const bundles = Object.entries(size.bundles)
+    .map(([name, bytes]) => `${name} ${kib(bytes)}`)
+    .join(", ");
+  return (
+    `bundle size: ${kib(size.totalBytes)} in ${size.files} files ` +
+    `(JavaScript ${kib(size.javascriptBytes)}, assets ${kib(size.assetBytes)}${bundles ? `: ${bundles}` : ""}), ` +
+    `${share}% of the ${(limitBytes / MiB).toFixed(0)} MiB main-package cap`
+  );
+}
+
+/** Copies the asset bundles next to the built page, where the game reads them (the dev server serves them as they are). */
+function copyAssetBundles(): Plugin {
+  let root = ".";
+  let outDir = "dist";
+  return {
+    name: "copy-asset-bundles",
+    apply: "build",
+    configResolved(config) {
+      root = config.root;
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle() {
+      const from = join(root, BUNDLES_DIR);
+      if (existsSync(from)) cpSync(from, join(outDir, BUNDLES_DIR), { recursive: true });
+    },
+  };
+}
+
+/** Prints the size of the start-up package after every production build, and warns above the cap. */
+function reportBundleSize(limit: number, remoteDirs: readonly string[] = []): Plugin {
+  let outDir = "dist";
+  return {
+    name: "report-bundle-size",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      const size = measureBuild(outDir, remoteDirs);
+      console.log(formatBundleSize(size, limit));
+      if (size.totalBytes > limit) {
+        console.warn(`bundle size: over the cap by ${((size.totalBytes - limit) / 1024).toFixed(1)} KiB`);
+      }
+    },
+  };
+}
+
+export default defineConfig({
+  // Relative paths, so the build runs from any folder or host package.
+  base: "./",
+  build: {
+    outDir: "dist",
+    // The build's own files go apart from the asset bundles under assets/.
+    assetsDir: "app",
+    emptyOutDir: true,
+    target: "es2020",
+    reportCompressedSize: false,
+    // three.js alone is larger than the default warning size; the cap that matters is checked below.
+    chunkSizeWarningLimit: 1024,
+  },
+  plugins: [copyAssetBundles(), reportBundleSize(MAIN_PACKAGE_CAP)],
+  server: { host: "127.0.0.1" },
+  preview: { host: "127.0.0.1", port: 5173, strictPort: true },
+});
