@@ -1,7 +1,9 @@
 import { director, StandardClock, startEngine } from "./engine";
 import { WebRenderer } from "./engine/render";
 import { bindCanvasInput, bindPageLifecycle, installWebAudio, WebAdapter } from "./hosts/web";
-import { createPlaceholderFirstScene } from "./scenes/placeholderFirstScene";
+import { setHostErrorEvents } from "./platform/errors/hostErrorEvents";
+import { createFirstScene } from "./scenes/firstScene";
+import { registerMainScene } from "./scenes/mainScene";
 
 function gameCanvas(): HTMLCanvasElement {
   const found = document.getElementById("game");
@@ -35,7 +37,11 @@ function start(): void {
   bindCanvasInput(canvas);
   bindPageLifecycle();
   installWebAudio();
-  director.registerScene("first", createPlaceholderFirstScene);
+  setHostErrorEvents((listener) => {
+    window.addEventListener("error", (e) => listener(e.filename, e.lineno, e.message, e.error));
+  });
+  director.registerScene("first", createFirstScene);
+  registerMainScene();
   director.loadScene("first");
 }
 

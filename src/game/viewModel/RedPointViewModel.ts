@@ -3,8 +3,22 @@ import { Reactive } from "../../framework/mvvm/Reactive";
 import { ViewModelBase } from "../../framework/mvvm/ViewModelBase";
 import { ViewModelPriority } from "../../framework/mvvm/ViewModelManager";
 
-export enum RedPointType {
+/** The red points of the game. */
+export enum RedPoint2 {
   COIN_MORE_THAN_1000 = 1,
+}
+
+/** The same red points as a plain record in both directions (name to id, id to name), for red-point widgets. */
+export const RedPoint: Readonly<Record<string, string | number>> = Object.freeze({ ...RedPoint2 });
+
+/** Older name of the red-point ids. */
+export const RedPointType = RedPoint2;
+export type RedPointType = RedPoint2;
+
+const COIN_RED_POINT_THRESHOLD = 1000;
+
+function redPointIds(): RedPoint2[] {
+  return Object.values(RedPoint2).filter((v): v is RedPoint2 => typeof v === "number");
 }
 
 /** Red-point flags of the home screen, kept observable so panels can watch each entry. */
@@ -16,7 +30,7 @@ export class RedPointViewModel extends ViewModelBase {
   }
 
   init(): this {
-    this.redPointMap[RedPointType.COIN_MORE_THAN_1000] = false;
+    for (const id of redPointIds()) this.redPointMap[id] = false;
     return Reactive.getVm(this);
   }
 
@@ -25,7 +39,7 @@ export class RedPointViewModel extends ViewModelBase {
     Reactive.createWatch(
       model,
       (coin: number) => {
-        this.redPointMap[RedPointType.COIN_MORE_THAN_1000] = coin >= 1000;
+        this.redPointMap[RedPoint2.COIN_MORE_THAN_1000] = coin >= COIN_RED_POINT_THRESHOLD;
       },
       this,
     )(model.coin);

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { placeholderLayout as L } from "../../src/scenes/placeholderFirstScene";
+import { placeholderLayout as L } from "./fixtures/cases/labelButton";
 import { type Browser, launchChromium } from "./support/chromium";
 import { recordConsole, screenshot, screenshotUntil } from "./support/page";
 import { countPixels, near, pixelAt } from "./support/png";
@@ -18,7 +18,7 @@ function toPage(dx: number, dy: number): { x: number; y: number } {
 const rgb = (c: { r: number; g: number; b: number }) => [c.r, c.g, c.b];
 const bright = ([r, g, b]: number[]) => r > 200 && g > 200 && b > 200;
 
-describe.skipIf(!env)("the served game in Chromium", () => {
+describe.skipIf(!env)("2-D drawing and input of a label and a button in Chromium", () => {
   let browser: Browser;
   let page: Page;
   let log: ReturnType<typeof recordConsole>;
@@ -27,7 +27,7 @@ describe.skipIf(!env)("the served game in Chromium", () => {
     browser = await launchChromium(env!.chromium, { viewport: VIEW });
     page = await browser.context.newPage();
     log = recordConsole(page);
-    await page.goto(env!.appUrl);
+    await page.goto(`${env!.fixturesUrl}?case=label`);
     await page.waitForSelector('canvas[data-drawn-scene="first"]', { timeout: 30_000 });
   });
 
@@ -35,7 +35,7 @@ describe.skipIf(!env)("the served game in Chromium", () => {
     await browser?.close();
   });
 
-  it("draws scene first with WebGL: a background, the title where the layout puts it, and the button", async () => {
+  it("draws with WebGL: a background, the title where the layout puts it, and the button", async () => {
     const shot = await screenshot(page);
     expect(shot.width).toBe(VIEW.width);
     expect(near(pixelAt(shot, 5, 5), rgb(L.background))).toBe(true);

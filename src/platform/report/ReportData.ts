@@ -1,0 +1,53 @@
+/**
+ * The game's analytics labels by key. A key's group is the text before its first "_"; the labels are
+ * what the game names when it reports, and what the panels pass as ad keys with their video and
+ * interstitial requests.
+ */
+export enum ReportData {
+  login_day = "登录",
+  loading_sec = "加载时长",
+  loading_count = "登录次数",
+  loading_showLevel = "进入游戏关卡",
+  adInters_WinSettlePanel = "插屏-胜利结算界面",
+  adInters_FailSettlePanel = "插屏-失败结算界面",
+  adInters_ShopPanel = "插屏-商店界面",
+  adInters_TrySkinPanel = "插屏-开局免费皮肤试用界面",
+  adInters_RecordPanel = "插屏-录屏弹窗界面",
+  adVideoBtnScene_winSettlePanel_doubleReward = "胜利结算奖励翻倍出现场景",
+  adVideoBtnScene_trySkinPanel_useSkin = "开局免费皮肤试用出现场景",
+  adVideoBtnScene_mainPanel_specailSkin = "游戏界面特殊皮肤出现场景",
+  adVideoBtnScene_mainPanel_switchModel = "游戏界面切换模式出现场景",
+  adVideoBtnScene_winSettlePanel_TreasurechestPanel = "胜利结算宝箱界面出现场景",
+  adVideoBtnScene_ShopPanel_get = "商城界面立即领取按钮出现场景",
+  adVideoBtnClick_winSettlePanel_doubleReward = "点击胜利结算界面奖励翻倍视频按钮",
+  adVideoBtnClick_shopPanel_getCoin = "点击商店界面金币获得视频按钮",
+  adVideoBtnClick_trySkinPanel_useSkin = "点击免费皮肤试用立即试用视频按钮",
+  adVideoBtnClick_mainPanel_specailSkin = "点击特殊皮肤视频按钮",
+  adVideoBtnClick_mainPanel_switchModel = "点击切换模式按钮",
+  adVideoBtnClick_mainPanel_upLevel = "点击视频升级按钮",
+  adVideoBtnClick_winSettlePanel_TreasurechestPanel_Treasurechest = "点击胜利结算宝箱界面宝箱视频按钮",
+  adVideoBtnClick_winSettlePanel_TreasurechestPanel_drivingthree = "点击胜利结算宝箱界面再开三个视频按钮",
+  adVideoBtnClick_ShopPanel_get = "点击商城界面立即领取按钮",
+  adVideoSuccess_winSettlePanel_doubleReward = "点击胜利结算界面奖励翻倍视频按钮成功",
+  adVideoSuccess_shopPanel_getCoin = "点击商店界面金币获得视频按钮成功",
+  adVideoSuccess_trySkinPanel_useSkin = "点击免费皮肤试用立即试用视频按钮成功",
+  adVideoSuccess_mainPanel_specailSkin = "点击特殊皮肤视频按钮成功",
+  adVideoSuccess_winSettlePanel_TreasurechestPanel_Treasurechest = "点击胜利结算宝箱界面宝箱视频按钮成功",
+  adVideoSuccess_winSettlePanel_TreasurechestPanel_drivingthree = "点击胜利结算宝箱界面再开三个视频按钮成功",
+  adVideoSuccess_ShopPanel_get = "点击商城界面立即领取按钮成功",
+  adVideoSuccess_mainPanel_upLevel = "点击视频升级按钮成功",
+  Panel_ShareRecordPanel = "录屏分享界面",
+  Panel_losePanel = "失败结算界面",
+  Panel_winPanel = "胜利结算界面",
+  Panel_tryPanel = "试用皮肤界面",
+  Panel_shopPanel = "商店界面",
+  Panel_mainPanel = "主界面",
+  normBtnClick_shareRecord = "点击分享界面分享按钮",
+  normBtnClick_uplevelBall = "点击球球字母升级按钮",
+  normBtnClick_shopPanel_purchase = "点击商店界面随机购买皮肤按钮",
+  normBtnClick_AZ = "点击切换A-Z按钮",
+  normBtnClick_winSettlePanel_TreasurechestPanel_Treasurechest = "点击胜利结算宝箱界面宝箱按钮",
+  normBtnClick_winSettlePanel_TreasurechestPanel_refuse = "点击胜利结算宝箱界面残忍拒绝按钮",
+}
+
+export type ReportKey = keyof typeof ReportData;
