@@ -1,0 +1,3 @@
+export { coverSize } from "./coverSize";
+export { SplashComp } from "./SplashComp";
+export { type ToggleShowOptions, ToggleUI } from "./ToggleUI";

@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Canvas, input, inputSystem, Node, UITransform } from "../../../src/engine";
+import { GlobalTouch } from "../../../src/framework/effects/GlobalTouch";
+import { ParticleEffect } from "../../../src/framework/effects/ParticleEffect";
+import { type Harness, startHarness } from "../../support/engineHarness";
+
+let h: Harness;
+let panel: Node;
+
+/** A touch target of 200 x 200 centred on (x, y), counting the touch starts it receives. */
+function button(name: string, x: number, y: number, canvas: Node): { node: Node; starts: number[] } {
+  const node = h.add(name, canvas);
+  node.addComponent(UITransform).setContentSize(200, 200);
+  node.setWorldPosition(x, y, 0);
+  const starts: number[] = [];
+  node.on("touch-start", (e: { id: number }) => starts.push(e.id));
+  return { node, starts };
+}
+
+beforeEach(() => {
+  h = startHarness();
+  GlobalTouch.mulTouchNodeMap.clear();
+  const canvas = h.add("canvas");
+  canvas.addComponent(Canvas);
+  panel = h.add("panel", canvas);
+  panel.addComponent(UITransform);
+  const spark = h.add("spark", panel);
+  spark.addComponent(ParticleEffect).duration = 0.5;
+  const layer = new Node("touchLayer");
+  layer.addComponent(GlobalTouch).panel = panel;
+  canvas.addChild(layer);
+});
+
+describe("GlobalTouch", () => {
+  it("takes a second finger only over a node registered for multi-touch", () => {
+    const canvas = panel.parent as Node;
+    const a = button("a", 200, 200, canvas);
+    const b = button("b", 800, 200, canvas);
+    const global = vi.fn();
+    input.on("touch-start", global);
+
+    inputSystem.dispatch("touch-start", 1, 200, 200);
+    inputSystem.dispatch("touch-start", 2, 800, 200);
+    inputSystem.dispatch("touch-start", 3, 540, 1500);
+    expect([a.starts, b.starts, global.mock.calls.length]).toEqual([[1], [], 0]);
+
+    inputSystem.dispatch("touch-end", 2, 800, 200);
+    GlobalTouch.registerMulTouchNode(b.node, true);
+    inputSystem.dispatch("touch-start", 4, 800, 200);
+    expect(b.starts).toEqual([4]);
+    input.off("touch-start", global);
+  });
+
+  it("plays a pooled effect where each touch is released, back in the pool when it has played", () => {
+    inputSystem.dispatch("touch-start", 1, 600, 1000);
+    inputSystem.dispatch("touch-start", 2, 100, 100);
+    inputSystem.dispatch("touch-end", 1, 640, 1060);
+    inputSystem.dispatch("touch-cancel", 2, 100, 100);
+    const effects = panel.children;
+    expect(effects).toHaveLength(2);
+    // The panel sits at the canvas centre (540, 960).
+    expect(effects.map((e) => [e.position.x, e.position.y])).toEqual([
+      [100, 100],
+      [-440, -860],
+    ]);
+    expect(effects.every((e) => e.getComponent(ParticleEffect)?.isPlaying)).toBe(true);
+
+    h.clock.run(600);
+    expect(panel.children).toHaveLength(0);
+    inputSystem.dispatch("touch-start", 3, 0, 0);
+    inputSystem.dispatch("touch-end", 3, 0, 0);
+    expect(panel.children[0]?.getComponent(ParticleEffect)?.playCount).toBe(2);
+  });
+});
