@@ -5,5 +5,13 @@ export {
   envelope,
   installChannelServerRoutes,
 } from "./channelServerRoutes";
+export {
+  installLoginServerRoutes,
+  type LoginDataSource,
+  type LoginEndpoint,
+  LoginServerRoutes,
+  loginAnswer,
+} from "./loginServerRoutes";
 export { PublisherTestServer } from "./PublisherTestServer";
+export { type ActivationData, installTrackingRoutes, TrackingRoutes } from "./trackingRoutes";
 export type { Fault, RecordedRequest, RefusalHandler, Route, RouteAnswer, RouteHandler } from "./types";

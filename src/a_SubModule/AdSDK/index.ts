@@ -16,7 +16,13 @@ export { QuickGameAdStub } from "./adapters/QuickGameAdStub";
 export { Template } from "./adapters/Template";
 export { TencentqqAd } from "./adapters/TencentqqAd";
 export { TiktokAd } from "./adapters/TiktokAd";
+export { TestAd } from "./adapters/test/TestAd";
 export { VivoAd } from "./adapters/VivoAd";
+export { AdWebView } from "./adapters/webView/AdWebView";
+export { adVebViewBackHomeBtn } from "./adapters/webView/adVebViewBackHomeBtn";
+export { sendToHost } from "./adapters/webView/sendToHost";
+export { WebViewAd } from "./adapters/webView/WebViewAd";
+export { WebViewCommand, webViewEvent } from "./adapters/webView/webViewVocabulary";
 export { XiaomiAd } from "./adapters/XiaomiAd";
 export { adSdkConfig, huaweiAdConfig, m4399boxAdConfig, sdkVersionConfig } from "./config/AdSdkConfig";
 export { AD_CHANNEL_NAMES, type AdChannelName, GetConfig } from "./config/GetConfig";
@@ -31,8 +37,35 @@ export { AD_TAG, adError, adLog } from "./core/log/adLog";
 export { Md5 } from "./core/Md5";
 export { NO_VIDEO_TEXT, playRewardedVideo, VIDEO_BREAK_TEXT } from "./core/rewardedVideo";
 export { loggingToast, setToastPresenter, showToast, type ToastPresenter } from "./core/seams/AdToast";
+export { BilibiliLogin } from "./login/channels/BilibiliLogin";
+export { HuaweiLogin } from "./login/channels/HuaweiLogin";
+export { KwaiLogin } from "./login/channels/KwaiLogin";
+export { M4399boxLogin } from "./login/channels/M4399boxLogin";
+export { OppoLogin } from "./login/channels/OppoLogin";
+export { TencentqqLogin } from "./login/channels/TencentqqLogin";
+export { TiktokLogin } from "./login/channels/TiktokLogin";
+export { VivoLogin } from "./login/channels/VivoLogin";
+export { WeixinLogin } from "./login/channels/WeixinLogin";
+export {
+  AndroidAbroadLogin,
+  AndroidLogin,
+  AndroidZuLogin,
+  BlankLogin,
+  IosLogin,
+  TestLogin,
+  WebViewLogin,
+} from "./login/channels/withoutLogin";
+export { XiaomiLogin } from "./login/channels/XiaomiLogin";
+export { type LoginHostName, type LoginHosts, loginHost, setLoginHost } from "./login/host/loginHosts";
 export { ServerCenter } from "./login/ServerCenter";
-export { ServerFactory } from "./login/ServerFactory";
+export { LOGIN_TABLE, ServerFactory } from "./login/ServerFactory";
 export type { ServerInterface } from "./login/ServerInterface";
-export { StoredConfigLogin } from "./login/StoredConfigLogin";
+export { AdHttpRequest } from "./net/AdHttpRequest";
+export type { LoginAnswer, LoginCallback } from "./net/LoginAnswer";
+export { loginServerSettings, setLoginServerOrigin } from "./net/loginServerSettings";
+export { LOGIN_SERVER_PATHS, ServerUrlConfig } from "./net/ServerUrlConfig";
+export { AdPrivacyAgreement } from "./privacy/AdPrivacyAgreement";
+export { QQPrivacyAgreement } from "./privacy/QQPrivacyAgreement";
 export { AD_STORAGE_PREFIX, AdLocalStorage, type StoredValue } from "./storage/AdLocalStorage";
+export { CustomType, default as DovrinTracking, TrackingEvent } from "./tracking/DovrinTracking";
+export { setTrackingOrigin, trackingSettings } from "./tracking/trackingSettings";

@@ -11,7 +11,9 @@ import { M4399boxAd } from "../../../src/a_SubModule/AdSDK/adapters/M4399boxAd";
 import { OppoAd } from "../../../src/a_SubModule/AdSDK/adapters/OppoAd";
 import { TencentqqAd } from "../../../src/a_SubModule/AdSDK/adapters/TencentqqAd";
 import { TiktokAd } from "../../../src/a_SubModule/AdSDK/adapters/TiktokAd";
+import { TestAd } from "../../../src/a_SubModule/AdSDK/adapters/test/TestAd";
 import { VivoAd } from "../../../src/a_SubModule/AdSDK/adapters/VivoAd";
+import { WebViewAd } from "../../../src/a_SubModule/AdSDK/adapters/webView/WebViewAd";
 import { XiaomiAd } from "../../../src/a_SubModule/AdSDK/adapters/XiaomiAd";
 import { AdCenter } from "../../../src/a_SubModule/AdSDK/core/AdCenter";
 import { ASCAd } from "../../../src/a_SubModule/AdSDK/core/ASCAd";
@@ -39,20 +41,21 @@ describe("the adapter of the run", () => {
     ["1000667", AndroidAbroadAd],
     ["1000668", AndroidZuAd],
     ["1000888", IosAd],
+    ["1000654", WebViewAd],
+    ["0", TestAd],
   ])("channel %s gets its own adapter", (id, cls) => {
     startAdSdkRun(id);
     expect(adapter()).toBeInstanceOf(cls);
   });
 
-  it.each([
-    ["1000161", "weixin"],
-    ["1000654", "webView"],
-    ["0", "test"],
-  ])("channel %s (%s), not built yet, is served by the blank adapter with a log line", (id, name) => {
-    const run = startAdSdkRun(id);
-    expect(adapter()).toBeInstanceOf(BlankAd);
-    expect(run.logs.some((line) => line.includes(name) && line.includes("no adapter"))).toBe(true);
-  });
+  it.each([["1000161", "weixin"]])(
+    "channel %s (%s), not built yet, is served by the blank adapter with a log line",
+    (id, name) => {
+      const run = startAdSdkRun(id);
+      expect(adapter()).toBeInstanceOf(BlankAd);
+      expect(run.logs.some((line) => line.includes(name) && line.includes("no adapter"))).toBe(true);
+    },
+  );
 
   it("stays the one made first when the channel id changes later; the id reported is the new one", () => {
     const run = startAdSdkRun("1234000");
@@ -169,7 +172,7 @@ describe("ASCAd's own rules", () => {
 });
 
 describe("configuration hand-over", () => {
-  it("gives a channel with a login the stored configuration at initAd, then creates its ads", () => {
+  it("gives a channel with a login the stored configuration once its login ends, then creates its ads", async () => {
     const run = startAdSdkRun("1000142");
     AdLocalStorage.setJsonData("adConfig", {
       SW_Video: true,
@@ -184,6 +187,9 @@ describe("configuration hand-over", () => {
     const target = adapter() as OppoAd;
     const createAd = vi.spyOn(target, "createAd");
     ad().initAd();
+    // Without a host login the visitor login runs; with no network it fails and the stored
+    // configuration is handed over.
+    await vi.waitFor(() => expect(createAd).toHaveBeenCalledTimes(1));
 
     expect(target).toMatchObject({ SW_Video: true, ID_Video: "unit-v", NUM_BannerUpdateTime: 45 });
     expect(target.ID_NativeBanner).toBe("nb-1;nb-2");

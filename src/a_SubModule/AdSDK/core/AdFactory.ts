@@ -11,7 +11,9 @@ import { M4399boxAd } from "../adapters/M4399boxAd";
 import { OppoAd } from "../adapters/OppoAd";
 import { TencentqqAd } from "../adapters/TencentqqAd";
 import { TiktokAd } from "../adapters/TiktokAd";
+import { TestAd } from "../adapters/test/TestAd";
 import { VivoAd } from "../adapters/VivoAd";
+import { WebViewAd } from "../adapters/webView/WebViewAd";
 import { XiaomiAd } from "../adapters/XiaomiAd";
 import { type AdChannelName, GetConfig } from "../config/GetConfig";
 import { adError } from "./log/adLog";
@@ -28,8 +30,8 @@ export const ADAPTER_TABLE: Readonly<Record<AdChannelName, AdapterEntry>> = {
   huawei: { create: () => new HuaweiAd() },
   xiaomi: { create: () => new XiaomiAd() },
   weixin: { pending: true },
-  test: { pending: true },
-  webView: { pending: true },
+  test: { create: () => new TestAd() },
+  webView: { create: () => new WebViewAd() },
   blank: { create: () => new BlankAd() },
   tiktok: { create: () => new TiktokAd() },
   tencentqq: { create: () => new TencentqqAd() },

@@ -7,7 +7,7 @@ export interface ServerInterface {
   /** The host login; only the classes whose host has one. It ends in loginSucc or loginFail. */
   startLogin?(): void;
   /** The token exchange after a host login, with the channel's login record. */
-  loginSucc(record: Record<string, unknown>): void;
+  loginSucc(record: object): void;
   /** The visitor-token exchange. */
   loginFail(): void;
   /** A login the game insists on; answers whether the player is logged in. */

@@ -1,0 +1,42 @@
+import { publishPageFunction } from "../../../../hosts/webview/WebPage";
+import { adError } from "../../core/log/adLog";
+import type { AdBoolCallback } from "../contract/ChannelAd";
+
+let videoCallback: AdBoolCallback | null = null;
+
+const ignore = (_value: unknown): void => {};
+
+/**
+ * The app answers a rewarded video through this global function of the page: the outcome goes to the
+ * callback of the latest video request. Before any request it does nothing. An outcome that is not
+ * true or false is logged and counts as not rewarded.
+ */
+function webViewVideoCallBack(outcome: unknown): void {
+  if (!videoCallback) return;
+  if (typeof outcome !== "boolean") {
+    adError("webViewVideoCallBack: outcome is not true or false, no reward:", JSON.stringify(outcome));
+    videoCallback(false);
+    return;
+  }
+  videoCallback(outcome);
+}
+
+// The reply functions exist from start-up on every channel; only the video's has work to do.
+publishPageFunction("webViewVideoCallBack", webViewVideoCallBack);
+for (const name of [
+  "webViewGetIntersFlag",
+  "webViewGetVideoFlag",
+  "webViewGetChannelName",
+  "webViewGetAndroidChannel",
+])
+  publishPageFunction(name, ignore);
+
+/** The callback that receives the app's next video outcomes, until the next request replaces it. */
+export function awaitVideoOutcome(callback: AdBoolCallback): void {
+  videoCallback = callback;
+}
+
+/** Forgets the registered video callback, as a new start of the program would (tests). */
+export function forgetVideoOutcome(): void {
+  videoCallback = null;
+}

@@ -1,0 +1,38 @@
+import { adLog } from "../core/log/adLog";
+import { exchangeSucceeded, type LoginCallback } from "../net/LoginAnswer";
+import { AdLocalStorage } from "../storage/AdLocalStorage";
+import { usablePushGames } from "./pushGameList";
+import { ServerCenter } from "./ServerCenter";
+
+/** Sends a token request and answers through the callback. */
+export type TokenExchange = (callback: LoginCallback) => void;
+
+/**
+ * A token exchange followed by the downloads it allows and the hand-over to the adapter, which always
+ * comes once the answers are in: the fresh configuration, the one stored by an earlier run, or none.
+ * With push games (WeChat), both downloads go out together and each is handed over as it answers.
+ */
+export function runTokenSequence(exchange: TokenExchange, withPushGames: boolean): void {
+  const server = ServerCenter.getInstance();
+  exchange((ok, answer) => {
+    if (!exchangeSucceeded(ok, answer)) {
+      adLog("token exchange failed: stored configuration handed over");
+      server.getLocalStorageAdConfig();
+      if (withPushGames) server.getLocalStoragePushGamesConfig();
+      return;
+    }
+    server.downAdConfigure((configOk, configAnswer) => {
+      if (exchangeSucceeded(configOk, configAnswer))
+        AdLocalStorage.setJsonData("adConfig", configAnswer.data);
+      else adLog("ad configuration download failed: stored configuration handed over");
+      server.getLocalStorageAdConfig();
+    });
+    if (!withPushGames) return;
+    server.downPushGames((gamesOk, gamesAnswer) => {
+      if (exchangeSucceeded(gamesOk, gamesAnswer) && Array.isArray(gamesAnswer.data))
+        AdLocalStorage.setJsonData("pushGamesConfig", usablePushGames(gamesAnswer.data));
+      else adLog("push-game download failed: stored list handed over");
+      server.getLocalStoragePushGamesConfig();
+    });
+  });
+}
