@@ -5,4 +5,12 @@ export { DirectionalLight } from "./DirectionalLight";
 export { Material, type MaterialOptions, type MaterialValue } from "./Material";
 export { Mesh } from "./Mesh";
 export { MeshRenderer } from "./MeshRenderer";
+export {
+  buildMeshData,
+  checkMeshFile,
+  type MeshFileData,
+  type MeshPartData,
+  type MeshShapeName,
+  meshFromFile,
+} from "./meshFormat";
 export type { MeshData, SubMesh } from "./primitives";

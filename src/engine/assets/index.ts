@@ -1,5 +1,6 @@
 import "./builtinTypes";
 import "./engineComponents";
+import "./meshAssetType";
 
 export { Asset, type AssetClass, isAssetValid } from "./Asset";
 export { DEFAULT_BUNDLE, type ParsedAssetKey, parseAssetKey } from "./AssetKey";
