@@ -7,6 +7,11 @@ const MAIN_PACKAGE_CAP = 4 * 1024 * 1024;
 const MiB = 1024 * 1024;
 /** The authored asset bundles, read by the game at run time from `assets/<bundle>/` beside the page. */
 const BUNDLES_DIR = "assets";
+/**
+ * What the publisher's picture and page hosts serve (agreement texts, SDK pictures). The browser build
+ * serves it beside the page; it is not part of the main package.
+ */
+const REMOTE_DIR = "remote";
 
 interface BundleSize {
   javascriptBytes: number;
@@ -67,8 +72,10 @@ function copyAssetBundles(): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     writeBundle() {
-      const from = join(root, BUNDLES_DIR);
-      if (existsSync(from)) cpSync(from, join(outDir, BUNDLES_DIR), { recursive: true });
+      for (const dir of [BUNDLES_DIR, REMOTE_DIR]) {
+        const from = join(root, dir);
+        if (existsSync(from)) cpSync(from, join(outDir, dir), { recursive: true });
+      }
     },
   };
 }
@@ -105,7 +112,7 @@ export default defineConfig({
     // three.js alone is larger than the default warning size; the cap that matters is checked below.
     chunkSizeWarningLimit: 1024,
   },
-  plugins: [copyAssetBundles(), reportBundleSize(MAIN_PACKAGE_CAP)],
+  plugins: [copyAssetBundles(), reportBundleSize(MAIN_PACKAGE_CAP, [REMOTE_DIR])],
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1", port: 5173, strictPort: true },
 });

@@ -1,3 +1,4 @@
+import { sdkHosts } from "./channel_sdk/core/net/sdkHosts";
 import { director, StandardClock, startEngine } from "./engine";
 import { WebRenderer } from "./engine/render";
 import { bindCanvasInput, bindPageLifecycle, installWebAudio, WebAdapter } from "./hosts/web";
@@ -14,8 +15,16 @@ function gameCanvas(): HTMLCanvasElement {
   return canvas;
 }
 
+/** In the browser build the page's own server stands in for the publisher's picture and page hosts. */
+function useLocalSdkHosts(): void {
+  const remote = new URL("remote", window.location.href).href;
+  sdkHosts.imageServer = remote;
+  sdkHosts.webHost = remote;
+}
+
 function start(): void {
   const canvas = gameCanvas();
+  useLocalSdkHosts();
   startEngine(new WebAdapter(), new StandardClock());
   let renderer: WebRenderer;
   try {
