@@ -6,7 +6,7 @@ import { GlobalWidget } from "../framework/ui/GlobalWidget";
 import { TipUI } from "../framework/ui/TipUI";
 import { GameManager } from "../game/main/GameManager";
 import { LoadingPanel } from "../game/main/LoadingPanel";
-import { HomePlaceholderPanel } from "../game/ui/HomePlaceholderPanel";
+import "../game/panel/registerPanels";
 import "../platform/ad/registerAdComponents";
 
 // The components the main scene and its first views name in their prefab files.
@@ -15,7 +15,6 @@ const components = {
   CCUiStack,
   GameManager,
   GlobalWidget,
-  HomePlaceholderPanel,
   LoadingPanel,
   myJs,
   TipUI,

@@ -15,3 +15,4 @@ export {
 export { PublisherTestServer } from "./PublisherTestServer";
 export { type ActivationData, installTrackingRoutes, TrackingRoutes } from "./trackingRoutes";
 export type { Fault, RecordedRequest, RefusalHandler, Route, RouteAnswer, RouteHandler } from "./types";
+export { installWxPayRoutes, WxPayRoutes } from "./wxPayRoutes";

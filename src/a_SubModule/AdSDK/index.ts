@@ -23,6 +23,8 @@ export { adVebViewBackHomeBtn } from "./adapters/webView/adVebViewBackHomeBtn";
 export { sendToHost } from "./adapters/webView/sendToHost";
 export { WebViewAd } from "./adapters/webView/WebViewAd";
 export { WebViewCommand, webViewEvent } from "./adapters/webView/webViewVocabulary";
+export { WeixinAd } from "./adapters/weixin/WeixinAd";
+export { setPayServerOrigin, weixinSettings } from "./adapters/weixin/weixinSettings";
 export { XiaomiAd } from "./adapters/XiaomiAd";
 export { adSdkConfig, huaweiAdConfig, m4399boxAdConfig, sdkVersionConfig } from "./config/AdSdkConfig";
 export { AD_CHANNEL_NAMES, type AdChannelName, GetConfig } from "./config/GetConfig";

@@ -14,6 +14,7 @@ import { TiktokAd } from "../../../src/a_SubModule/AdSDK/adapters/TiktokAd";
 import { TestAd } from "../../../src/a_SubModule/AdSDK/adapters/test/TestAd";
 import { VivoAd } from "../../../src/a_SubModule/AdSDK/adapters/VivoAd";
 import { WebViewAd } from "../../../src/a_SubModule/AdSDK/adapters/webView/WebViewAd";
+import { WeixinAd } from "../../../src/a_SubModule/AdSDK/adapters/weixin/WeixinAd";
 import { XiaomiAd } from "../../../src/a_SubModule/AdSDK/adapters/XiaomiAd";
 import { AdCenter } from "../../../src/a_SubModule/AdSDK/core/AdCenter";
 import { ASCAd } from "../../../src/a_SubModule/AdSDK/core/ASCAd";
@@ -43,19 +44,11 @@ describe("the adapter of the run", () => {
     ["1000888", IosAd],
     ["1000654", WebViewAd],
     ["0", TestAd],
+    ["1000161", WeixinAd],
   ])("channel %s gets its own adapter", (id, cls) => {
     startAdSdkRun(id);
     expect(adapter()).toBeInstanceOf(cls);
   });
-
-  it.each([["1000161", "weixin"]])(
-    "channel %s (%s), not built yet, is served by the blank adapter with a log line",
-    (id, name) => {
-      const run = startAdSdkRun(id);
-      expect(adapter()).toBeInstanceOf(BlankAd);
-      expect(run.logs.some((line) => line.includes(name) && line.includes("no adapter"))).toBe(true);
-    },
-  );
 
   it("stays the one made first when the channel id changes later; the id reported is the new one", () => {
     const run = startAdSdkRun("1234000");

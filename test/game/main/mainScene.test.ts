@@ -15,14 +15,8 @@ import { runFor } from "../../channel_sdk/core/sceneDriving";
 import { startGameRun } from "../support/gameRun";
 
 const FRAME_MS = 16;
-const NOT_YET_AUTHORED = /no asset "uiPrefab\/firstPopups\//;
-
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  const error = console.error;
-  vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
-    if (!args.some((a) => NOT_YET_AUTHORED.test(String(a)))) error(...args);
-  });
 });
 
 afterEach(() => {

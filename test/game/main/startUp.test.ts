@@ -5,7 +5,7 @@ import { ModelManager } from "../../../src/framework/mvvm/ModelManager";
 import { ViewManager } from "../../../src/framework/ui/ViewManager";
 import { ViewType } from "../../../src/game/data/ViewType";
 import { LoadingPanel } from "../../../src/game/main/LoadingPanel";
-import { HomePlaceholderPanel } from "../../../src/game/ui/HomePlaceholderPanel";
+import { home } from "../../../src/game/panel/home/home";
 import { createFirstScene, FIRST_SCENE } from "../../../src/scenes/firstScene";
 import { registerMainScene } from "../../../src/scenes/mainScene";
 import { runFor } from "../../channel_sdk/core/sceneDriving";
@@ -57,15 +57,8 @@ async function startUp(storage: MemoryStorage, wallStart: number): Promise<Start
   return { run, loadingMs: endedAt - (panel.startTime - wallStart), progress, reports };
 }
 
-/** The pop-ups preloaded after the home view have no prefabs yet; their load errors are expected. */
-const NOT_YET_AUTHORED = /no asset "uiPrefab\/firstPopups\//;
-
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  const error = console.error;
-  vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
-    if (!args.some((a) => NOT_YET_AUTHORED.test(String(a)))) error(...args);
-  });
 });
 
 afterEach(() => {
@@ -79,9 +72,9 @@ describe("start-up from scene first to the home view", () => {
     const first = await startUp(storage, DAY1_MORNING);
 
     expect(director.getScene()?.name).toBe("main");
-    const home = ViewManager.getUi(ViewType.MAIN_PANEL);
-    expect(home).toBeInstanceOf(HomePlaceholderPanel);
-    expect(home?.node.activeInHierarchy).toBe(true);
+    const homePanel = ViewManager.getUi(ViewType.MAIN_PANEL);
+    expect(homePanel).toBeInstanceOf(home);
+    expect(homePanel?.node.activeInHierarchy).toBe(true);
     expect(LoadingPanel.getInstance()?.node.active).toBe(false);
 
     expect(first.loadingMs).toBeGreaterThanOrEqual(2000);

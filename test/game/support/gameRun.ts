@@ -30,7 +30,7 @@ import { filesOnDisk } from "../../engine/assets/memoryBundles";
 let packageFiles: Record<string, string | Uint8Array> | null = null;
 function gameFiles(): Record<string, string | Uint8Array> {
   packageFiles ??= Object.fromEntries(
-    ["main", "resources", "audio"].flatMap((b) => Object.entries(filesOnDisk(`assets/${b}`))),
+    ["main", "resources", "audio", "levelRes"].flatMap((b) => Object.entries(filesOnDisk(`assets/${b}`))),
   ) as Record<string, string | Uint8Array>;
   return packageFiles;
 }

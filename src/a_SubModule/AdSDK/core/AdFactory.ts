@@ -14,6 +14,7 @@ import { TiktokAd } from "../adapters/TiktokAd";
 import { TestAd } from "../adapters/test/TestAd";
 import { VivoAd } from "../adapters/VivoAd";
 import { WebViewAd } from "../adapters/webView/WebViewAd";
+import { WeixinAd } from "../adapters/weixin/WeixinAd";
 import { XiaomiAd } from "../adapters/XiaomiAd";
 import { type AdChannelName, GetConfig } from "../config/GetConfig";
 import { adError } from "./log/adLog";
@@ -29,7 +30,7 @@ export const ADAPTER_TABLE: Readonly<Record<AdChannelName, AdapterEntry>> = {
   vivo: { create: () => new VivoAd() },
   huawei: { create: () => new HuaweiAd() },
   xiaomi: { create: () => new XiaomiAd() },
-  weixin: { pending: true },
+  weixin: { create: () => new WeixinAd() },
   test: { create: () => new TestAd() },
   webView: { create: () => new WebViewAd() },
   blank: { create: () => new BlankAd() },
