@@ -13,6 +13,7 @@ export {
   loginAnswer,
 } from "./loginServerRoutes";
 export { PublisherTestServer } from "./PublisherTestServer";
+export * from "./statisticsRoutes";
 export { type ActivationData, installTrackingRoutes, TrackingRoutes } from "./trackingRoutes";
 export type { Fault, RecordedRequest, RefusalHandler, Route, RouteAnswer, RouteHandler } from "./types";
 export { installWxPayRoutes, WxPayRoutes } from "./wxPayRoutes";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { channelEntryFor } from "../../../src/channel_sdk/core/center/channelTable";
 import { SdkCenter } from "../../../src/channel_sdk/core/center/SdkCenter";
 import { sdkConfig } from "../../../src/channel_sdk/core/config/SdkConfig";
 import {
@@ -53,7 +54,7 @@ afterEach(() => {
 });
 
 describe("SdkCenter channel choice", () => {
-  type Kind = typeof TestSdk | typeof QuazAndroidSdk | "none";
+  type Kind = typeof TestSdk | typeof QuazAndroidSdk | "none" | "table";
   const cases: Array<[string, string | number | undefined, Kind, string, [boolean, boolean]]> = [
     ["no code", undefined, TestSdk, "test", [true, false]],
     ["code 0 keeps the default", 0, TestSdk, "test", [true, false]],
@@ -62,14 +63,15 @@ describe("SdkCenter channel choice", () => {
     ["short code, taken whole", "66", TestSdk, "test", [true, false]],
     ["unknown code", "1000999", TestSdk, "test", [true, false]],
     ["668 chooses none", "668", "none", "test", [false, true]],
-    ["numeric WeChat code, pending", 1000161, "none", "weixin", [false, true]],
-    ["OPPO, pending", "100142", "none", "oppo", [true, true]],
-    ["vivo, pending", "108", "none", "vivo", [true, true]],
-    ["Huawei, pending", "163", "none", "huawei", [true, true]],
-    ["QQ, pending", "155", "none", "qq", [true, false]],
-    ["Douyin, pending", "154", "none", "tiktok", [false, true]],
-    ["Kuaishou, pending", "164", "none", "kuaishou", [false, true]],
-    ["bilibili, pending", "165", "none", "bilibili", [false, true]],
+    // Host channels: their table entry's delegate, or none while it is marked pending.
+    ["numeric WeChat code", 1000161, "table", "weixin", [false, true]],
+    ["OPPO", "100142", "table", "oppo", [true, true]],
+    ["vivo", "108", "table", "vivo", [true, true]],
+    ["Huawei", "163", "table", "huawei", [true, true]],
+    ["QQ", "155", "table", "qq", [true, false]],
+    ["Douyin", "154", "table", "tiktok", [false, true]],
+    ["Kuaishou", "164", "table", "kuaishou", [false, true]],
+    ["bilibili", "165", "table", "bilibili", [false, true]],
   ];
 
   it.each(cases)("%s", (_name, code, kind, nameEn, gate) => {
@@ -78,8 +80,13 @@ describe("SdkCenter channel choice", () => {
     center.delegate = previous;
     const phases: string[] = [];
     center.initSDK(code === undefined ? undefined : { gameChannelCodeNo: code }, (p) => phases.push(p));
-    if (kind === "none") expect(center.delegate).toBe(previous);
-    else {
+    const entry = kind === "table" ? channelEntryFor(String(code)) : null;
+    if (kind === "none" || entry?.pending) expect(center.delegate).toBe(previous);
+    else if (entry) {
+      expect(entry.create).toBeDefined();
+      expect(center.delegate).not.toBeInstanceOf(TestSdk);
+      expect(center.delegate).not.toBe(previous);
+    } else {
       expect(center.delegate).toBeInstanceOf(kind);
       expect(center.delegate).not.toBe(previous);
     }

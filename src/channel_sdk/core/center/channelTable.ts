@@ -1,5 +1,13 @@
 import { QuazAndroidSdk } from "../../delegates/android/QuazAndroidSdk";
+import { BilibliSdk } from "../../delegates/bilibili/BilibliSdk";
+import { TiktokSdk } from "../../delegates/douyin/TiktokSdk";
+import { HuaweiSdk } from "../../delegates/huawei/HuaweiSdk";
+import { KSSdk } from "../../delegates/kuaishou/KSSdk";
+import { OppoSdk } from "../../delegates/oppo/OppoSdk";
+import { QqSdk } from "../../delegates/qq/QqSdk";
 import { TestSdk } from "../../delegates/test/TestSdk";
+import { VivoSdk } from "../../delegates/vivo/VivoSdk";
+import { WeixinSdk } from "../../delegates/weixin/WeixinSdk";
 import type { SdkDelegate } from "../contract/SdkDelegate";
 
 /** none: no consent pop-up; privacyOnly: the privacy pop-up alone; both: privacy and user agreement. */
@@ -17,14 +25,34 @@ export interface ChannelEntry {
 
 /** Channels by the last three characters of the channel code. */
 export const CHANNEL_TABLE: Readonly<Record<string, ChannelEntry>> = {
-  "142": { displayName: "Oppo小游戏", channelNameEn: "oppo", popup: "privacyOnly", pending: true },
-  "108": { displayName: "Vivo小游戏", channelNameEn: "vivo", popup: "privacyOnly", pending: true },
-  "154": { displayName: "抖音小游戏", channelNameEn: "tiktok", popup: "none", pending: true },
-  "155": { displayName: "Qq小游戏", channelNameEn: "qq", popup: "both", pending: true },
-  "161": { displayName: "微信小游戏", channelNameEn: "weixin", popup: "none", pending: true },
-  "163": { displayName: "华为小游戏", channelNameEn: "huawei", popup: "privacyOnly", pending: true },
-  "164": { displayName: "快手小游戏", channelNameEn: "kuaishou", popup: "none", pending: true },
-  "165": { displayName: "bilibili小游戏", channelNameEn: "bilibili", popup: "none", pending: true },
+  "142": {
+    displayName: "Oppo小游戏",
+    channelNameEn: "oppo",
+    popup: "privacyOnly",
+    create: () => new OppoSdk(),
+  },
+  "108": {
+    displayName: "Vivo小游戏",
+    channelNameEn: "vivo",
+    popup: "privacyOnly",
+    create: () => new VivoSdk(),
+  },
+  "154": { displayName: "抖音小游戏", channelNameEn: "tiktok", popup: "none", create: () => new TiktokSdk() },
+  "155": { displayName: "Qq小游戏", channelNameEn: "qq", popup: "both", create: () => new QqSdk() },
+  "161": { displayName: "微信小游戏", channelNameEn: "weixin", popup: "none", create: () => new WeixinSdk() },
+  "163": {
+    displayName: "华为小游戏",
+    channelNameEn: "huawei",
+    popup: "privacyOnly",
+    create: () => new HuaweiSdk(),
+  },
+  "164": { displayName: "快手小游戏", channelNameEn: "kuaishou", popup: "none", create: () => new KSSdk() },
+  "165": {
+    displayName: "bilibili小游戏",
+    channelNameEn: "bilibili",
+    popup: "none",
+    create: () => new BilibliSdk(),
+  },
   "666": {
     displayName: "安卓游戏",
     channelNameEn: "qz_android",

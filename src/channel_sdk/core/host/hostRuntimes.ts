@@ -9,8 +9,8 @@ export interface QuickGameRuntime {
   getSystemInfoSync?(): QuickGameSystemInfo;
   getManifestInfo?(options: HostCallOptions<{ manifest?: unknown }, HostError>): void;
   getLaunchOptionsSync?(): QuickGameLaunchOptions;
-  /** Answers through the options and, on hosts that offer it, through the returned promise as well. */
-  login?(options?: HostCallOptions<QuickGameLoginAnswer, HostError>): Promise<QuickGameLoginAnswer> | void;
+  /** Answers through the options and, on hosts that offer it, through a returned promise as well. */
+  login?(options?: HostCallOptions<QuickGameLoginAnswer, HostError>): unknown;
   onShow?(listener: (answer?: unknown) => void): void;
   onHide?(listener: () => void): void;
   createBannerAd?(options: { adUnitId: string; style: HostAdStyle }): HostBannerAd;
@@ -96,6 +96,9 @@ export interface QuickGameAdObject {
   /** The host took the ad off the screen (the player closed a banner). */
   onHide?(listener: () => void): void;
   offHide?(listener?: () => void): void;
+  offLoad?(listener?: () => void): void;
+  offError?(listener?: (error?: unknown) => void): void;
+  offClose?(listener?: (answer?: { isEnded?: unknown }) => void): void;
 }
 
 /**
@@ -108,6 +111,8 @@ export interface QuickGameAdRuntime {
   onHide?(listener: () => void): void;
   createBannerAd?(options: { adUnitId: string; style: HostAdStyle }): QuickGameAdObject;
   createRewardedVideoAd?(options: QuickGameAdUnit): QuickGameAdObject;
+  /** The host's own interstitial. */
+  createInterstitialAd?(options: QuickGameAdUnit): QuickGameAdObject;
   createNativeAd?(options: QuickGameAdUnit): QuickGameNativeAd;
   /** A template ad: the host draws it itself. */
   createCustomAd?(options: { adUnitId: string; style: HostAdStyle }): QuickGameAdObject;
@@ -118,6 +123,13 @@ export interface QuickGameAdRuntime {
   installShortcut?(options: HostCallOptions<unknown, unknown>): void;
   vibrateShort?(options?: HostCallOptions): void;
   vibrateLong?(options?: HostCallOptions): void;
+}
+
+/** Huawei's object beside the quick-game runtime: its native ads, its show event and its deep links. */
+export interface HuaweiBaseRuntime {
+  createNativeAd?(options: { adUnitId: string }): QuickGameNativeAd;
+  onShow?(listener: (answer?: unknown) => void): void;
+  openDeeplink?(options: { uri: string }): void;
 }
 
 /** What the quick-game delegates read of the host's system information. */
@@ -262,7 +274,7 @@ export interface HostLaunchOptions {
   [field: string]: unknown;
 }
 
-/** What a video host's show event carries. */
+/** What a video host's show event carries (the event itself hands over an unknown value). */
 export interface HostShowAnswer {
   scene?: string | number;
   location?: string;
@@ -305,7 +317,6 @@ export interface HostGameRecorder {
 export interface VideoHostRuntime extends MiniGameRuntime {
   getSystemInfoSync?(): VideoHostSystemInfo;
   getLaunchOptionsSync?(): HostLaunchOptions;
-  onShow?(listener: (answer?: HostShowAnswer) => void): void;
   checkSession?(options: HostCallOptions<unknown, HostError>): void;
   showLoading?(options: { title: string; mask?: boolean }): void;
   hideLoading?(): void;
@@ -369,13 +380,14 @@ export interface BlRuntime extends VideoHostRuntime {
 
 // ---- Outside analytics clients that the host page provides as global classes ----
 
-export interface AnalyticsClientSettings {
+// Settings are object types rather than interfaces, so a client class may take any record.
+export type AnalyticsClientSettings = {
   accessToken: string;
   clientId: string;
   autoTrack: { appLaunch: boolean; appShow: boolean; appHide: boolean };
   name: string;
   debugMode: string;
-}
+};
 
 /** The analytics client: started, then initialised for the player. */
 export interface AnalyticsClient {
@@ -395,7 +407,7 @@ export interface AnalyticsClient {
 
 export type AnalyticsClientClass = new (settings: AnalyticsClientSettings) => AnalyticsClient;
 
-export interface StatisticsClientSettings {
+export type StatisticsClientSettings = {
   appId: string;
   requestUrl: string;
   regUrl: string;
@@ -405,7 +417,7 @@ export interface StatisticsClientSettings {
   currentVersion: string;
   store: string;
   logShow: boolean;
-}
+};
 
 /** The statistics client: user properties, events, ad shows and payments for one logged-in user. */
 export interface StatisticsClient {
@@ -460,6 +472,8 @@ export interface HostRuntimes {
   tt: TtRuntime;
   ks: KsRuntime;
   bl: BlRuntime;
+  /** Huawei's object beside `qg`. */
+  hbs: HuaweiBaseRuntime;
   /** Kuaishou's analytics holder. */
   kwaigame: KwaiGameHolder;
   /** The outside client classes of the host page. */

@@ -1,0 +1,190 @@
+import type { BoolCallback, GameJsonQuery, PhaseCallback, ShowParams } from "../../core/contract/types";
+import {
+  type AnalyticsClientClass,
+  type BlRuntime,
+  type HostShowAnswer,
+  hostRuntime,
+} from "../../core/host/hostRuntimes";
+import { ForcedAdRule } from "../../core/pacing/ForcedAdRule";
+import type { PacingEnv } from "../../core/pacing/pacingEnv";
+import { readForceBlock, readScreenBlock } from "../../core/server/adParamsBlocks";
+import type { JsonRecord } from "../../core/server/fields";
+import { fillChannelBlock } from "../../core/server/loginParams";
+import { type AdKindFields, emptyAdKinds, readAdKinds } from "../common/adParamFields";
+import type { IntersRefusal } from "../common/ChannelIntersGate";
+import { type ChannelIntersKind, candidate, type KindCandidate } from "../common/intersKindChoice";
+import { callHost } from "../douyin/videoHost/hostCall";
+import type { HostLoginResult } from "../douyin/videoHost/hostLogin";
+import { checkSidebarScene, navigateToSidebar } from "../douyin/videoHost/hostScenes";
+import { VideoHostDelegate } from "../douyin/videoHost/VideoHostDelegate";
+import type { PayRoute } from "../douyin/videoHost/VideoHostPay";
+import { BlRewardedVideo } from "./BlRewardedVideo";
+import { blPayRoute } from "./blPay";
+
+/** The one ad kind of the bilibili host. */
+const BL_AD_KINDS = { video: "video" } as const;
+
+/**
+ * The channel delegate of bilibili mini-games (host object `bl`): a host login with a login code, the
+ * rewarded video as the only ad (it also stands in for interstitials and forced ads), payments by the
+ * host's recharge or by a pay link, the sidebar scene, the desktop shortcut and the analytics client.
+ */
+export class BilibliSdk extends VideoHostDelegate<BlRuntime> {
+  ads: AdKindFields<typeof BL_AD_KINDS> = emptyAdKinds(BL_AD_KINDS);
+  number_inters_popup = 0;
+  intersPopupType = "SCREEN";
+  num_inters_r_show = 0;
+  isSidebarGoto = false;
+  readonly rewarded: BlRewardedVideo;
+  readonly forced: ForcedAdRule;
+
+  constructor(env?: PacingEnv) {
+    super(
+      {
+        channelWord: "Bilibili",
+        loginBlock: "bilibili",
+        weights: {
+          probability_inters: 100,
+          probability_native_inters: 0,
+          probability_native_template_inters: 0,
+          probability_video: 0,
+        },
+        payGate: "master",
+        skipAdParamsWhileReLogin: false,
+        login: { needsIsLogin: false },
+        balanceEndpoint: null,
+        logConsumeFailure: true,
+        sidebarEntry: "021036",
+      },
+      env,
+    );
+    this.rewarded = new BlRewardedVideo(this.logger, this.env, {
+      shown: () => this.analytics.adShow("reward", this.ads.id_video),
+    });
+    this.forced = new ForcedAdRule(
+      {
+        // Only forced videos: a forced interstitial is never due.
+        intersFlag: () => false,
+        videoFlag: () => this.getVideoFlag(),
+        showInters: () => {},
+        showVideo: () => this.showVideo({}, () => {}),
+      },
+      this.logger,
+    );
+  }
+
+  protected host(): BlRuntime | null {
+    return hostRuntime("bl");
+  }
+
+  protected analyticsClientClass(): AnalyticsClientClass | undefined {
+    return hostRuntime("outsideClients")?.analyticsClient;
+  }
+
+  protected storeCredential(result: Extract<HostLoginResult, { kind: "code" }>): void {
+    fillChannelBlock(this.loginParams, "bilibili", { jsCode: result.code });
+  }
+
+  protected override onReturn(answer: HostShowAnswer | undefined): void {
+    if (!this.isSidebarGoto) return;
+    this.xLog("onShow res:", answer ?? {});
+    this.sidebar.record(answer?.scene);
+  }
+
+  protected override runPerSecond(): void {
+    this.forced.tick();
+  }
+
+  protected payRoute(): PayRoute {
+    return blPayRoute({
+      host: () => this.host(),
+      platform: () => this.systemInfo.platform,
+      logger: this.logger,
+      toast: (title) => this.payFlow.toast(title),
+      sentOut: () => this.sentOutToPay(),
+    });
+  }
+
+  // ---- ads ---------------------------------------------------------------------------------------
+
+  protected readAdParams(data: JsonRecord): void {
+    this.ads = readAdKinds(data, BL_AD_KINDS, this.logger);
+    const screen = readScreenBlock(data, this.logger);
+    this.number_inters_popup = screen.popupIndex;
+    this.intersPopupType = screen.popupType;
+    this.forced.configure(readForceBlock(data, this.logger));
+  }
+
+  protected createAdObjects(): void {
+    if (!this.ads.switch_video || this.ads.id_video === "") return;
+    const host = this.host();
+    this.rewarded.create(this.ads.id_video, host?.createRewardedVideoAd?.bind(host));
+  }
+
+  override getVideoFlag(): boolean {
+    return this.rewarded.load_success_video;
+  }
+
+  override showVideo(_params?: ShowParams, callback?: PhaseCallback): void {
+    this.rewarded.show(callback);
+  }
+
+  protected intersCandidates(): KindCandidate[] {
+    return [candidate("video", this.rewarded.load_success_video, this.fields.probability_video)];
+  }
+
+  getIntersFlag(): boolean {
+    return this.rewarded.load_success_video && this.fields.probability_video > 0;
+  }
+
+  protected override isAttainIntersLimit(): IntersRefusal | "desktop" | null {
+    const refusal = super.isAttainIntersLimit();
+    if (refusal === null) this.num_inters_r_show += 1;
+    return refusal;
+  }
+
+  /** At the popup request the popup type decides (a video, or nothing); otherwise the video when ready. */
+  override getShowInterTypeBySetting(): ChannelIntersKind | "" {
+    if (this.number_inters_popup > 0 && this.num_inters_r_show === this.number_inters_popup) {
+      const kind = this.intersPopupType === "VIDEO" ? "video" : "";
+      this.xLog("inters popup type:", kind);
+      return kind;
+    }
+    return super.getShowInterTypeBySetting();
+  }
+
+  protected isOwnIntersShowing(): boolean {
+    return false;
+  }
+
+  protected showIntersAdByType(kind: ChannelIntersKind): boolean {
+    return kind === "video" && this.showVideoAsInters();
+  }
+
+  // ---- host features -----------------------------------------------------------------------------
+
+  /** "long" and "short" (a heavy one) vibrate; any other kind does nothing. */
+  override phoneVibrate(kind: string): void {
+    const host = this.host();
+    const quiet = { success: () => {}, fail: () => {} };
+    if (kind === "long" && host?.vibrateLong) {
+      callHost(host.vibrateLong.bind(host), {}, quiet, "vibrateLong", this.logger);
+    } else if (kind === "short" && host?.vibrateShort) {
+      callHost(host.vibrateShort.bind(host), { type: "heavy" }, quiet, "vibrateShort", this.logger);
+    }
+  }
+
+  override getGameJson(_query: GameJsonQuery, callback?: PhaseCallback): void {
+    callback?.("getGameJsonFail", {});
+  }
+
+  override isSupportSidebar(callback?: BoolCallback): void {
+    checkSidebarScene(this.host(), this.logger, callback);
+  }
+
+  override gotoSidebar(): void {
+    navigateToSidebar(this.host(), this.logger, (opened) => {
+      this.isSidebarGoto = opened;
+    });
+  }
+}

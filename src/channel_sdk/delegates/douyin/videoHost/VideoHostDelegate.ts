@@ -1,0 +1,272 @@
+import type { BoolCallback, PayRequest, PhaseCallback, StartParams } from "../../../core/contract/types";
+import type { AnalyticsClientClass, HostShowAnswer, VideoHostRuntime } from "../../../core/host/hostRuntimes";
+import type { PacingEnv } from "../../../core/pacing/pacingEnv";
+import { giftPlatform } from "../../../core/server/gameData";
+import { markGuest, setLoginPlatform } from "../../../core/server/loginParams";
+import type { BalanceEndpoint } from "../../../core/server/orders";
+import { readSignInData, type SignInData } from "../../../core/server/signIn";
+import { ChannelDelegateBase, type ChannelDelegateSetup } from "../../common/ChannelDelegateBase";
+import { AnalyticsClientStarter } from "./AnalyticsClientStarter";
+import { callHost, tellHost } from "./hostCall";
+import { type HostLoginCall, type HostLoginResult, hostLogin } from "./hostLogin";
+import { addShortcut, checkShortcut, vibrate } from "./hostScenes";
+import { SidebarReturn } from "./SidebarReturn";
+import { defaultSystemInfo, readSystemInfo, type VideoSystemInfo } from "./systemInfo";
+import { VideoHostOrders } from "./VideoHostOrders";
+import { type PayRoute, VideoHostPay } from "./VideoHostPay";
+
+/** After the player comes back from paying outside the game, the orders are asked for this much later. */
+export const RETURN_POLL_DELAY_MS = 500;
+
+export interface VideoHostSetup extends ChannelDelegateSetup {
+  /** The host marks a logged-in player with `isLogin` (Douyin); `force` is passed to its login. */
+  login: { needsIsLogin: boolean; force?: boolean };
+  /** Where pending Android coin orders are paid from the balance; null when the host has none. */
+  balanceEndpoint: BalanceEndpoint | null;
+  logConsumeFailure: boolean;
+  /** The return place that counts as an entry from the sidebar. */
+  sidebarEntry: string;
+  /** The app name kept before the host's system information is read. */
+  defaultAppName?: string;
+}
+
+/**
+ * What the Douyin, Kuaishou and bilibili delegates share beyond the common flow: the host login that
+ * yields a login code, the sign-in follow-up that starts the analytics client, the order poll with the
+ * return from paying outside the game, the pay steps with one re-login, the completed orders, the
+ * sidebar answer, sharing, vibration and the desktop shortcut.
+ */
+export abstract class VideoHostDelegate<H extends VideoHostRuntime> extends ChannelDelegateBase {
+  systemInfo: VideoSystemInfo;
+  /** The login code of this run's host login; empty until one succeeded. */
+  loginCode = "";
+  /** The player was sent out of the game to pay; the next return polls the orders. */
+  isIosOpenCustomer = false;
+  readonly orders: VideoHostOrders;
+  readonly payFlow: VideoHostPay;
+  readonly analytics: AnalyticsClientStarter;
+  readonly sidebar: SidebarReturn;
+
+  constructor(
+    protected readonly videoSetup: VideoHostSetup,
+    env?: PacingEnv,
+  ) {
+    super(videoSetup, env);
+    this.systemInfo = defaultSystemInfo(videoSetup.defaultAppName);
+    this.orders = new VideoHostOrders(
+      this.env,
+      this.logger,
+      () => this.payCallback,
+      () => this.completeOrders,
+      {
+        balanceEndpoint: videoSetup.balanceEndpoint,
+        logConsumeFailure: videoSetup.logConsumeFailure,
+      },
+    );
+    this.analytics = new AnalyticsClientStarter(() => this.analyticsClientClass(), this.logger);
+    this.sidebar = new SidebarReturn((location) => location === videoSetup.sidebarEntry);
+    this.payFlow = new VideoHostPay({
+      logger: this.logger,
+      env: this.env,
+      host: () => this.host(),
+      paymentsOn: () => this.switch_pay,
+      loggedIn: (done) => this.checkLoginForPay(done),
+      reLogin: (then) => {
+        this.isReLogin = true;
+        this.loginWith(then, then);
+      },
+      isCompleted: (orderNo) => this.completeOrders.includes(orderNo),
+      route: (productExternalId, result, reply) => this.payRoute()(productExternalId, result, reply),
+    });
+  }
+
+  // ---- what each video delegate adds -------------------------------------------------------------
+
+  protected abstract host(): H | null;
+  /** Stores the login code (and what else the host gave) in the channel block of the login body. */
+  protected abstract storeCredential(result: Extract<HostLoginResult, { kind: "code" }>): void;
+  protected abstract payRoute(): PayRoute;
+  protected abstract analyticsClientClass(): AnalyticsClientClass | undefined;
+
+  /** Preparations of the delegate beyond the system information and the analytics settings. */
+  protected prepareHost(_params: StartParams | undefined): void {}
+  /** After "serverLoginSuccess": the analytics client, and what else the delegate starts. */
+  protected afterSignIn(data: SignInData): void {
+    this.analytics.initGE(data);
+  }
+  /** A return to the foreground, after the order poll rule. */
+  protected onReturn(_answer: HostShowAnswer | undefined): void {}
+  /** An order completed on this device for the first time. */
+  protected onNewOrderCompleted(_orderNo: string): void {}
+
+  // ---- start-up ----------------------------------------------------------------------------------
+
+  protected prepare(params: StartParams | undefined): void {
+    this.systemInfo = readSystemInfo(this.host(), this.logger, this.systemInfo);
+    setLoginPlatform(this.loginParams, this.systemInfo.platform);
+    this.prepareHost(params);
+    this.analytics.readParams(params);
+  }
+
+  protected listenShowHide(_onShow: () => void, onHide: () => void): void {
+    const host = this.host();
+    if (host?.onShow)
+      tellHost(() => host.onShow?.((answer) => this.onAppShow(showAnswer(answer))), "onShow", this.logger);
+    else this.xLog("the host offers no show event");
+    if (host?.onHide) tellHost(() => host.onHide?.(() => onHide()), "onHide", this.logger);
+    else this.xLog("the host offers no hide event");
+  }
+
+  /** onAppShow: the order poll after paying outside the game, then the delegate's own rules. */
+  protected onAppShow(answer: HostShowAnswer | undefined): void {
+    if (this.isIosOpenCustomer) {
+      this.isIosOpenCustomer = false;
+      this.env.after(RETURN_POLL_DELAY_MS, () => this.orders.reqNotCompleteOrders());
+    }
+    this.onReturn(answer);
+  }
+
+  protected channelLogin(): void {
+    this.loginWith();
+  }
+
+  /**
+   * The host login, then the sign-in. A login code goes into the login body; without one the sign-in
+   * is a guest's. The continuations run before the sign-in, except after a host failure.
+   */
+  loginWith(onSuccess?: () => void, onFail?: () => void): void {
+    this.hostLoginCall((result) => {
+      if (result.kind === "code") {
+        this.loginCode = result.code;
+        this.storeCredential(result);
+        this.xLog("登录成功", result.answer);
+        this.phasesCallbackToInitSdk("channelLoginSuccess", result.answer);
+        onSuccess?.();
+        this.signInNow();
+        return;
+      }
+      const failure = result.kind === "noCode" ? result.answer : result.error;
+      this.xLog("登录失败：", failure);
+      markGuest(this.loginParams);
+      this.phasesCallbackToInitSdk("channelLoginFail", failure);
+      if (result.kind === "noCode") {
+        onFail?.();
+        this.signInNow();
+      } else {
+        this.signInNow();
+        onFail?.();
+      }
+    });
+  }
+
+  private signInNow(): void {
+    this.serverLogin(() => this.afterSignIn(readSignInData(this.userInfo ?? null, this.logger)));
+  }
+
+  private hostLoginCall(done: (result: HostLoginResult) => void): void {
+    const host = this.host();
+    const login = host?.login?.bind(host) as HostLoginCall | undefined;
+    hostLogin(login, this.videoSetup.login, this.env, this.logger, done);
+  }
+
+  protected loginForAccount(done: (credential: boolean) => void): void {
+    this.hostLoginCall((result) => {
+      if (result.kind !== "code") {
+        done(false);
+        return;
+      }
+      this.loginCode = result.code;
+      this.storeCredential(result);
+      done(true);
+    });
+  }
+
+  protected hasChannelCredential(): boolean {
+    return this.loginCode !== "";
+  }
+
+  protected payGateWithoutCredential(): void {
+    this.logger.warn("渠道登录未成功,不开启onShow监听");
+  }
+
+  protected startOrderPoll(): void {
+    this.orders.reqNotCompleteOrders();
+  }
+
+  // ---- payment -----------------------------------------------------------------------------------
+
+  pay(request: PayRequest, callback?: PhaseCallback): void {
+    this.payFlow.pay(request, callback);
+  }
+
+  /** A login code of this run and a login the host still reports as valid (checkSession). */
+  protected checkLoginForPay(done: (ok: boolean) => void): void {
+    if (this.loginCode === "") {
+      done(false);
+      return;
+    }
+    const host = this.host();
+    if (!host?.checkSession) {
+      done(true);
+      return;
+    }
+    callHost(
+      host.checkSession.bind(host),
+      {},
+      {
+        success: () => done(true),
+        fail: (error) => {
+          this.xLog("checkSession fail, res: ", error);
+          done(false);
+        },
+      },
+      "checkSession",
+      this.logger,
+    );
+  }
+
+  /** The player is sent out of the game to pay: the next return asks for the paid orders. */
+  protected sentOutToPay(): void {
+    this.isIosOpenCustomer = true;
+  }
+
+  override orderComplete(orderNo: string): void {
+    if (this.orders.complete(orderNo)) this.onNewOrderCompleted(orderNo);
+  }
+
+  // ---- host features -----------------------------------------------------------------------------
+
+  protected override giftPlatform(): "ANDROID" | "IOS" {
+    return giftPlatform(this.systemInfo.platform);
+  }
+
+  override onClickPrivacyAgreementBtn(): void {}
+
+  override shareApp(): void {
+    const host = this.host();
+    tellHost(() => host?.shareAppMessage?.({}), "shareAppMessage", this.logger);
+  }
+
+  override phoneVibrate(kind: string): void {
+    vibrate(this.host(), kind, this.logger);
+  }
+
+  override intoGameFromSidebar(callback?: BoolCallback): void {
+    this.sidebar.ask(callback);
+  }
+
+  override isSupportAddDesktop(callback?: BoolCallback): void {
+    checkShortcut(this.host(), this.logger, callback);
+  }
+
+  override addDesktop(callback?: BoolCallback): void {
+    addShortcut(this.host(), this.logger, callback);
+  }
+}
+
+/** The show event's record, or undefined for anything else. */
+function showAnswer(value: unknown): HostShowAnswer | undefined {
+  return value !== null && typeof value === "object" && !Array.isArray(value)
+    ? (value as HostShowAnswer)
+    : undefined;
+}

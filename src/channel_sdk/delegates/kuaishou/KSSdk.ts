@@ -1,0 +1,334 @@
+import type {
+  BoolCallback,
+  GameJsonQuery,
+  PhaseCallback,
+  ShowParams,
+  StartParams,
+  VideoPathCallback,
+} from "../../core/contract/types";
+import {
+  type AnalyticsClientClass,
+  type HostShowAnswer,
+  hostRuntime,
+  type KsRuntime,
+} from "../../core/host/hostRuntimes";
+import { ForcedAdRule } from "../../core/pacing/ForcedAdRule";
+import type { PacingEnv } from "../../core/pacing/pacingEnv";
+import { adSwitches } from "../../core/server/adParams";
+import { readForceBlock, readScreenBlock } from "../../core/server/adParamsBlocks";
+import { answerOnce } from "../../core/server/answerOnce";
+import type { JsonRecord } from "../../core/server/fields";
+import { fillChannelBlock } from "../../core/server/loginParams";
+import { loadAdParams } from "../../core/server/serverStartup";
+import { type AdKindFields, emptyAdKinds, readAdKinds } from "../common/adParamFields";
+import type { IntersRefusal } from "../common/ChannelIntersGate";
+import { type ChannelIntersKind, candidate, type KindCandidate } from "../common/intersKindChoice";
+import { GameRecorder } from "../douyin/videoHost/GameRecorder";
+import { callHost, readHost } from "../douyin/videoHost/hostCall";
+import type { HostLoginResult } from "../douyin/videoHost/hostLogin";
+import { checkSidebarScene } from "../douyin/videoHost/hostScenes";
+import { VideoHostBanner } from "../douyin/videoHost/VideoHostBanner";
+import { VideoHostDelegate } from "../douyin/videoHost/VideoHostDelegate";
+import type { PayRoute } from "../douyin/videoHost/VideoHostPay";
+import { VideoHostVideo } from "../douyin/videoHost/VideoHostVideo";
+import { KsSystemInters } from "./KsSystemInters";
+import { shareToGameClub } from "./ksGameClub";
+import { ksPayRoute } from "./ksPay";
+
+/** The ad kinds of the Kuaishou host and the server keys of their switches and unit ids. */
+const KS_AD_KINDS = {
+  banner: "banner",
+  inters: "screen",
+  video: "video",
+  native_icon: "iconNative",
+  box: "box",
+  block: "block",
+} as const;
+
+/**
+ * The channel delegate of Kuaishou mini-games (host object `ks`): the "dsp" launch flag sent as the ad
+ * parameters' proxy switch, a host login with a login code, the system banner, interstitials that are
+ * the system interstitial (at most five a run) or the rewarded video chosen by weight, forced ads on the
+ * per-second clock, payments with pending coin orders, the game club, the recorder and the sidebar.
+ */
+export class KSSdk extends VideoHostDelegate<KsRuntime> {
+  ads: AdKindFields<typeof KS_AD_KINDS> = emptyAdKinds(KS_AD_KINDS);
+  isDSPUser = false;
+  number_inters_popup = 0;
+  intersPopupType = "SCREEN";
+  num_inters_r_show = 0;
+  readonly banner: VideoHostBanner;
+  readonly inters: KsSystemInters;
+  readonly rewarded: VideoHostVideo;
+  readonly forced: ForcedAdRule;
+  readonly recorder: GameRecorder;
+
+  constructor(env?: PacingEnv) {
+    super(
+      {
+        channelWord: "KuaiShou",
+        loginBlock: "kuaishou",
+        weights: {
+          probability_inters: 100,
+          probability_native_inters: 0,
+          probability_native_template_inters: 0,
+          probability_video: 0,
+        },
+        payGate: "master",
+        skipAdParamsWhileReLogin: false,
+        login: { needsIsLogin: false },
+        balanceEndpoint: "KS_PAY_BALANCE",
+        logConsumeFailure: false,
+        sidebarEntry: "sidebar_miniprogram",
+      },
+      env,
+    );
+    this.banner = new VideoHostBanner(
+      () => this.host(),
+      () => this.systemInfo,
+      this.logger,
+      this.env,
+    );
+    this.inters = new KsSystemInters(
+      () => this.host(),
+      this.logger,
+      this.env,
+      () => this.intersClosed(),
+    );
+    this.rewarded = new VideoHostVideo(this.logger, this.env, {
+      shown: () => this.analytics.adShow("reward", this.ads.id_video),
+    });
+    this.forced = new ForcedAdRule(
+      {
+        intersFlag: () => this.getIntersFlag(),
+        videoFlag: () => this.getVideoFlag(),
+        showInters: () => this.showInters(),
+        showVideo: () => this.showVideo({}, () => {}),
+      },
+      this.logger,
+    );
+    this.recorder = new GameRecorder(
+      () => {
+        const host = this.host();
+        return host?.getGameRecorder?.bind(host);
+      },
+      this.logger,
+      true,
+    );
+  }
+
+  protected host(): KsRuntime | null {
+    return hostRuntime("ks");
+  }
+
+  /** Kuaishou's analytics holder first, then the page's client classes. */
+  protected analyticsClientClass(): AnalyticsClientClass | undefined {
+    return hostRuntime("kwaigame")?.analyticsClient ?? hostRuntime("outsideClients")?.analyticsClient;
+  }
+
+  protected override prepareHost(_params: StartParams | undefined): void {
+    const host = this.host();
+    const options = readHost(host?.getLaunchOptionsSync?.bind(host), "getLaunchOptionsSync", this.logger);
+    this.xLog("getLaunchOptionsSync:", options ?? {});
+    this.isDSPUser = options?.from === "dsp";
+  }
+
+  protected storeCredential(result: Extract<HostLoginResult, { kind: "code" }>): void {
+    fillChannelBlock(this.loginParams, "kuaishou", { jsCode: result.code });
+  }
+
+  protected override onReturn(answer: HostShowAnswer | undefined): void {
+    this.xLog("onShow res:", answer ?? {});
+    this.sidebar.record(answer?.from);
+  }
+
+  protected override runPerSecond(): void {
+    this.forced.tick();
+  }
+
+  protected payRoute(): PayRoute {
+    return ksPayRoute({
+      host: () => this.host(),
+      platform: () => this.systemInfo.platform,
+      logger: this.logger,
+      sentOut: () => this.sentOutToPay(),
+    });
+  }
+
+  /** The ad parameters carry the proxy switch of players who came through the "dsp" source. */
+  protected override reqAdParams(): void {
+    loadAdParams({
+      logger: this.logger,
+      loginParams: this.loginParams,
+      phase: (phase, data) => this.phasesCallbackToInitSdk(phase, data),
+      hostLogin: (done) => done(),
+      adParamsQuery: () => ({ proxy: this.isDSPUser ? "Y" : "N" }),
+      payGate: (params) => this.payGate(params.data),
+      createAds: (params) => {
+        this.parseAdParams(params.data);
+        this.createAd();
+      },
+    });
+  }
+
+  // ---- ads ---------------------------------------------------------------------------------------
+
+  protected readAdParams(data: JsonRecord): void {
+    this.xLog("switch_ad:", adSwitches(data) ?? {});
+    this.xLog("id_ad:", data.id ?? {});
+    this.xLog("params_banner_control:", data.banner ?? {});
+    this.xLog("params_inters_control:", data.screen ?? {});
+    this.xLog("params_inters_more:", data.screens ?? {});
+    this.xLog("params_f:", data.force ?? {});
+    this.ads = readAdKinds(data, KS_AD_KINDS, this.logger);
+    const screen = readScreenBlock(data, this.logger);
+    this.number_inters_popup = screen.popupIndex;
+    this.intersPopupType = screen.popupType;
+    this.forced.configure(readForceBlock(data, this.logger));
+    this.banner.pacing.configure({
+      refreshSeconds: this.fields.time_banner_refresh,
+      maxCloseQty: this.fields.num_banner_max_close,
+      loadIntervalSeconds: this.fields.time_close_show_interval,
+    });
+  }
+
+  protected createAdObjects(): void {
+    const { switch_banner, id_banner, switch_inters, id_inters, switch_video, id_video } = this.ads;
+    if (switch_banner && id_banner !== "") this.banner.create(id_banner);
+    if (switch_inters && id_inters !== "") this.inters.create(id_inters);
+    if (switch_video && id_video !== "") {
+      const host = this.host();
+      this.rewarded.create(id_video, host?.createRewardedVideoAd?.bind(host));
+    }
+  }
+
+  override showBanner(_params?: ShowParams, callback?: PhaseCallback): void {
+    this.banner.pacing.show(callback);
+  }
+
+  override hideBanner(): void {
+    this.banner.pacing.hide();
+  }
+
+  protected intersCandidates(): KindCandidate[] {
+    return [
+      candidate("inters", this.inters.available, this.fields.probability_inters),
+      candidate("video", this.rewarded.load_success_video, this.fields.probability_video),
+    ];
+  }
+
+  getIntersFlag(): boolean {
+    return this.intersCandidates().some((c) => c.eligible);
+  }
+
+  protected override isAttainIntersLimit(): IntersRefusal | "desktop" | null {
+    const refusal = super.isAttainIntersLimit();
+    if (refusal === null) this.num_inters_r_show += 1;
+    return refusal;
+  }
+
+  /** The popup rule names the kind at one passing request; otherwise the kinds are drawn by weight. */
+  override getShowInterTypeBySetting(): ChannelIntersKind | "" {
+    if (this.number_inters_popup > 0 && this.num_inters_r_show === this.number_inters_popup) {
+      const kind = this.intersPopupType === "VIDEO" ? "video" : "inters";
+      this.xLog("inters popup type:", kind);
+      return kind;
+    }
+    return super.getShowInterTypeBySetting();
+  }
+
+  protected isOwnIntersShowing(): boolean {
+    return this.inters.showing;
+  }
+
+  protected showIntersAdByType(kind: ChannelIntersKind): boolean {
+    if (kind === "video") return this.showVideoAsInters();
+    if (kind !== "inters" || !this.inters.available) return false;
+    this.inters.show().then(
+      () => {
+        this.xLog("showSystemInters");
+        this.analytics.adShow("interstitial", this.ads.id_inters);
+      },
+      (error: unknown) => {
+        this.xLog("showSystemInters fail. Error: ", error);
+        this.intersPhasesCallback("intersShowFail");
+      },
+    );
+    return true;
+  }
+
+  override getVideoFlag(): boolean {
+    return this.rewarded.load_success_video;
+  }
+
+  override showVideo(_params?: ShowParams, callback?: PhaseCallback): void {
+    this.rewarded.show(callback);
+  }
+
+  // ---- game data ---------------------------------------------------------------------------------
+
+  override getGameJson(_query: GameJsonQuery, callback?: PhaseCallback): void {
+    callback?.("getGameJsonFail", {});
+  }
+
+  // ---- game club, recorder, sidebar --------------------------------------------------------------
+
+  override shareToGameClub(
+    type: number | string,
+    data: unknown,
+    mouldId: string,
+    callback?: BoolCallback,
+  ): void {
+    shareToGameClub(this.host(), this.recorder.gameRecord, type, data, mouldId, this.logger, callback);
+  }
+
+  override jumpToGameClub(callback?: PhaseCallback): void {
+    const answer = answerOnce(callback, "jumpToGameClub callback");
+    const host = this.host();
+    callHost(
+      host?.openGameClub?.bind(host),
+      {},
+      {
+        success: () => answer("jumpToGameClubSuccess", {}),
+        fail: (error) => {
+          this.xLog("jumpToGameClub fail", error);
+          answer("jumpToGameClubFail", { msg: "不存在游戏圈" });
+        },
+      },
+      "openGameClub",
+      this.logger,
+    );
+  }
+
+  override startGameVideo(params?: ShowParams): void {
+    this.recorder.start(params);
+  }
+
+  override pauseGameVideo(): void {
+    this.recorder.pause();
+  }
+
+  override resumeGameVideo(): void {
+    this.recorder.resume();
+  }
+
+  /** Answers the host's id of the clip, which `shareGameVideo` and the game club publish. */
+  override stopGameVideo(callback?: VideoPathCallback): void {
+    this.recorder.stop(callback);
+  }
+
+  /** Publishes the clip named by its host id, as the game club share of a recording does. */
+  override shareGameVideo(
+    _title: string,
+    _desc: string,
+    _topic: string,
+    videoPath: string,
+    callback?: BoolCallback,
+  ): void {
+    this.shareToGameClub(2, videoPath, "", callback);
+  }
+
+  override isSupportSidebar(callback?: BoolCallback): void {
+    checkSidebarScene(this.host(), this.logger, callback);
+  }
+}

@@ -1,0 +1,400 @@
+import type { SdkDelegate } from "../../core/contract/SdkDelegate";
+import type {
+  AdOnDemandRequest,
+  ArchiveRequest,
+  ArchiveSave,
+  BoolCallback,
+  GameJsonQuery,
+  PayRequest,
+  PaySuccessListener,
+  PhaseCallback,
+  PhaseData,
+  RankQuery,
+  RankUpload,
+  ResultListener,
+  ShareTask,
+  ShowParams,
+  StartParams,
+  UserInfoCallback,
+  VideoPathCallback,
+} from "../../core/contract/types";
+import { unsupportedReplies as unsupported } from "../../core/contract/UnsupportedReplies";
+import { hostRuntime, type QqRuntime } from "../../core/host/hostRuntimes";
+import { IntersPacing } from "../../core/pacing/IntersPacing";
+import { enginePacingEnv, type PacingEnv } from "../../core/pacing/pacingEnv";
+import { type AdParams, payGateOpen } from "../../core/server/adParams";
+import { answerOnce } from "../../core/server/answerOnce";
+import { clearArchive, DeferredArchive, getArchive } from "../../core/server/archive";
+import { delegateLogger } from "../../core/server/delegateLogger";
+import * as gameData from "../../core/server/gameData";
+import {
+  createLoginParams,
+  fillChannelBlock,
+  markGuest,
+  setLoginPlatform,
+} from "../../core/server/loginParams";
+import { consumeOrder } from "../../core/server/orders";
+import { runServerStartup, type ServerStartupHooks } from "../../core/server/serverStartup";
+import { toPhaseData, vibrate } from "./hostAds/hostCalls";
+import { hostLogin } from "./hostAds/hostLogin";
+import { RewardedVideo } from "./hostAds/RewardedVideo";
+import { SystemBanner } from "./hostAds/SystemBanner";
+import { SystemInters } from "./hostAds/SystemInters";
+import { defaultWindowInfo, readWindowInfo, type WindowInfo } from "./hostAds/windowInfo";
+import { defaultQqAdSettings, type QqAdSettings, readQqAdSettings } from "./qqAdSettings";
+import { QqOrderPoll } from "./qqOrderPoll";
+import { qqPay } from "./qqPay";
+import { checkForUpdate } from "./qqUpdate";
+
+const CREATE_AD_FINISH_MS = 1000;
+
+/**
+ * The delegate of QQ mini-games: host login and sign-in on the game server, ad parameters, the system
+ * banner, interstitial and rewarded video under the server's pacing, Midas and link payments with the
+ * order poll on return, cloud saves flushed when the game goes to the background.
+ */
+export class QqSdk implements SdkDelegate {
+  readonly logger = delegateLogger("Qq");
+  readonly loginParams = createLoginParams("qq");
+  window: WindowInfo = defaultWindowInfo();
+  settings: QqAdSettings = defaultQqAdSettings();
+  private adParamsArrived = false;
+  private startCallback: PhaseCallback | undefined;
+  private loginCode = "";
+  private paymentsOn = false;
+  private paySuccessListener: PaySuccessListener | undefined;
+  private pollRegistered = false;
+  private readonly archive = new DeferredArchive(this.logger);
+  private readonly host = (): QqRuntime | null => hostRuntime("qq");
+  readonly banner: SystemBanner;
+  readonly inters: SystemInters;
+  readonly intersPacing: IntersPacing;
+  readonly video: RewardedVideo;
+  private readonly orderPoll: QqOrderPoll;
+
+  constructor(private readonly env: PacingEnv = enginePacingEnv) {
+    this.banner = new SystemBanner(this.host, () => this.window, this.logger, env, {
+      extraOptions: { testDemoType: "65" },
+    });
+    this.intersPacing = new IntersPacing(this.logger, env);
+    this.inters = new SystemInters(this.host, this.logger, env, { closed: () => this.intersPacing.closed() });
+    this.video = new RewardedVideo(this.host, this.logger, env);
+    this.orderPoll = new QqOrderPoll(() => this.paySuccessListener, this.logger, env);
+  }
+
+  initSDK(_params?: StartParams, callback?: PhaseCallback): void {
+    const host = this.host();
+    checkForUpdate(host, this.logger);
+    this.window = readWindowInfo(host, this.logger);
+    setLoginPlatform(this.loginParams, this.window.platform);
+    if (callback) this.startCallback = callback;
+    runServerStartup(this.startupHooks());
+    host?.onHide?.(() => this.archive.flush());
+  }
+
+  private phase(phase: string, data: PhaseData): void {
+    const callback = this.startCallback;
+    if (!callback) return;
+    try {
+      callback(phase, data);
+    } catch (error) {
+      this.logger.log("start-up callback failed", error);
+    }
+  }
+
+  private startupHooks(): ServerStartupHooks {
+    return {
+      logger: this.logger,
+      loginParams: this.loginParams,
+      phase: (phase, data) => this.phase(phase, data),
+      hostLogin: (done) => this.channelLogin(done),
+      payGate: (params) => this.payGate(params),
+      createAds: (params) => this.createAds(params),
+    };
+  }
+
+  private channelLogin(done: () => void): void {
+    hostLogin(this.host(), this.env, (result) => {
+      if (result.kind === "code") {
+        this.logger.log("登录成功", result.answer);
+        this.loginCode = result.code;
+        fillChannelBlock(this.loginParams, "qq", { jsCode: result.code });
+        this.phase("channelLoginSuccess", result.answer);
+      } else {
+        const failure = result.kind === "noCode" ? result.answer : result.error;
+        this.logger.log("登录失败：", failure);
+        markGuest(this.loginParams);
+        this.phase("channelLoginFail", toPhaseData(failure));
+      }
+      done();
+    });
+  }
+
+  private payGate(params: AdParams): void {
+    if (!payGateOpen(params.data, "androidOnly", this.logger)) {
+      this.logger.warn("支付总开关未开启或支付配置未设置");
+      return;
+    }
+    if (this.loginCode === "") {
+      this.logger.warn("渠道登录未成功,不开启onShow监听");
+      return;
+    }
+    this.paymentsOn = true;
+    if (this.pollRegistered) return;
+    this.pollRegistered = true;
+    this.logger.log("启用onShow监听");
+    this.host()?.onShow?.(() => this.orderPoll.onReturn());
+  }
+
+  private createAds(params: AdParams): void {
+    this.settings = readQqAdSettings(params.data, this.logger);
+    this.adParamsArrived = true;
+    this.banner.pacing.configure(this.settings.banner);
+    this.intersPacing.configure(this.settings.screen);
+    this.phase("createAd", {});
+    const { switches, ids } = this.settings;
+    if (switches.banner && ids.banner !== "") this.banner.create(ids.banner);
+    if (switches.screen && ids.screen !== "") this.inters.create(ids.screen);
+    if (switches.video && ids.video !== "") this.video.create(ids.video);
+    this.env.after(CREATE_AD_FINISH_MS, () => this.phase("createAdFinish", {}));
+  }
+
+  setOnResultListener(_listener?: ResultListener): void {}
+
+  getUserInfo(callback?: UserInfoCallback): void {
+    unsupported.getUserInfo(callback);
+  }
+
+  showBanner(_params?: ShowParams, callback?: PhaseCallback): void {
+    this.banner.pacing.show(callback);
+  }
+
+  hideBanner(): void {
+    this.banner.pacing.hide();
+  }
+
+  getIntersFlag(): boolean {
+    return this.inters.loaded;
+  }
+
+  showInters(_params?: ShowParams, callback?: PhaseCallback): void {
+    const answer = answerOnce(callback, "showInters callback");
+    this.intersPacing.request(answer, {
+      ready: () => this.inters.loaded,
+      show: () => (this.inters.show(() => answer("intersShowFail", {})) ? "shown" : "nothing"),
+    });
+  }
+
+  getVideoFlag(): boolean {
+    return this.video.loaded;
+  }
+
+  showVideo(_params?: ShowParams, callback?: PhaseCallback): void {
+    this.video.show(callback);
+  }
+
+  getNativeIconFlag(): boolean {
+    return false;
+  }
+
+  showNativeIcon(_params?: ShowParams, _callback?: PhaseCallback): void {}
+
+  hideNativeIcon(): void {}
+
+  getNativeIconFlag2(): boolean {
+    return false;
+  }
+
+  showNativeIcon2(_params?: ShowParams, _callback?: PhaseCallback): void {}
+
+  hideNativeIcon2(): void {}
+
+  getBlockFlag(): boolean {
+    return false;
+  }
+
+  showBlock(_params?: ShowParams, _callback?: PhaseCallback): void {}
+
+  hideBlock(): void {}
+
+  phoneVibrate(kind: string): void {
+    vibrate(this.host(), kind, this.logger);
+  }
+
+  shareApp(): void {}
+
+  setPaySuccessListener(listener?: PaySuccessListener): void {
+    this.paySuccessListener = listener;
+  }
+
+  pay(request: PayRequest, callback?: PhaseCallback): void {
+    qqPay(
+      { host: this.host(), paymentsOn: this.paymentsOn, platform: this.window.platform, logger: this.logger },
+      request,
+      callback,
+    );
+  }
+
+  orderComplete(orderNo: string): void {
+    consumeOrder(orderNo, this.logger, { logFailure: true });
+  }
+
+  giftExchange(code: string, callback?: PhaseCallback): void {
+    gameData.giftExchange(code, gameData.giftPlatform(this.window.platform), callback);
+  }
+
+  getArchive(request: ArchiveRequest, callback?: PhaseCallback): void {
+    getArchive(request, callback);
+  }
+
+  setArchive(save: ArchiveSave, callback?: PhaseCallback): void {
+    this.archive.setArchive(save, callback);
+  }
+
+  clearArchive(): void {
+    clearArchive(this.logger);
+  }
+
+  onClickPrivacyAgreementBtn(): void {}
+
+  onClickUserAgreementBtn(): void {}
+
+  reportEvent(_name: string, _params?: Record<string, unknown>, _level?: number): void {}
+
+  reportTaEvent(_kind: number | string): void {}
+
+  getRankData(query: RankQuery, callback?: PhaseCallback): void {
+    gameData.getRankData(query, callback);
+  }
+
+  uploadUserRankData(upload: RankUpload, callback?: PhaseCallback): void {
+    gameData.uploadUserRankData(upload, callback);
+  }
+
+  getRawDataSignature(params: Record<string, unknown>, callback?: PhaseCallback): void {
+    unsupported.getRawDataSignature(params, callback);
+  }
+
+  decryptionData(params: Record<string, unknown>, callback?: PhaseCallback): void {
+    unsupported.decryptionData(params, callback);
+  }
+
+  getGameJson(query: GameJsonQuery, callback?: PhaseCallback): void {
+    gameData.getGameJson(query, callback);
+  }
+
+  uploadShareTask(task: ShareTask, callback?: PhaseCallback): void {
+    gameData.uploadShareTask(task, callback);
+  }
+
+  getShareTaskDetail(task: ShareTask, callback?: PhaseCallback): void {
+    gameData.getShareTaskDetail(task, callback);
+  }
+
+  isNextVideoFitShare(): boolean {
+    return false;
+  }
+
+  getRewardBoxFlag(): boolean {
+    return false;
+  }
+
+  showRewardBox(params?: ShowParams, callback?: PhaseCallback): void {
+    unsupported.showRewardBox(params, callback);
+  }
+
+  getVideoCLFlag(): boolean {
+    return false;
+  }
+
+  getABInfoByName(_name: string): Record<string, unknown> {
+    return {};
+  }
+
+  getAdSwitchByKey(key: string): boolean {
+    if (!this.adParamsArrived) return false;
+    return Boolean(this.settings.ad?.[key]);
+  }
+
+  createToShowAd(_request?: AdOnDemandRequest, _callback?: PhaseCallback): void {}
+
+  isSupportSidebar(callback?: BoolCallback): void {
+    callback?.(false);
+  }
+
+  gotoSidebar(): void {}
+
+  intoGameFromSidebar(callback?: BoolCallback): void {
+    callback?.(false);
+  }
+
+  isSupportAddDesktop(callback?: BoolCallback): void {
+    callback?.(true);
+  }
+
+  addDesktop(callback?: BoolCallback): void {
+    const answer = answerOnce(callback, "addDesktop callback");
+    const host = this.host();
+    if (!host?.saveAppToDesktop) {
+      this.logger.log("QQ 创建桌面图标失败：", { errMsg: "saveAppToDesktop: not offered by the host" });
+      answer(false);
+      return;
+    }
+    host.saveAppToDesktop({
+      success: () => {
+        this.logger.log("QQ 创建桌面图标成功");
+        answer(true);
+      },
+      fail: (error) => {
+        this.logger.log("QQ 创建桌面图标失败：", error);
+        answer(false);
+      },
+    });
+  }
+
+  startGameVideo(_params?: ShowParams): void {}
+
+  pauseGameVideo(): void {}
+
+  resumeGameVideo(): void {}
+
+  stopGameVideo(callback?: VideoPathCallback): void {
+    callback?.("");
+  }
+
+  shareGameVideo(
+    _title: string,
+    _desc: string,
+    _topic: string,
+    _path: string,
+    callback?: BoolCallback,
+  ): void {
+    callback?.(false);
+  }
+
+  shareToGameClub(_type: number | string, _data: unknown, _mouldId: string, _callback?: BoolCallback): void {}
+
+  jumpToGameClub(callback?: PhaseCallback): void {
+    unsupported.jumpToGameClub(callback);
+  }
+
+  setImRankData(params: Record<string, unknown>, callback?: PhaseCallback): void {
+    unsupported.setImRankData(params, callback);
+  }
+
+  getImRankData(params: Record<string, unknown>, callback?: PhaseCallback): void {
+    unsupported.getImRankData(params, callback);
+  }
+
+  getImRankList(params: Record<string, unknown>, callback?: PhaseCallback): void {
+    unsupported.getImRankList(params, callback);
+  }
+
+  setUserProperty(_properties?: Record<string, unknown>): void {}
+
+  getChannelId(): number | undefined {
+    return 0;
+  }
+
+  gotoOppoGameCenter(): void {}
+}
