@@ -2,7 +2,7 @@
  * Field names whose values never reach a log line in the clear: tokens, keys and secrets of any kind,
  * and the one-time login codes that hosts hand out.
  */
-const SECRET_NAME = /token|secret|apikey|api_key|sessionkey|session_key|password|passwd/i;
+const SECRET_NAME = /token|secret|apikey|api_key|sessionkey|session_key|password|passwd|authsign/i;
 const LOGIN_CODE_NAMES = new Set(["code", "logincode", "jscode", "js_code", "authcode", "auth_code"]);
 
 export function isSecretFieldName(name: string): boolean {

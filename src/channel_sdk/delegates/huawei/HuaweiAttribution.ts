@@ -56,7 +56,8 @@ export class HuaweiAttribution {
 
   /** initGE after a good sign-in: needs the access token and the player's external id; once a run. */
   initGE(data: JsonRecord, start: AnalyticsStart): void {
-    const openId = String(new FieldReader(data, "sign-in data", this.logger).id("externalId"));
+    const read = new FieldReader(data, "sign-in data", this.logger);
+    const openId = String(read.id("externalId"));
     if (start.accessToken === "" || this.isInitGE || openId === "") return;
     const ClientClass = hostRuntime("outsideClients")?.analyticsClient;
     if (!ClientClass) {
@@ -87,7 +88,7 @@ export class HuaweiAttribution {
       return;
     }
     const record = {
-      name: String(data.name ?? ""),
+      name: read.string("name"),
       version: start.versionCode,
       openid: openId,
       enable_sync_attribution: true,

@@ -201,7 +201,8 @@ export class HuaweiSdk extends ChannelDelegateBase {
       if (fields.playerSSign !== "") {
         fillChannelBlock(this.loginParams, "huawei", fields);
         this.payments.reLoginDone();
-        this.phasesCallbackToInitSdk("channelLoginSuccess", answer);
+        // The game logs start-up phases: it is handed the login without the sign in the clear.
+        this.phasesCallbackToInitSdk("channelLoginSuccess", masked(answer));
       } else {
         this.xLog("登录未返回签名，以游客登录", masked(answer));
         markGuest(this.loginParams);
@@ -268,9 +269,12 @@ export class HuaweiSdk extends ChannelDelegateBase {
     if (on("video", this.ids.id("video"))) this.hwVideo.create();
     const nativeBannerId = ids.native_banner[0] ?? "";
     const systemBannerOn = on("banner", this.ids.id("banner"));
-    if (on("native_banner", nativeBannerId) && usable(nativeBannerId))
-      this.banner.setUp(nativeBannerId, systemBannerOn);
-    else this.banner.setUp(null, systemBannerOn);
+    let nativeBanner: string | null = null;
+    if (on("native_banner", nativeBannerId)) {
+      if (usable(nativeBannerId)) nativeBanner = nativeBannerId;
+      else this.logger.warn("原生banner广告ID存在空格,请检查后台");
+    }
+    this.banner.setUp(nativeBanner, systemBannerOn);
     if (on("native_inters", this.ids.id("nativeInters"))) this.nativeInters.setUp();
     const floatId = ids.float_banner[0] ?? "";
     if (on("float_banner", floatId)) this.floatBanner.setUp(floatId);
@@ -327,9 +331,12 @@ export class HuaweiSdk extends ChannelDelegateBase {
   }
 
   showNativeInters(): boolean {
-    if (this.isShowingInters || !this.nativeInters.show()) return false;
+    if (this.isShowingInters) return false;
+    // Set first: a view that cannot be drawn may say so before show() returns.
     this.isShowingInters = true;
-    return true;
+    if (this.nativeInters.show()) return true;
+    this.isShowingInters = false;
+    return false;
   }
 
   /** A system or native interstitial closed (or could not be shown after all). */

@@ -6,8 +6,8 @@ import { quickGame } from "../common/quickGameHost";
 /** Fields of the host login that are credentials and never logged in the clear. */
 export const HUAWEI_SECRET_FIELDS = ["gameAuthSign", "playerSSign"];
 
-/** A host value for a log line, its credentials masked. */
-export function masked(value: unknown): unknown {
+/** A copy of a host value with its credentials masked, for log lines and for what the game is handed. */
+export function masked<T>(value: T): T {
   return maskSecrets(value, HUAWEI_SECRET_FIELDS);
 }
 

@@ -59,6 +59,8 @@ describe("Huawei start-up against the host stand-in and the test server", () => 
     const accounts: unknown[] = [];
     run.sdk.getUserInfo((answer) => accounts.push(answer));
     expect(accounts).toEqual([{ ret: false, userInfo: {} }]);
+    // The game logs the phases it is handed: the sign never reaches it in the clear.
+    expect(JSON.stringify(run.phases)).not.toContain(AUTH_SIGN);
     const logs = rig.logs().join("\n");
     expect(logs).not.toContain(AUTH_SIGN);
     expect(logs).not.toContain(ACCESS_TOKEN);
