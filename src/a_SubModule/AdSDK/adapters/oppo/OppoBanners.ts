@@ -1,0 +1,262 @@
+import { GetConfig } from "../../config/GetConfig";
+import { CheckConfig } from "../../core/CheckConfig";
+import { adError, adLog } from "../../core/log/adLog";
+import { drawClassicNativeBanner, drawNewNativeBanner } from "../nativeViews/NativeBannerViews";
+import { removeView } from "../nativeViews/viewParts";
+import type { ViewTouches } from "../nativeViews/viewTouches";
+import { after, every } from "./adTimer";
+import { AdTriggerType, ChannelAdType } from "./adTypes";
+import { OppoNativeAds } from "./OppoNativeAds";
+import { createOnHost, errorText, onAd, settleHostCall } from "./qgAdHost";
+
+type BannerChoice = "system" | "native" | null;
+
+const SYSTEM_BANNER_BLANK_ID =
+  "当前渠道系统banner广告ID中含有空字符串,请检查后台系统banner广告ID*********************";
+const BOX_SHOWING = "OPPO 正在展示互推盒子 return";
+const BANNER_POLL_MS = 5000;
+
+/**
+ * Banners: the host's system banner and the drawn native banner (classic or new look), one of them on
+ * screen while a showBanner is in force, replaced every `NUM_BannerUpdateTime` seconds. A banner asked
+ * for before any has loaded is polled for (at most five polls in the adapter's life).
+ */
+export class OppoBanners extends OppoNativeAds {
+  createSystemBanner(): void {
+    if (CheckConfig.stringHasSpace(this.ID_SystemBanner)) {
+      adLog("channelId:", GetConfig.getChannelId(), SYSTEM_BANNER_BLANK_ID);
+      return;
+    }
+    const ad = createOnHost("banner ad", (host) => host.createBannerAd, {
+      adUnitId: this.ID_SystemBanner,
+      style: {},
+    });
+    this.bannerAd = ad;
+    if (!ad) return;
+    this.loadSucc_SystemBanner = true;
+    onAd(ad, "onError", (a) =>
+      a.onError?.((error) => adLog("OPPO 系统banner加载/展示失败：", errorText(error))),
+    );
+    onAd(ad, "onHide", (a) => a.onHide?.(this.systemBannerHidden));
+  }
+
+  /** The host took the system banner away (the player closed it): the rotation brings one back. */
+  private readonly systemBannerHidden = (): void => {
+    adLog("OPPO 系统banner关闭", `${this.NUM_BannerUpdateTime}S之后再次刷新`);
+    this.updateBanner();
+  };
+
+  override showBanner(type?: number): void {
+    this.trace("showBanner");
+    if (typeof type === "number") this.bannerType = type;
+    if (!this.loadSucc_Banner) {
+      this.checkBannerLoadSucc();
+      return;
+    }
+    if (this.atCloseLimit()) {
+      adLog("banner最大关闭次数", this.NUM_BannerMostShow, " 已达上限 return");
+      this.stopRotation();
+      return;
+    }
+    if (this.isShow_NavigateSettle) {
+      adLog(BOX_SHOWING);
+      return;
+    }
+    if (this.hasShowBanner) {
+      adLog("已经调用过showBanner,请勿重复调用");
+      return;
+    }
+    this.hasShowBanner = true;
+    const choice = this.chooseBanner(false);
+    if (choice === "system") this.showSystemBanner();
+    else if (choice === "native") this.showNativeBanner();
+    this.updateBanner();
+  }
+
+  override hideBanner(): void {
+    this.trace("hideBanner");
+    this.hasShowBanner = false;
+    this.hideNativeBanner();
+    this.hideSystemBanner();
+    this.stopRotation();
+    this.timeout_checkBannerLoadSucc?.cancel();
+    this.timeout_checkBannerLoadSucc = null;
+  }
+
+  checkBannerLoadSucc(): void {
+    this.loadSucc_Banner = this.nativeBannerLoaded() || this.loadSucc_SystemBanner;
+    this.NUM_CheckBannerLoadSucc += 1;
+    adLog("banner加载成功?", this.loadSucc_Banner, this.NUM_CheckBannerLoadSucc);
+    this.timeout_checkBannerLoadSucc?.cancel();
+    this.timeout_checkBannerLoadSucc = null;
+    if (this.loadSucc_Banner) {
+      this.showBanner();
+      return;
+    }
+    if (this.NUM_CheckBannerLoadSucc >= this.NUM_MaxCheckBannerLoadSucc) return;
+    this.timeout_checkBannerLoadSucc = after(BANNER_POLL_MS, () => {
+      this.timeout_checkBannerLoadSucc = null;
+      this.checkBannerLoadSucc();
+    });
+  }
+
+  /** (Re)starts the rotation: every period the banner of the choice is put up anew. */
+  updateBanner(): void {
+    this.stopRotation();
+    if (this.stopAtCloseLimit()) return;
+    this.interval_updateBanner = every(this.periodMs("NUM_BannerUpdateTime"), () => {
+      if (this.stopAtCloseLimit()) return;
+      const choice = this.chooseBanner(true);
+      if (choice === "system") this.updateSystemBanner();
+      else if (choice === "native") this.updateNativeBanner();
+    });
+  }
+
+  showSystemBanner(): void {
+    this.trace("showSystemBanner");
+    if (this.isShow_NavigateSettle) {
+      adLog(BOX_SHOWING);
+      return;
+    }
+    this.isShow_SystemBanner = true;
+    const ad = this.bannerAd;
+    if (ad) {
+      settleHostCall(
+        ad.show ? () => ad.show?.() : null,
+        () => {},
+        (error) => adLog("OPPO 系统banner加载/展示失败：", errorText(error)),
+      );
+    }
+    this.onAdType(ChannelAdType.SystemBanner, AdTriggerType.Show);
+  }
+
+  /** The hide handler is taken off and not put back: after this only the rotation brings the banner back. */
+  hideSystemBanner(): void {
+    if (!this.isShow_SystemBanner || !this.bannerAd) return;
+    this.trace("hideSystemBanner");
+    this.isShow_SystemBanner = false;
+    onAd(this.bannerAd, "offHide", (a) => a.offHide?.(this.systemBannerHidden));
+    onAd(this.bannerAd, "hide", (a) => a.hide?.());
+    this.onAdType(ChannelAdType.SystemBanner, AdTriggerType.Hide);
+  }
+
+  updateSystemBanner(): void {
+    this.hideNativeBanner();
+    this.hideSystemBanner();
+    this.showSystemBanner();
+  }
+
+  /** Draws the native banner in the look last chosen. */
+  showNativeBanner(): void {
+    if (this.isShow_NavigateSettle) {
+      adLog(BOX_SHOWING);
+      return;
+    }
+    this.isShow_NativeBanner = true;
+    if (this.bannerType === 1) this.showNewNativeBanner();
+    else this.drawNativeBanner("classic");
+  }
+
+  showNewNativeBanner(): void {
+    this.drawNativeBanner("new");
+  }
+
+  hideNativeBanner(): void {
+    this.isShow_NativeBanner = false;
+    if (!this.node_nativeBanner) return;
+    this.onAdType(ChannelAdType.NativeBanner, AdTriggerType.Hide);
+    removeView(this.node_nativeBanner);
+    this.node_nativeBanner = null;
+  }
+
+  updateNativeBanner(): void {
+    this.hideNativeBanner();
+    this.hideSystemBanner();
+    this.showNativeBanner();
+  }
+
+  protected nativeBannerLoaded(): boolean {
+    return this.loadSucc_NativeBanner && this.loadSucc_NativeBannerAd;
+  }
+
+  private drawNativeBanner(look: "classic" | "new"): void {
+    const content = this.nativeBannerAdInfo;
+    const frames = this.nativeBannerRes;
+    if (!content || !frames) {
+      adError("原生banner未加载,不展示");
+      return;
+    }
+    const id = content.adId;
+    this.reportNativeBannerAdShow(id);
+    this.onAdType(ChannelAdType.NativeBanner, AdTriggerType.Show);
+    adLog("showNativeBanner========================");
+    removeView(this.node_nativeBanner);
+    const touches: ViewTouches = {
+      click: () => {
+        this.onAdType(ChannelAdType.NativeBanner, AdTriggerType.Click);
+        this.reportNativeBannerAdClick(id);
+      },
+      close: () => this.nativeBannerClosedByPlayer(),
+    };
+    this.node_nativeBanner =
+      look === "new"
+        ? drawNewNativeBanner(this, content, frames, touches)
+        : drawClassicNativeBanner(this, content, frames, touches);
+  }
+
+  private nativeBannerClosedByPlayer(): void {
+    adLog("原生banner关闭", `${this.NUM_BannerUpdateTime}S后再次刷新`);
+    this.hideNativeBanner();
+    this.NUM_BannerClose += 1;
+    this.updateBanner();
+  }
+
+  private chooseBanner(tick: boolean): BannerChoice {
+    const system = this.loadSucc_SystemBanner;
+    const native = this.nativeBannerLoaded();
+    if (this.SW_SystemBanner && this.SW_NativeBanner) {
+      if (this.SW_SystemBannerFirst) {
+        adLog("系统banner优先");
+        if (system) {
+          if (tick) adLog("刷新系统banner");
+          return "system";
+        }
+        if (native) {
+          adLog(tick ? "系统banner未加载完成,改为刷新原生banner" : "系统banner未加载完成,改为展示原生banner");
+          return "native";
+        }
+        return null;
+      }
+      adLog("原生banner优先");
+      if (native) {
+        if (tick) adLog("刷新原生banner");
+        return "native";
+      }
+      if (system) {
+        adLog(tick ? "原生banner未加载完成,改为刷新系统banner" : "原生banner未加载完成,改为展示系统banner");
+        return "system";
+      }
+      return null;
+    }
+    if (this.SW_SystemBanner) return "system";
+    if (this.SW_NativeBanner) return "native";
+    return null;
+  }
+
+  private atCloseLimit(): boolean {
+    return this.NUM_BannerClose >= this.NUM_BannerMostShow;
+  }
+
+  /** At the close limit the rotation stops for the rest of the run. */
+  private stopAtCloseLimit(): boolean {
+    if (!this.atCloseLimit()) return false;
+    adLog("banner最大关闭(最多展示)次数", this.NUM_BannerMostShow, " 已达上限 return");
+    this.stopRotation();
+    return true;
+  }
+
+  protected stopRotation(): void {
+    this.interval_updateBanner?.cancel();
+    this.interval_updateBanner = null;
+  }
+}

@@ -1,0 +1,336 @@
+import type { QuickGameNativeAd } from "../../../../channel_sdk/core/host/hostRuntimes";
+import type { Texture2D } from "../../../../engine";
+import { GetConfig } from "../../config/GetConfig";
+import { CheckConfig } from "../../core/CheckConfig";
+import { LoadRes } from "../../core/LoadRes";
+import { adError, adLog } from "../../core/log/adLog";
+import type { NativeAdInfo } from "../contract/NativeAdInfo";
+import {
+  emptyFrameSet,
+  type FrameSet,
+  type FrameSetPlan,
+  loadFrameSet,
+  NATIVE_BANNER_KEYS,
+  NATIVE_BANNER_PLAN,
+  NATIVE_INTERS_KEYS,
+  NATIVE_INTERS_PLAN,
+  NATIVE_OTHER_KEYS,
+  NATIVE_OTHER_PLAN,
+  NATIVE_TEMPLATE_KEYS,
+  NATIVE_TEMPLATE_PLAN,
+} from "../nativeViews/frameSets";
+import { emptyNativeAdContent, type NativeAdContent } from "../nativeViews/NativeAdContent";
+import { after } from "./adTimer";
+import { AdTriggerType, ChannelAdType } from "./adTypes";
+import { adListOf, hasIconAndImage, readNativeEntry, splitUnitIds } from "./nativeAdRecords";
+import { NATIVE_KINDS, type NativeKind, OppoAdState } from "./OppoAdState";
+import { createOnHost, errorText } from "./qgAdHost";
+
+/** How each native kind names itself in log lines, and which of its pictures its views draw. */
+const KIND_TEXTS: Record<
+  NativeKind,
+  { name: string; blankId: string; typeLine: string; fetchIcon: boolean; initialTexts: string | null }
+> = {
+  Banner: {
+    name: "原生banner",
+    blankId: "当前渠道原生banner广告ID中含有空字符串,请检查后台原生banner广告ID*********************",
+    typeLine: "getNativeAdInfo type 1 : nativeBannerId",
+    fetchIcon: true,
+    initialTexts: null,
+  },
+  Inters: {
+    name: "原生插屏",
+    blankId: " 当前渠道原生插屏广告ID中含有空字符串,请检查后台原生插屏广告ID*********************",
+    typeLine: "getNativeAdInfo type 2 : nativeIntersId",
+    fetchIcon: true,
+    initialTexts: null,
+  },
+  Image: {
+    name: "原生大图",
+    blankId: "当前渠道原生大图广告ID中含有空字符串,请检查后台原生大图广告ID*********************",
+    typeLine: "getNativeAdInfo type 3 : nativeImageId",
+    fetchIcon: false,
+    initialTexts: "",
+  },
+};
+
+/** Load errors of a kind in a row after which it is not tried again. */
+const MAX_NATIVE_LOAD_ERRORS = 3;
+
+type Report = "show" | "click";
+
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/**
+ * The three native ads (banner, interstitial, big image): created from their ";"-joined unit-id lists,
+ * reloaded every `NUM_NativeUpdateTime` seconds once loaded, their content kept for the views and their
+ * records for the game; show and click reports are routed by the ids handed out. Also the frame sets
+ * the views draw around the ads.
+ */
+export class OppoNativeAds extends OppoAdState {
+  createNativeBanner(): void {
+    this.createNative("Banner");
+  }
+
+  createNativeInters(): void {
+    this.createNative("Inters");
+  }
+
+  createNativeImage(): void {
+    this.createNative("Image");
+  }
+
+  /** Splits the kind's id field and picks the first id; called by createAd before the first create. */
+  protected prepareNativeIds(kind: NativeKind): void {
+    const { ids, start } = splitUnitIds(this[`ID_Native${kind}`]);
+    this[`ID_Native${kind}Array`] = ids;
+    this[`index_Native${kind}ID`] = start;
+  }
+
+  /** The native kind's record for the game (1 banner, 2 interstitial, any other the image); its id is remembered. */
+  override getNativeAdInfo(type: number): NativeAdInfo {
+    const kind: NativeKind = type === 1 ? "Banner" : type === 2 ? "Inters" : "Image";
+    adLog(KIND_TEXTS[kind].typeLine);
+    const info = this[`pullNative${kind}AdInfo`];
+    this[`pullNative${kind}AdId`].push(info.adId);
+    return info;
+  }
+
+  override reportNativeAdShow(adId: string): void {
+    this.routeReport(adId, "show");
+  }
+
+  override reportNativeAdClick(adId: string): void {
+    this.routeReport(adId, "click");
+  }
+
+  reportNativeBannerAdShow(adId: string | null): void {
+    this.reportToHost("Banner", "show", adId);
+  }
+
+  reportNativeBannerAdClick(adId: string | null): void {
+    this.reportToHost("Banner", "click", adId);
+  }
+
+  reportNativeIntersAdShow(adId: string | null): void {
+    this.reportToHost("Inters", "show", adId);
+  }
+
+  reportNativeIntersAdClick(adId: string | null): void {
+    this.reportToHost("Inters", "click", adId);
+  }
+
+  reportNativeImageAdShow(adId: string | null): void {
+    this.reportToHost("Image", "show", adId);
+  }
+
+  reportNativeImageAdClick(adId: string | null): void {
+    this.reportToHost("Image", "click", adId);
+  }
+
+  loadNativeBannerRes(): void {
+    this.nativeBannerRes = this.loadSet(NATIVE_BANNER_KEYS, NATIVE_BANNER_PLAN, "原生banner", () => {
+      this.loadSucc_NativeBanner = true;
+    });
+  }
+
+  loadNativeInterRes(): void {
+    this.nativeIntersRes = this.loadSet(NATIVE_INTERS_KEYS, NATIVE_INTERS_PLAN, "原生插屏", () => {
+      this.loadSucc_NativeInters = true;
+    });
+  }
+
+  loadNativeOtherRes(): void {
+    this.nativeOtherRes = this.loadSet(NATIVE_OTHER_KEYS, NATIVE_OTHER_PLAN, "其他原生", () => {
+      this.loadSucc_NativeOther = true;
+    });
+  }
+
+  loadNativeTemplateRes(): void {
+    this.nativeTemplateRes = this.loadSet(NATIVE_TEMPLATE_KEYS, NATIVE_TEMPLATE_PLAN, "原生模板", () => {
+      this.loadSucc_NativeTemplateRes = true;
+    });
+  }
+
+  private loadSet<K extends string>(
+    keys: readonly K[],
+    plan: FrameSetPlan<K>,
+    name: string,
+    loaded: () => void,
+  ): FrameSet<K> {
+    const set = emptyFrameSet(keys);
+    loadFrameSet(plan, set, (ok) => {
+      if (!ok) {
+        adError(`${name}资源加载失败`);
+        return;
+      }
+      loaded();
+      adLog(`${name}资源加载成功`);
+    });
+    return set;
+  }
+
+  // ---- creating and loading ----
+
+  private createNative(kind: NativeKind): void {
+    const texts = KIND_TEXTS[kind];
+    if (CheckConfig.stringHasSpace(this[`ID_Native${kind}`])) {
+      const channel = GetConfig.getChannelId();
+      if (kind === "Banner") adLog("channelId:", channel + texts.blankId);
+      else adLog("channelId:", channel, texts.blankId);
+      return;
+    }
+    const ids = this[`ID_Native${kind}Array`];
+    const index = this[`index_Native${kind}ID`];
+    const id = ids[index] ?? ids[0] ?? "";
+    this[`index_Native${kind}ID`] = ids.length > 0 ? (index + 1) % ids.length : 0;
+    adLog(`createNative${kind} id:`, id);
+    this.retireNative(this[`native${kind}Ad`]);
+    this[`native${kind}AdInfo`] = emptyNativeAdContent(texts.initialTexts);
+    const ad = createOnHost("native ad", (host) => host.createNativeAd, { posId: id });
+    this[`native${kind}Ad`] = ad;
+    if (!ad) return;
+    try {
+      ad.onLoad?.((answer) => this.nativeLoaded(kind, ad, answer));
+      ad.onError?.((error) => this.nativeFailed(kind, ad, error));
+    } catch (error) {
+      adError("the host native ad took no handlers:", errorText(error));
+    }
+    this.loadNative(ad);
+  }
+
+  private loadNative(ad: QuickGameNativeAd | null): void {
+    if (!ad) return;
+    try {
+      const pending = ad.load?.();
+      // A refused load is answered through the error handler as well; the promise is only quieted.
+      if (pending && typeof pending.catch === "function") pending.catch(() => {});
+    } catch (error) {
+      adError("the host native ad failed to load:", errorText(error));
+    }
+  }
+
+  private retireNative(ad: QuickGameNativeAd | null): void {
+    if (!ad) return;
+    try {
+      ad.offLoad?.();
+      ad.offError?.();
+      ad.destroy?.();
+    } catch (error) {
+      adError("the host failed to drop a native ad:", errorText(error));
+    }
+  }
+
+  private nativeLoaded(kind: NativeKind, ad: QuickGameNativeAd, answer: unknown): void {
+    if (this[`native${kind}Ad`] !== ad) return;
+    const list = adListOf(answer);
+    if (!list) {
+      adLog("OPPO 原生广告列表为空 return");
+      return;
+    }
+    const raw = list[list.length - 1];
+    adLog("OPPO 原生广告加载成功：", safeJson(raw));
+    adLog(hasIconAndImage(raw) ? "OPPO 原生广告同时存在原生ICON和大图" : "OPPO 原生广告只存在原生ICON或大图");
+    const entry = readNativeEntry(raw);
+    const content = this[`native${kind}AdInfo`] ?? emptyNativeAdContent(KIND_TEXTS[kind].initialTexts);
+    this[`native${kind}AdInfo`] = content;
+    const record = this[`pullNative${kind}AdInfo`];
+    content.adId = entry.adId;
+    content.title = entry.title;
+    content.desc = entry.desc;
+    record.adId = entry.adId ?? "";
+    record.title = entry.title ?? "";
+    record.desc = entry.desc ?? "";
+
+    record.Native_icon = entry.icon ?? "";
+    if (!entry.icon) {
+      content.Native_icon = null;
+      if (kind === "Banner") this.loadSucc_NativeIcon = false;
+    } else if (KIND_TEXTS[kind].fetchIcon) {
+      this.fetchPicture(kind, "Native_icon", entry.icon, content, "ICON");
+    }
+    record.Native_BigImage = entry.bigImage ?? "";
+    if (!entry.bigImage) content.Native_BigImage = null;
+    else this.fetchPicture(kind, "Native_BigImage", entry.bigImage, content, "大图");
+
+    this[`loadSucc_Native${kind}Ad`] = true;
+    this[`loadNative${kind}ErrorTimes`] = 0;
+    after(this.periodMs("NUM_NativeUpdateTime"), () => this.loadNative(this[`native${kind}Ad`]));
+  }
+
+  /** Fetches one picture of the ad into its content; an answer for an ad since replaced is dropped. */
+  private fetchPicture(
+    kind: NativeKind,
+    slot: "Native_icon" | "Native_BigImage",
+    url: string,
+    content: NativeAdContent,
+    what: string,
+  ): void {
+    const name = KIND_TEXTS[kind].name;
+    LoadRes.loadResArray([url], (failed, textures) => {
+      const current =
+        this[`native${kind}AdInfo`] === content && this[`pullNative${kind}AdInfo`][slot] === url;
+      if (!current) return;
+      const texture: Texture2D | null = failed ? null : (textures?.[0] ?? null);
+      content[slot] = texture;
+      adLog(`OPPO ${name}广告${what}加载${texture ? "成功" : "失败"}`);
+      if (kind === "Banner" && slot === "Native_icon") this.loadSucc_NativeIcon = texture !== null;
+    });
+  }
+
+  /**
+   * A load error: logged and counted. Up to three in a row the kind is tried again one reload period
+   * later: a kind that never loaded is created anew with the next id of its list, a loaded one reloads.
+   */
+  private nativeFailed(kind: NativeKind, ad: QuickGameNativeAd, error: unknown): void {
+    if (this[`native${kind}Ad`] !== ad) return;
+    const name = KIND_TEXTS[kind].name;
+    adError(`OPPO ${name}广告加载失败：`, errorText(error));
+    const times = this[`loadNative${kind}ErrorTimes`] + 1;
+    this[`loadNative${kind}ErrorTimes`] = times;
+    if (times >= MAX_NATIVE_LOAD_ERRORS) {
+      adError(`OPPO ${name}广告连续加载失败${times}次,不再重试`);
+      return;
+    }
+    after(this.periodMs("NUM_NativeUpdateTime"), () => {
+      if (this[`native${kind}Ad`] !== ad) return;
+      if (this[`loadSucc_Native${kind}Ad`]) this.loadNative(ad);
+      else this.createNative(kind);
+    });
+  }
+
+  // ---- reports ----
+
+  private routeReport(adId: string, report: Report): void {
+    if (!adId) return;
+    const word = report === "show" ? "展示" : "点击";
+    const kind = NATIVE_KINDS.find((k) => this[`pullNative${k}AdId`].includes(adId));
+    if (!kind) {
+      adError(`OPPO 自定义原生广告上报${word}的adId异常`);
+      return;
+    }
+    adLog(`OPPO 自定义原生广告上报${word}`, adId);
+    this.reportToHost(kind, report, adId);
+  }
+
+  private reportToHost(kind: NativeKind, report: Report, adId: string | null): void {
+    if (!adId) return;
+    adLog(`OPPO ${KIND_TEXTS[kind].name}广告上报${report === "show" ? "展示" : "点击"} ${adId}`);
+    if (kind === "Inters")
+      this.onAdType(ChannelAdType.NativeInters, report === "show" ? AdTriggerType.Show : AdTriggerType.Click);
+    const ad = this[`native${kind}Ad`];
+    if (!ad) return;
+    try {
+      if (report === "show") ad.reportAdShow?.({ adId });
+      else ad.reportAdClick?.({ adId });
+    } catch (error) {
+      adError("the host refused a native ad report:", errorText(error));
+    }
+  }
+}

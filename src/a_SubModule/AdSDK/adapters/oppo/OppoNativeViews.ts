@@ -1,0 +1,321 @@
+import type { Node } from "../../../../engine";
+import { adLog } from "../../core/log/adLog";
+import type { AdCloseCallback } from "../contract/ChannelAd";
+import { emptyFrameSet, NATIVE_TEMPLATE_KEYS } from "../nativeViews/frameSets";
+import { leadPicture } from "../nativeViews/NativeAdContent";
+import { drawNativeIcon } from "../nativeViews/NativeIconView";
+import { drawClassicNativeImage, drawNewNativeImage } from "../nativeViews/NativeImageViews";
+import { drawNativeInters } from "../nativeViews/NativeIntersView";
+import { drawNativePaster } from "../nativeViews/NativePasterView";
+import { drawTemplateBackdrop } from "../nativeViews/TemplateBackdrop";
+import { removeView } from "../nativeViews/viewParts";
+import { after } from "./adTimer";
+import { AdTriggerType, ChannelAdType } from "./adTypes";
+import { OppoBanners } from "./OppoBanners";
+import { createOnHost, errorText, onAd, settleHostCall } from "./qgAdHost";
+
+const { Show, Hide, Click } = AdTriggerType;
+
+/**
+ * The drawn native views besides the banner (icon, big image in two looks, paster, interstitial) and the
+ * template ad with its backdrop: their checks, reports and tracking, and the state they set.
+ */
+export class OppoNativeViews extends OppoBanners {
+  override getNativeIconFlag(): boolean {
+    return this.loadSucc_NativeOther && this.loadSucc_NativeIcon;
+  }
+
+  /** Drawn from the native banner ad; it is drawn anew every `NUM_NativeUpdateTime` seconds. */
+  override showNativeIcon(width: number, height: number, x: number, y: number): void {
+    this.trace("showNativeIcon");
+    const content = this.nativeBannerAdInfo;
+    const frames = this.nativeOtherRes;
+    if (!this.loadSucc_NativeIcon || !this.loadSucc_NativeOther || !content || !frames) {
+      adLog("原生icon或资源未加载成功 return");
+      return;
+    }
+    if (this.isShow_NativeIcon) {
+      adLog("原生icon正在展示中,请勿多次show return");
+      return;
+    }
+    this.isShow_NativeIcon = true;
+    this.param_nativeIcon = { width, height, x, y };
+    this.onAdType(ChannelAdType.NativeIcon, Show);
+    const id = content.adId;
+    this.reportNativeBannerAdShow(id);
+    let root: Node | null = null;
+    root = drawNativeIcon(this, content, frames, this.param_nativeIcon, {
+      click: () => {
+        adLog("点击原生ICON");
+        this.onAdType(ChannelAdType.NativeIcon, Click);
+        this.reportNativeBannerAdClick(id);
+      },
+      // The player's close leaves the icon "shown": it comes back at the next redraw.
+      close: () => {
+        adLog("手动关闭原生ICON");
+        this.onAdType(ChannelAdType.NativeIcon, Hide);
+        removeView(root);
+        if (this.node_nativeIcon === root) this.node_nativeIcon = null;
+      },
+    });
+    this.node_nativeIcon = root;
+    this.timeout_updateNativeIcon?.cancel();
+    this.timeout_updateNativeIcon = after(this.periodMs("NUM_NativeUpdateTime"), () => {
+      this.timeout_updateNativeIcon = null;
+      adLog("原生icon刷新");
+      const kept = this.param_nativeIcon;
+      this.hideNativeIcon();
+      if (kept) this.showNativeIcon(kept.width, kept.height, kept.x, kept.y);
+    });
+  }
+
+  override hideNativeIcon(): void {
+    this.trace("hideNativeIcon");
+    this.isShow_NativeIcon = false;
+    this.timeout_updateNativeIcon?.cancel();
+    this.timeout_updateNativeIcon = null;
+    if (!this.node_nativeIcon) return;
+    this.onAdType(ChannelAdType.NativeIcon, Hide);
+    removeView(this.node_nativeIcon);
+    this.node_nativeIcon = null;
+  }
+
+  override getNativeImageFlag(): boolean {
+    return this.loadSucc_NativeOther && this.loadSucc_NativeImageAd;
+  }
+
+  /** Type 1 draws the new look along the bottom edge, any other type the classic look where asked. */
+  override showNativeImage(
+    width: number,
+    height: number,
+    x: number,
+    y: number,
+    type: number,
+    callback?: AdCloseCallback,
+  ): void {
+    this.trace("showNativeImage");
+    const content = this.nativeImageAdInfo;
+    const frames = this.nativeOtherRes;
+    if (!this.loadSucc_NativeImageAd || !this.loadSucc_NativeOther || !content || !frames) {
+      adLog("原生大图或资源未加载成功 return");
+      return;
+    }
+    if (this.isShow_NativeImage) {
+      adLog("原生大图正在展示中,请勿多次show");
+      return;
+    }
+    this.isShow_NativeImage = true;
+    if (type === 1) {
+      this.showNewNativeImage(type, callback);
+      return;
+    }
+    adLog("OPPO showNativeImage===========================");
+    this.onAdType(ChannelAdType.NativeBig, Show);
+    const id = content.adId;
+    this.reportNativeImageAdShow(id);
+    removeView(this.node_nativeImage);
+    this.node_nativeImage = drawClassicNativeImage(
+      this,
+      content,
+      frames,
+      { width, height, x, y },
+      {
+        click: () => {
+          adLog("点击原生大图");
+          this.onAdType(ChannelAdType.NativeBig, Click);
+          this.reportNativeImageAdClick(id);
+        },
+        close: () => {
+          adLog("手动关闭原生大图");
+          this.hideNativeImage();
+          callback?.();
+        },
+      },
+    );
+  }
+
+  showNewNativeImage(_type: number, callback?: AdCloseCallback): void {
+    const content = this.nativeImageAdInfo;
+    const frames = this.nativeOtherRes;
+    if (!content || !frames) return;
+    const id = content.adId;
+    this.reportNativeImageAdShow(id);
+    this.onAdType(ChannelAdType.NativeBig, Show);
+    removeView(this.node_nativeImage);
+    this.node_nativeImage = drawNewNativeImage(this, content, frames, {
+      click: () => {
+        adLog("点击新原生大图");
+        this.onAdType(ChannelAdType.NativeBig, Click);
+        this.reportNativeImageAdClick(id);
+      },
+      close: () => {
+        this.hideNativeImage();
+        callback?.();
+      },
+    });
+  }
+
+  override hideNativeImage(): void {
+    this.trace("hideNativeImage");
+    this.isShow_NativeImage = false;
+    if (!this.node_nativeImage) return;
+    this.onAdType(ChannelAdType.NativeBig, Hide);
+    removeView(this.node_nativeImage);
+    this.node_nativeImage = null;
+  }
+
+  override getNativePasterFlag(): boolean {
+    return this.loadSucc_NativeOther && this.loadSucc_NativeImageAd;
+  }
+
+  /** Drawn from the native image ad; it stays until touched or replaced by the next paster. */
+  override showNativePaster(): void {
+    const content = this.nativeImageAdInfo;
+    const frames = this.nativeOtherRes;
+    if (!this.getNativePasterFlag() || !content || !frames) return;
+    removeView(this.node_nativePaster);
+    this.node_nativePaster = null;
+    this.trace("showNativePaster");
+    this.onAdType(ChannelAdType.NativePaster, Show);
+    const id = content.adId;
+    this.reportNativeImageAdShow(id);
+    let root: Node | null = null;
+    const remove = (): void => {
+      removeView(root);
+      if (this.node_nativePaster === root) this.node_nativePaster = null;
+    };
+    root = drawNativePaster(this, content, frames, {
+      click: () => {
+        this.onAdType(ChannelAdType.NativePaster, Click);
+        remove();
+        this.reportNativeImageAdClick(id);
+      },
+      close: () => {
+        this.onAdType(ChannelAdType.NativePaster, Hide);
+        remove();
+      },
+    });
+    this.node_nativePaster = root;
+  }
+
+  /** The drawn interstitial; the banner in force is hidden while it shows and asked for again after. */
+  showNativeInters(): void {
+    adLog("showNativeInters==================");
+    const content = this.nativeIntersAdInfo;
+    const frames = this.nativeIntersRes;
+    if (!this.loadSucc_NativeInters || !this.loadSucc_NativeIntersAd || !content || !frames) {
+      adLog("原生插屏资源或原生广告未加载完成,展示原生插屏失败");
+      return;
+    }
+    if (this.isShow_NativeInters) return;
+    this.isShow_NativeInters = true;
+    this.temp_hasShowBanner = this.hasShowBanner;
+    this.hideBanner();
+    const id = content.adId;
+    this.reportNativeIntersAdShow(id);
+    const lead = leadPicture(content);
+    if (lead === "bigImage") adLog("原生插屏广告大图展示");
+    else if (lead === "icon") adLog("原生插屏广告ICON展示");
+
+    let closed = false;
+    const close = (): void => {
+      if (closed) return;
+      closed = true;
+      this.nativeIntersClosed(root);
+    };
+    const root = drawNativeInters(this, content, frames, {
+      click: () => {
+        this.reportNativeIntersAdClick(id);
+        close();
+      },
+      close: () => {
+        this.onAdType(ChannelAdType.NativeInters, Hide);
+        close();
+      },
+    });
+    this.node_nativeInters = root;
+    if (!root) {
+      // Nothing could be drawn: the interstitial never showed, so its callback is not called.
+      this.isShow_NativeInters = false;
+      this.restoreBanner();
+    }
+  }
+
+  private nativeIntersClosed(root: Node | null): void {
+    this.isShow_NativeInters = false;
+    this.NUM_IntersNowIntervalTime = 0;
+    removeView(root);
+    if (this.node_nativeInters === root) this.node_nativeInters = null;
+    this.callIntersClose();
+    this.restoreBanner();
+  }
+
+  /** The close callback of the interstitial that just closed; called once. */
+  protected callIntersClose(): void {
+    const callback = this.callback_IntersClose;
+    this.callback_IntersClose = null;
+    callback?.();
+  }
+
+  protected restoreBanner(): void {
+    if (!this.temp_hasShowBanner) return;
+    this.temp_hasShowBanner = false;
+    this.showBanner();
+  }
+
+  /** The template ad, which the host draws itself; the adapter draws only its backdrop. */
+  createNativeTemplate(): void {
+    const ad = createOnHost("template ad", (host) => host.createCustomAd, {
+      adUnitId: this.ID_NativeTemplate,
+      style: {},
+    });
+    this.nativeTemplateAd = ad;
+    if (!ad) return;
+    onAd(ad, "onLoad", (a) =>
+      a.onLoad?.(() => {
+        adLog("OPPO 原生模板广告加载成功");
+        this.loadSucc_NativeTemplate = true;
+      }),
+    );
+    onAd(ad, "onError", (a) =>
+      a.onError?.((error) => adLog("OPPO 原生模板广告加载失败：", errorText(error))),
+    );
+    onAd(ad, "onClose", (a) => a.onClose?.(() => this.nativeTemplateClosed()));
+    onAd(ad, "onHide", (a) => a.onHide?.(() => this.nativeTemplateClosed()));
+  }
+
+  showNativeTemplate(): void {
+    const ad = this.nativeTemplateAd;
+    if (!this.loadSucc_NativeTemplate || !ad || this.isShow_NativeTemplate) return;
+    this.isShow_NativeTemplate = true;
+    this.trace("showNativeTemplate");
+    settleHostCall(
+      ad.show ? () => ad.show?.() : null,
+      () => {
+        if (!this.isShow_NativeTemplate) return;
+        adLog("OPPO 原生模板广告展示成功==================");
+        this.onAdType(ChannelAdType.NativeTmpInters, Show);
+        removeView(this.node_nativeTemplate);
+        this.node_nativeTemplate = drawTemplateBackdrop(
+          this,
+          this.nativeTemplateRes ?? emptyFrameSet(NATIVE_TEMPLATE_KEYS),
+          () => adLog("点击原生模板广告背景"),
+        );
+      },
+      (error) => {
+        adLog("OPPO 原生模板广告展示错误:", errorText(error));
+        this.isShow_NativeTemplate = false;
+      },
+    );
+  }
+
+  private nativeTemplateClosed(): void {
+    if (!this.isShow_NativeTemplate) return;
+    adLog("OPPO 原生模板广告关闭");
+    this.isShow_NativeTemplate = false;
+    removeView(this.node_nativeTemplate);
+    this.node_nativeTemplate = null;
+    this.NUM_IntersNowIntervalTime = 0;
+    this.callIntersClose();
+  }
+}
