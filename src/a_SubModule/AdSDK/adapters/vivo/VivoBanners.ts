@@ -1,0 +1,226 @@
+import { GetConfig } from "../../config/GetConfig";
+import { CheckConfig } from "../../core/CheckConfig";
+import { adError, adLog } from "../../core/log/adLog";
+import { drawClassicNativeBanner, drawNewNativeBanner } from "../nativeViews/NativeBannerViews";
+import { removeView } from "../nativeViews/viewParts";
+import { after } from "../oppo/adTimer";
+import { createOnHost, errorText, onAd } from "../oppo/qgAdHost";
+import {
+  cancelPoll,
+  checkBannerLoad,
+  chooseBanner,
+  type RotatingBanners,
+  requestBanner,
+  restartRotation,
+  stopRotation,
+} from "./bannerRotation";
+import { showHostAd } from "./hostAdCalls";
+import { VivoTemplateAds } from "./VivoTemplateAds";
+
+const SYSTEM_BANNER_BLANK_ID =
+  "当前渠道系统banner广告ID中含有空字符串,请检查后台系统banner广告ID*********************";
+/** A rotation step puts the next system or template banner up this long after taking the last one down. */
+const RESHOW_DELAY_MS = 1000;
+
+/**
+ * Banners: the host's system banner, the drawn native banner (classic or new look) and the template
+ * banner, one of them on screen while a showBanner is in force, replaced every `NUM_BannerUpdateTime`
+ * seconds. Hidden host banners are destroyed and made anew.
+ */
+export class VivoBanners extends VivoTemplateAds implements RotatingBanners {
+  override showBanner(type?: number): void {
+    this.trace("showBanner");
+    requestBanner(this, type);
+  }
+
+  override hideBanner(): void {
+    this.trace("hideBanner");
+    this.hasShowBanner = false;
+    this.hideNativeBanner();
+    this.hideNativeTemplateBanner();
+    this.hideSystemBanner();
+    stopRotation(this);
+    this.timeout_showSystemBanner?.cancel();
+    this.timeout_showSystemBanner = null;
+    this.timeout_showNativeTemplateBanner?.cancel();
+    this.timeout_showNativeTemplateBanner = null;
+    cancelPoll(this);
+  }
+
+  checkBannerLoadSucc(): void {
+    checkBannerLoad(this);
+  }
+
+  updateBanner(): void {
+    restartRotation(this);
+  }
+
+  anyBannerLoaded(): boolean {
+    return this.nativeBannerLoaded() || this.loadSucc_SystemBanner || this.loadSucc_NativeTemplateBanner;
+  }
+
+  bannerRefusal(): string | null {
+    return this.isShow_NavigateSettle ? "VIVO 正在展示互推盒子 return" : null;
+  }
+
+  showChosenBanner(): void {
+    const choice = this.chooseBanner(false);
+    if (choice === "system") this.showSystemBanner();
+    else if (choice === "native") this.showNativeBanner();
+    else if (choice === "template") this.showNativeTemplateBanner();
+  }
+
+  rotateBanner(): void {
+    const choice = this.chooseBanner(true);
+    if (choice === "system") this.updateSystemBanner();
+    else if (choice === "native") this.updateNativeBanner();
+    else if (choice === "template") this.updateNativeTemplateBanner();
+  }
+
+  // ---- system banner ----
+
+  createSystemBanner(): void {
+    if (CheckConfig.stringHasSpace(this.ID_SystemBanner)) {
+      adLog("channelId:", GetConfig.getChannelId(), SYSTEM_BANNER_BLANK_ID);
+      return;
+    }
+    const ad = createOnHost("banner ad", (host) => host.createBannerAd, {
+      adUnitId: this.ID_SystemBanner,
+      style: {},
+    });
+    this.bannerAd = ad;
+    if (!ad) return;
+    this.loadSucc_SystemBanner = true;
+    onAd(ad, "onError", (a) =>
+      a.onError?.((error) => adLog("VIVO 系统banner加载/展示失败：", errorText(error))),
+    );
+    onAd(ad, "onHide", (a) =>
+      a.onHide?.(() => {
+        // Only the player's close counts: a hide of our own has cleared the flag first.
+        if (this.bannerAd !== ad || !this.isShow_SystemBanner) return;
+        this.isShow_SystemBanner = false;
+        adLog("VIVO 系统banner关闭", `${this.NUM_BannerUpdateTime}S之后再次刷新`);
+        this.updateBanner();
+      }),
+    );
+  }
+
+  showSystemBanner(): void {
+    this.trace("showSystemBanner");
+    const ad = this.bannerAd;
+    if (!ad) return;
+    this.isShow_SystemBanner = true;
+    showHostAd(
+      ad,
+      () => {},
+      (error) => adLog("VIVO 系统banner加载/展示失败：", errorText(error)),
+    );
+  }
+
+  /** The shown host banner is hidden, destroyed and made anew at once. */
+  hideSystemBanner(): void {
+    const ad = this.bannerAd;
+    if (!this.isShow_SystemBanner || !ad) return;
+    this.trace("hideSystemBanner");
+    this.isShow_SystemBanner = false;
+    this.loadSucc_SystemBanner = false;
+    onAd(ad, "offHide", (a) => a.offHide?.());
+    onAd(ad, "hide", (a) => a.hide?.());
+    onAd(ad, "destroy", (a) => a.destroy?.());
+    this.bannerAd = null;
+    this.createSystemBanner();
+  }
+
+  updateSystemBanner(): void {
+    this.hideNativeBanner();
+    this.hideNativeTemplateBanner();
+    this.hideSystemBanner();
+    this.timeout_showSystemBanner?.cancel();
+    this.timeout_showSystemBanner = after(RESHOW_DELAY_MS, () => {
+      this.timeout_showSystemBanner = null;
+      if (this.bannerAd) this.showSystemBanner();
+    });
+  }
+
+  updateNativeTemplateBanner(): void {
+    this.trace("updateNativeTemplateBanner");
+    this.hideNativeBanner();
+    this.hideNativeTemplateBanner();
+    this.hideSystemBanner();
+    this.timeout_showNativeTemplateBanner?.cancel();
+    this.timeout_showNativeTemplateBanner = after(RESHOW_DELAY_MS, () => {
+      this.timeout_showNativeTemplateBanner = null;
+      if (this.nativeTemplateBannerAd) this.showNativeTemplateBanner();
+    });
+  }
+
+  // ---- native banner ----
+
+  /** Draws the native banner in the look last chosen, from the native ad. */
+  showNativeBanner(): void {
+    this.isShow_NativeBanner = true;
+    this.drawNativeBanner(this.bannerType === 1 ? "new" : "classic");
+  }
+
+  showNewNativeBanner(): void {
+    this.drawNativeBanner("new");
+  }
+
+  hideNativeBanner(): void {
+    this.isShow_NativeBanner = false;
+    if (!this.node_nativeBanner) return;
+    removeView(this.node_nativeBanner);
+    this.node_nativeBanner = null;
+  }
+
+  updateNativeBanner(): void {
+    this.hideNativeBanner();
+    this.hideNativeTemplateBanner();
+    this.hideSystemBanner();
+    this.showNativeBanner();
+  }
+
+  protected nativeBannerLoaded(): boolean {
+    return this.loadSucc_NativeBanner && this.loadSucc_NativeAd;
+  }
+
+  private chooseBanner(tick: boolean): ReturnType<typeof chooseBanner> {
+    return chooseBanner(
+      this.SW_SystemBannerFirst,
+      {
+        system: { enabled: this.SW_SystemBanner, loaded: this.loadSucc_SystemBanner },
+        native: { enabled: this.SW_NativeBanner, loaded: this.nativeBannerLoaded() },
+        template: { enabled: this.SW_NativeTemplateBanner, loaded: this.loadSucc_NativeTemplateBanner },
+      },
+      tick,
+    );
+  }
+
+  private drawNativeBanner(look: "classic" | "new"): void {
+    const content = this.nativeAdInfo;
+    const frames = this.nativeBannerRes;
+    if (!content || !frames || !this.loadSucc_NativeBanner) {
+      adError("原生banner未加载,不展示");
+      return;
+    }
+    const id = content.adId;
+    this.reportNativeAdShow(id);
+    adLog("showNativeBanner========================");
+    removeView(this.node_nativeBanner);
+    const touches = {
+      click: () => this.reportNativeAdClick(id),
+      close: () => this.nativeBannerClosedByPlayer(),
+    };
+    this.node_nativeBanner =
+      look === "new"
+        ? drawNewNativeBanner(this, content, frames, touches)
+        : drawClassicNativeBanner(this, content, frames, touches);
+  }
+
+  private nativeBannerClosedByPlayer(): void {
+    adLog("原生banner关闭", `${this.NUM_BannerUpdateTime}S后再次刷新`);
+    this.hideNativeBanner();
+    this.NUM_BannerClose += 1;
+    this.updateBanner();
+  }
+}

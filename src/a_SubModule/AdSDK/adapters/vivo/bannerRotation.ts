@@ -1,0 +1,169 @@
+import { adError, adLog } from "../../core/log/adLog";
+import { type AdTimer, after, every } from "../oppo/adTimer";
+
+const POLL_MS = 5000;
+const DEFAULT_PERIOD_S = 30;
+
+/** The adapter fields the banner start, the load poll and the rotation read and write. */
+export interface RotatingBanners {
+  bannerType: number;
+  /** Some banner can be shown: set by the load poll, never cleared. */
+  loadSucc_Banner: boolean;
+  /** A showBanner is in force. */
+  hasShowBanner: boolean;
+  NUM_BannerClose: number;
+  NUM_BannerMostShow: number;
+  NUM_BannerUpdateTime: number;
+  NUM_CheckBannerLoadSucc: number;
+  NUM_MaxCheckBannerLoadSucc: number;
+  interval_updateBanner: AdTimer | null;
+  timeout_checkBannerLoadSucc: AdTimer | null;
+  showBanner(type?: number): void;
+  /** Some banner could be put up now. */
+  anyBannerLoaded(): boolean;
+  /** The line that refuses banners for now (box banner requested, cool-down); null when they may show. */
+  bannerRefusal(): string | null;
+  /** Puts up the banner of the choice. */
+  showChosenBanner(): void;
+  /** Replaces what is on screen by the banner of the choice. */
+  rotateBanner(): void;
+}
+
+/**
+ * A banner request: polls for a load first, then refuses at the close limit, while refused for now, or
+ * when a request is already in force; otherwise puts up a banner and starts the rotation.
+ */
+export function requestBanner(a: RotatingBanners, type?: number): void {
+  if (typeof type === "number") a.bannerType = type;
+  if (!a.loadSucc_Banner) {
+    checkBannerLoad(a);
+    return;
+  }
+  if (atCloseLimit(a)) {
+    adLog("banner最大关闭次数", a.NUM_BannerMostShow, " 已达上限 return");
+    stopRotation(a);
+    return;
+  }
+  const refusal = a.bannerRefusal();
+  if (refusal) {
+    adLog(refusal);
+    return;
+  }
+  if (a.hasShowBanner) {
+    adLog("已经调用过showBanner,请勿重复调用");
+    return;
+  }
+  a.hasShowBanner = true;
+  a.showChosenBanner();
+  restartRotation(a);
+}
+
+/** At most `NUM_MaxCheckBannerLoadSucc` polls in the adapter's life, 5 s apart; a load found asks again. */
+export function checkBannerLoad(a: RotatingBanners): void {
+  a.loadSucc_Banner = a.anyBannerLoaded();
+  a.NUM_CheckBannerLoadSucc += 1;
+  adLog("banner加载成功?", a.loadSucc_Banner, a.NUM_CheckBannerLoadSucc);
+  cancelPoll(a);
+  if (a.loadSucc_Banner) {
+    a.showBanner();
+    return;
+  }
+  if (a.NUM_CheckBannerLoadSucc >= a.NUM_MaxCheckBannerLoadSucc) return;
+  a.timeout_checkBannerLoadSucc = after(POLL_MS, () => {
+    a.timeout_checkBannerLoadSucc = null;
+    checkBannerLoad(a);
+  });
+}
+
+/** (Re)starts the rotation: every period the banner of the choice is put up anew, unless refused for now. */
+export function restartRotation(a: RotatingBanners): void {
+  stopRotation(a);
+  if (stopAtCloseLimit(a)) return;
+  a.interval_updateBanner = every(periodMs(a.NUM_BannerUpdateTime, "NUM_BannerUpdateTime"), () => {
+    if (stopAtCloseLimit(a)) return;
+    const refusal = a.bannerRefusal();
+    if (refusal) {
+      adLog(refusal);
+      return;
+    }
+    a.rotateBanner();
+  });
+}
+
+export function stopRotation(a: RotatingBanners): void {
+  a.interval_updateBanner?.cancel();
+  a.interval_updateBanner = null;
+}
+
+export function cancelPoll(a: RotatingBanners): void {
+  a.timeout_checkBannerLoadSucc?.cancel();
+  a.timeout_checkBannerLoadSucc = null;
+}
+
+function atCloseLimit(a: RotatingBanners): boolean {
+  return a.NUM_BannerClose >= a.NUM_BannerMostShow;
+}
+
+/** At the close limit the rotation stops for the rest of the run. */
+function stopAtCloseLimit(a: RotatingBanners): boolean {
+  if (!atCloseLimit(a)) return false;
+  adLog("banner最大关闭(最多展示)次数", a.NUM_BannerMostShow, " 已达上限 return");
+  stopRotation(a);
+  return true;
+}
+
+/**
+ * A period of the configuration in milliseconds. One that is not a positive number would make a timer
+ * fire every frame: it is logged and 30 s serve.
+ */
+export function periodMs(seconds: unknown, field: string): number {
+  if (typeof seconds === "number" && Number.isFinite(seconds) && seconds > 0) return seconds * 1000;
+  adError(`${field} is not a positive number, ${DEFAULT_PERIOD_S} s serve:`, JSON.stringify(seconds));
+  return DEFAULT_PERIOD_S * 1000;
+}
+
+export type BannerKind = "system" | "native" | "template";
+
+export interface BannerCandidate {
+  readonly enabled: boolean;
+  readonly loaded: boolean;
+}
+
+/**
+ * Which banner to put up. With both the system and the native banner switched on, the one
+ * `systemFirst` names is tried first and the other stands in when it has not loaded; a kind switched on
+ * alone is taken without a load test. The template banner, where there is one, ranks after both.
+ * `tick` words the lines for a rotation step.
+ */
+export function chooseBanner(
+  systemFirst: boolean,
+  candidates: { system: BannerCandidate; native: BannerCandidate; template?: BannerCandidate },
+  tick: boolean,
+): BannerKind | null {
+  const { system, native } = candidates;
+  const template = candidates.template ?? { enabled: false, loaded: false };
+  const enabled = (
+    [
+      ["system", system],
+      ["native", native],
+      ["template", template],
+    ] as const
+  ).filter(([, c]) => c.enabled);
+  if (enabled.length === 0) return null;
+  if (enabled.length === 1) return enabled[0][0];
+  const fallback = (): BannerKind | null => (template.enabled && template.loaded ? "template" : null);
+  if (!system.enabled || !native.enabled) return enabled.find(([, c]) => c.loaded)?.[0] ?? null;
+  const [first, second, firstName, secondName]: [BannerKind, BannerKind, string, string] = systemFirst
+    ? ["system", "native", "系统banner", "原生banner"]
+    : ["native", "system", "原生banner", "系统banner"];
+  adLog(`${firstName}优先`);
+  if (candidates[first].loaded) {
+    if (tick) adLog(`刷新${firstName}`);
+    return first;
+  }
+  if (candidates[second].loaded) {
+    adLog(`${firstName}未加载完成,改为${tick ? "刷新" : "展示"}${secondName}`);
+    return second;
+  }
+  return fallback();
+}

@@ -1,0 +1,80 @@
+import { hostRuntime } from "../../../../channel_sdk/core/host/hostRuntimes";
+import { adLog } from "../../core/log/adLog";
+import type { AdBoolCallback } from "../contract/ChannelAd";
+import { errorText } from "../oppo/qgAdHost";
+
+/**
+ * Whether a desktop shortcut can be added: true when the host says none is installed; false when one
+ * is, when the host fails, or when it has no shortcut check. `tag` names the host in the lines.
+ */
+export function shortcutMissing(tag: string, callback: AdBoolCallback): void {
+  const host = hostRuntime("qg");
+  if (typeof host?.hasShortcutInstalled !== "function") {
+    adLog(`${tag} 不支持桌面图标检查`);
+    callback(false);
+    return;
+  }
+  let answered = false;
+  const answer = (value: boolean) => {
+    if (answered) return;
+    answered = true;
+    callback(value);
+  };
+  try {
+    host.hasShortcutInstalled({
+      success: (installed) => {
+        adLog(installed === true ? `${tag} 已存在桌面图标` : `${tag} 不存在桌面图标`);
+        answer(installed !== true);
+      },
+      fail: (error) => {
+        adLog(`${tag} qg.hasShortcutInstalled err：`, errorText(error));
+        answer(false);
+      },
+    });
+  } catch (error) {
+    adLog(`${tag} qg.hasShortcutInstalled err：`, errorText(error));
+    answer(false);
+  }
+}
+
+/** Asks the host to add the desktop shortcut; answers whether it was added. */
+export function addShortcut(tag: string, callback: AdBoolCallback): void {
+  const host = hostRuntime("qg");
+  if (typeof host?.installShortcut !== "function") {
+    adLog(`${tag} 添加桌面失败:`, errorText({ errMsg: "not offered by the host" }));
+    callback(false);
+    return;
+  }
+  let answered = false;
+  const answer = (value: boolean) => {
+    if (answered) return;
+    answered = true;
+    callback(value);
+  };
+  try {
+    host.installShortcut({
+      success: () => {
+        adLog(`${tag} 添加桌面成功`);
+        answer(true);
+      },
+      fail: (error) => {
+        adLog(`${tag} 添加桌面失败:`, errorText(error));
+        answer(false);
+      },
+    });
+  } catch (error) {
+    adLog(`${tag} 添加桌面失败:`, errorText(error));
+    answer(false);
+  }
+}
+
+/** "short" and "long" vibrate through the host, without options; other kinds do nothing. */
+export function vibrate(kind: string): void {
+  const host = hostRuntime("qg");
+  try {
+    if (kind === "short") host?.vibrateShort?.();
+    else if (kind === "long") host?.vibrateLong?.();
+  } catch (error) {
+    adLog("vibrate failed:", errorText(error));
+  }
+}

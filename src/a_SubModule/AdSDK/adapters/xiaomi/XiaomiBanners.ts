@@ -1,0 +1,185 @@
+import { GetConfig } from "../../config/GetConfig";
+import { CheckConfig } from "../../core/CheckConfig";
+import { adError, adLog } from "../../core/log/adLog";
+import { drawClassicNativeBanner, drawNewNativeBanner } from "../nativeViews/NativeBannerViews";
+import { removeView } from "../nativeViews/viewParts";
+import { createOnHost, errorText, onAd } from "../oppo/qgAdHost";
+import {
+  cancelPoll,
+  checkBannerLoad,
+  chooseBanner,
+  type RotatingBanners,
+  requestBanner,
+  restartRotation,
+  stopRotation,
+} from "../vivo/bannerRotation";
+import { showHostAd } from "../vivo/hostAdCalls";
+import { XiaomiNativeAds } from "./XiaomiNativeAds";
+
+const SYSTEM_BANNER_BLANK_ID =
+  "当前渠道系统banner广告ID中含有空字符串,请检查后台系统banner广告ID*********************";
+
+/**
+ * Banners: the host's system banner and the drawn native banner (classic or new look, both with the
+ * host's ad logo), one of them on screen while a showBanner is in force, replaced every
+ * `NUM_BannerUpdateTime` seconds.
+ */
+export class XiaomiBanners extends XiaomiNativeAds implements RotatingBanners {
+  override showBanner(type?: number): void {
+    this.trace("showBanner");
+    requestBanner(this, type);
+  }
+
+  override hideBanner(): void {
+    this.trace("hideBanner");
+    this.hasShowBanner = false;
+    this.hideNativeBanner();
+    this.hideSystemBanner();
+    stopRotation(this);
+    cancelPoll(this);
+  }
+
+  checkBannerLoadSucc(): void {
+    checkBannerLoad(this);
+  }
+
+  updateBanner(): void {
+    restartRotation(this);
+  }
+
+  anyBannerLoaded(): boolean {
+    return this.nativeBannerLoaded() || this.loadSucc_SystemBanner;
+  }
+
+  bannerRefusal(): string | null {
+    return null;
+  }
+
+  showChosenBanner(): void {
+    const choice = this.chooseBanner(false);
+    if (choice === "system") this.showSystemBanner();
+    else if (choice === "native") this.showNativeBanner();
+  }
+
+  rotateBanner(): void {
+    const choice = this.chooseBanner(true);
+    if (choice === "system") this.updateSystemBanner();
+    else if (choice === "native") this.updateNativeBanner();
+  }
+
+  createSystemBanner(): void {
+    if (CheckConfig.stringHasSpace(this.ID_SystemBanner)) {
+      adLog(`channelId:${GetConfig.getChannelId()} ${SYSTEM_BANNER_BLANK_ID}`);
+      return;
+    }
+    const ad = createOnHost("banner ad", (host) => host.createBannerAd, {
+      adUnitId: this.ID_SystemBanner,
+      style: {},
+    });
+    this.bannerAd = ad;
+    if (!ad) return;
+    this.loadSucc_SystemBanner = true;
+    onAd(ad, "onError", (a) =>
+      a.onError?.((error) => adLog("XM 系统banner加载/展示失败：", errorText(error))),
+    );
+    onAd(ad, "onHide", (a) =>
+      a.onHide?.(() => {
+        // Only the player's close counts: a hide of our own has cleared the flag first.
+        if (!this.isShow_SystemBanner) return;
+        this.isShow_SystemBanner = false;
+        adLog("XM 系统banner关闭", `${this.NUM_BannerUpdateTime}S之后再次刷新`);
+        this.updateBanner();
+      }),
+    );
+  }
+
+  showSystemBanner(): void {
+    this.trace("showSystemBanner");
+    this.isShow_SystemBanner = true;
+    const ad = this.bannerAd;
+    if (!ad) return;
+    showHostAd(
+      ad,
+      () => {},
+      (error) => adLog("XM 系统banner加载/展示失败：", errorText(error)),
+    );
+  }
+
+  /** Hides the host banner; it is kept, with its handlers, for the next show. */
+  hideSystemBanner(): void {
+    if (!this.isShow_SystemBanner || !this.bannerAd) return;
+    this.trace("hideSystemBanner");
+    this.isShow_SystemBanner = false;
+    onAd(this.bannerAd, "hide", (a) => a.hide?.());
+  }
+
+  updateSystemBanner(): void {
+    this.hideNativeBanner();
+    this.hideSystemBanner();
+    this.showSystemBanner();
+  }
+
+  showNativeBanner(): void {
+    this.isShow_NativeBanner = true;
+    this.drawNativeBanner(this.bannerType === 1 ? "new" : "classic");
+  }
+
+  showNewNativeBanner(): void {
+    this.drawNativeBanner("new");
+  }
+
+  hideNativeBanner(): void {
+    if (!this.isShow_NativeBanner) return;
+    this.trace("hideNativeBanner");
+    this.isShow_NativeBanner = false;
+    removeView(this.node_nativeBanner);
+    this.node_nativeBanner = null;
+  }
+
+  updateNativeBanner(): void {
+    this.hideNativeBanner();
+    this.hideSystemBanner();
+    this.showNativeBanner();
+  }
+
+  protected nativeBannerLoaded(): boolean {
+    return this.loadSucc_NativeBanner && this.loadSucc_NativeBannerAd;
+  }
+
+  private chooseBanner(tick: boolean): ReturnType<typeof chooseBanner> {
+    return chooseBanner(
+      this.SW_SystemBannerFirst,
+      {
+        system: { enabled: this.SW_SystemBanner, loaded: this.loadSucc_SystemBanner },
+        native: { enabled: this.SW_NativeBanner, loaded: this.nativeBannerLoaded() },
+      },
+      tick,
+    );
+  }
+
+  private drawNativeBanner(look: "classic" | "new"): void {
+    const content = this.nativeBannerAdInfo;
+    const frames = this.nativeBannerRes;
+    if (!content || !frames || !this.loadSucc_NativeBanner) {
+      adError("原生banner未加载,不展示");
+      return;
+    }
+    const id = content.adId;
+    this.reportNativeBannerAdShow(id);
+    adLog("showNativeBanner========================");
+    removeView(this.node_nativeBanner);
+    const touches = {
+      click: () => this.reportNativeBannerAdClick(id),
+      close: () => {
+        adLog("原生banner关闭", `${this.NUM_BannerUpdateTime}S后再次刷新`);
+        this.hideNativeBanner();
+        this.NUM_BannerClose += 1;
+        this.updateBanner();
+      },
+    };
+    this.node_nativeBanner =
+      look === "new"
+        ? drawNewNativeBanner(this, content, frames, touches)
+        : drawClassicNativeBanner(this, content, frames, touches);
+  }
+}

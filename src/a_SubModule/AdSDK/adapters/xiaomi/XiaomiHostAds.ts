@@ -1,0 +1,199 @@
+import type { QuickGameAdObject } from "../../../../channel_sdk/core/host/hostRuntimes";
+import { GetConfig } from "../../config/GetConfig";
+import { CheckConfig } from "../../core/CheckConfig";
+import { adLog } from "../../core/log/adLog";
+import type { AdBoolCallback, AdCloseCallback } from "../contract/ChannelAd";
+import { after } from "../oppo/adTimer";
+import { createOnHost, errorText, onAd } from "../oppo/qgAdHost";
+import { showHostAd } from "../vivo/hostAdCalls";
+import { drawInters, gateInters, startIntersClock } from "../vivo/intersPacing";
+import { XiaomiViews } from "./XiaomiViews";
+
+const VIDEO_BLANK_ID = "当前渠道视频广告ID中含有空字符串,请检查后台视频广告ID*********************";
+const INTERS_BLANK_ID = "当前渠道系统插屏广告ID中含有空字符串,请检查后台系统插屏广告ID*********************";
+const RELOAD_AFTER_ERROR_MS = 30000;
+/** The video's result reaches the caller this long after the host closed it. */
+const RESULT_DELAY_MS = 500;
+
+type IntersKind = "system" | "native";
+
+/** The host's rewarded video and system interstitial, and the interstitial pacing. */
+export class XiaomiHostAds extends XiaomiViews {
+  // ---- rewarded video ----
+
+  createVideo(): void {
+    if (CheckConfig.stringHasSpace(this.ID_Video)) {
+      adLog(`channelId:${GetConfig.getChannelId()} ${VIDEO_BLANK_ID}`);
+      return;
+    }
+    const ad = createOnHost("rewarded video", (host) => host.createRewardedVideoAd, {
+      adUnitId: this.ID_Video,
+    });
+    this.videoAd = ad;
+    if (!ad) return;
+    onAd(ad, "onLoad", (a) =>
+      a.onLoad?.(() => {
+        adLog("XM 视频广告加载完成");
+        this.loadSucc_Video = true;
+      }),
+    );
+    onAd(ad, "onError", (a) =>
+      a.onError?.((error) => {
+        adLog("XM 视频广告加载失败：", errorText(error));
+        this.loadSucc_Video = false;
+        after(RELOAD_AFTER_ERROR_MS, () => this.loadVideo());
+      }),
+    );
+    onAd(ad, "onClose", (a) => a.onClose?.((answer) => this.videoClosed(answer?.isEnded === true)));
+    this.loadVideo();
+  }
+
+  override getVideoFlag(): boolean {
+    return this.loadSucc_Video;
+  }
+
+  /** A video that is not ready, or a second request while one plays, is answered false at once. */
+  override showVideo(callback: AdBoolCallback, _key?: string): void {
+    this.trace("showVideo");
+    const ad = this.videoAd;
+    if (this.isShow_Video) {
+      adLog("XM 激励视频正在展示中,请勿重复调用");
+      callback(false);
+      return;
+    }
+    if (!ad || !this.loadSucc_Video) {
+      adLog("XM 激励视频未加载完成");
+      callback(false);
+      return;
+    }
+    this.callback_Video = callback;
+    this.isShow_Video = true;
+    this.loadSucc_Video = false;
+    showHostAd(
+      ad,
+      () => {},
+      (error) => {
+        adLog("XM 激励视频展示失败：", errorText(error));
+        this.isShow_Video = false;
+        this.answerVideo(false);
+        this.loadVideo();
+      },
+    );
+  }
+
+  private loadVideo(): void {
+    onAd(this.videoAd, "load", (a) => a.load?.());
+  }
+
+  private videoClosed(ended: boolean): void {
+    this.isShow_Video = false;
+    after(RESULT_DELAY_MS, () => {
+      adLog(ended ? "XM 激励视频广告完成,发放奖励" : "XM 激励视频广告取消关闭,不发放奖励");
+      if (!this.callback_Video) return;
+      this.answerVideo(ended);
+      this.loadVideo();
+    });
+  }
+
+  /** Each show is answered once. */
+  private answerVideo(watched: boolean): void {
+    const callback = this.callback_Video;
+    this.callback_Video = null;
+    callback?.(watched);
+  }
+
+  // ---- system interstitial ----
+
+  createSystemInters(): void {
+    if (CheckConfig.stringHasSpace(this.ID_SystemInters)) {
+      adLog(`channelId:${GetConfig.getChannelId()} ${INTERS_BLANK_ID}`);
+      return;
+    }
+    const ad = createOnHost("interstitial", (host) => host.createInterstitialAd, {
+      adUnitId: this.ID_SystemInters,
+    });
+    this.systemIntersAd = ad;
+    if (!ad) return;
+    onAd(ad, "onLoad", (a) =>
+      a.onLoad?.(() => {
+        adLog("XM 系统插屏广告加载完成");
+        this.loadSucc_SystemInters = true;
+      }),
+    );
+    onAd(ad, "onError", (a) => a.onError?.((error) => this.systemIntersFailed(ad, error)));
+    onAd(ad, "onClose", (a) =>
+      a.onClose?.(() => {
+        adLog("XM 系统插屏广告关闭");
+        this.loadSucc_SystemInters = false;
+        this.NUM_IntersNowIntervalTime = 0;
+        this.intersClosed();
+        onAd(ad, "load", (x) => x.load?.());
+      }),
+    );
+  }
+
+  showSystemInters(): void {
+    const ad = this.systemIntersAd;
+    if (!ad || !this.loadSucc_SystemInters) {
+      adLog("XM 系统插屏未加载完成 return");
+      return;
+    }
+    this.trace("showSystemInters");
+    this.temp_hasShowBanner = this.hasShowBanner;
+    this.hideBanner();
+    showHostAd(
+      ad,
+      () => {},
+      (error) => {
+        adLog("XM 系统插屏展示失败：", errorText(error));
+        this.loadSucc_SystemInters = false;
+        this.callback_IntersClose = null;
+        this.intersClosed();
+      },
+    );
+  }
+
+  private systemIntersFailed(ad: QuickGameAdObject, error: unknown): void {
+    adLog("XM 系统插屏加载失败：", errorText(error));
+    this.loadSucc_SystemInters = false;
+    after(RELOAD_AFTER_ERROR_MS, () => {
+      if (this.systemIntersAd === ad) onAd(ad, "load", (a) => a.load?.());
+    });
+  }
+
+  // ---- interstitial choice ----
+
+  override getIntersFlag(): boolean {
+    return (this.loadSucc_NativeInters && this.loadSucc_NativeIntersAd) || this.loadSucc_SystemInters;
+  }
+
+  /** One of the ready interstitials, drawn by weight, once the pacing lets the request through. */
+  override showInters(callback?: AdCloseCallback): void {
+    this.trace("showInters");
+    if (this.isShow_NativeInters) {
+      adLog("插屏正在展示中,请勿重复调用");
+      return;
+    }
+    if (gateInters(this, false) !== "show") return;
+    const kind = drawInters<IntersKind>([
+      { kind: "system", ready: this.loadSucc_SystemInters, weight: this.NUM_SystemIntersP },
+      {
+        kind: "native",
+        ready: this.loadSucc_NativeInters && this.loadSucc_NativeIntersAd,
+        weight: this.NUM_NativeIntersP,
+      },
+    ]);
+    if (!kind) {
+      adLog("没有可展示的插屏 return");
+      return;
+    }
+    this.callback_IntersClose = callback ?? null;
+    const show = () => (kind === "system" ? this.showSystemInters() : this.showNativeInters());
+    if (this.NUM_IntersDelayTime > 0) after(this.NUM_IntersDelayTime, show);
+    else show();
+  }
+
+  runIntersInterval(): void {
+    this.intersClock = startIntersClock(this, this.intersClock);
+  }
+}
