@@ -132,9 +132,11 @@ export class ItemCtrl extends Component implements BallDressing {
     this.remainItemList = [];
     if (this.levelNode?.isValid) this.levelNode.destroy();
     this.levelNode = null;
-    await this.loadMissingParts();
-    for (let k = 1; k <= STEP_COUNT; k++) await load(letterPictureKey(k, false), Texture2D);
-    await this.makePools();
+    // Everything is queued at once; the loader keeps its own limit of simultaneous loads.
+    const letters = Array.from({ length: STEP_COUNT }, (_, i) =>
+      load(letterPictureKey(i + 1, false), Texture2D),
+    );
+    await Promise.all([this.loadMissingParts(), this.makePools(), ...letters]);
     this.roadLength = this.autoCreateLevel(level);
     await this._initEndPanel();
   }
@@ -290,15 +292,20 @@ export class ItemCtrl extends Component implements BallDressing {
   }
 
   private async makePools(): Promise<void> {
-    for (const kind of POOLED_KINDS) {
-      if (this.poolMap.has(kind)) continue;
-      const prefab = await load(PrefabUrlMap[kind], Prefab);
+    const kinds = POOLED_KINDS.filter((kind) => !this.poolMap.has(kind));
+    const skins = [...SkinList, SpecialSkin];
+    const [kindPrefabs, skinPrefabs] = await Promise.all([
+      Promise.all(kinds.map((kind) => load(PrefabUrlMap[kind], Prefab))),
+      Promise.all(skins.map((skin) => load(skinMeshKey(skin.id), Prefab))),
+    ]);
+    kinds.forEach((kind, i) => {
+      const prefab = kindPrefabs[i];
       if (prefab) this.poolMap.set(kind, PoolTool.getInstance(prefab));
-    }
-    for (const skin of [...SkinList, SpecialSkin]) {
-      const prefab = await load(skinMeshKey(skin.id), Prefab);
+    });
+    skins.forEach((skin, i) => {
+      const prefab = skinPrefabs[i];
       if (prefab) this.poolMap.set(skinPoolKey(skin.id), PoolTool.getInstance(prefab));
-    }
+    });
   }
 }
 

@@ -3,12 +3,18 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { TestProject } from "vitest/node";
 import { findChromium } from "./chromium";
+import { buildAndServeGame } from "./playBuild";
 import { buildAndServe, type Served } from "./serve";
 
 export interface E2eEnvironment {
   chromium: string;
   /** The production build of the game, served as `npm start` serves it. */
   appUrl: string;
+  /** Where that build lies on disk. */
+  appDir: string;
+  /** The same build with the play hook on its page, for the tests that play a level. */
+  playUrl: string;
+  playDir: string;
   /** The test pages under test/e2e/fixtures. */
   fixturesUrl: string;
 }
@@ -43,12 +49,12 @@ export default async function setup(project: TestProject): Promise<(() => Promis
     rmSync(out, { recursive: true, force: true });
   };
   try {
-    const app = await buildAndServe({
-      configFile: join(root, "vite.config.ts"),
-      root,
-      build: { outDir: join(out, "app") },
-    });
+    const appDir = join(out, "app");
+    const app = await buildAndServeGame(root, appDir, false);
     servers.push(app);
+    const playDir = join(out, "play");
+    const play = await buildAndServeGame(root, playDir, true);
+    servers.push(play);
     const fixtures = await buildAndServe({
       configFile: false,
       root: join(root, "test/e2e/fixtures"),
@@ -61,7 +67,14 @@ export default async function setup(project: TestProject): Promise<(() => Promis
       },
     });
     servers.push(fixtures);
-    project.provide("e2e", { chromium, appUrl: app.url, fixturesUrl: fixtures.url });
+    project.provide("e2e", {
+      chromium,
+      appUrl: app.url,
+      appDir,
+      playUrl: play.url,
+      playDir,
+      fixturesUrl: fixtures.url,
+    });
   } catch (error) {
     await teardown();
     throw error;

@@ -1,0 +1,79 @@
+import type { ItemRecord } from "../../../src/game/level/LevelRecords";
+
+/** The page global the play hook sets; only the test build of the game has it. */
+export const PLAY_HOOK_GLOBAL = "__playHook";
+
+/** What the hook reads of the running game, once per call. */
+export interface PlaySnapshot {
+  /** Name of the running scene ("" before the first). */
+  scene: string;
+  /** Frames run by the director. */
+  frame: number;
+  /** The last frame's time in seconds, as the clock gave it. */
+  frameDt: number;
+  /** The loading screen shows. */
+  loading: boolean;
+  /** The home panel's controls show and the loading screen is gone. */
+  homeOpen: boolean;
+  /** The ball rolls under the player's control. */
+  playing: boolean;
+  /** The ball is past the road's end, hopping up the stair. */
+  finishing: boolean;
+  /** The player's ball, in world units. */
+  x: number;
+  y: number;
+  z: number;
+  /** The player node's scale (its ball's size). */
+  scale: number;
+  /** The letter on the player's ball. */
+  letter: number;
+  /** The player record's starting letter. */
+  startLetter: number;
+  /** The level's forward speed factor. */
+  ySpeed: number;
+}
+
+export interface PlayLevel {
+  level: number;
+  roadLength: number;
+  items: ItemRecord[];
+}
+
+/** A rectangle in CSS pixels of the page, from its top-left. */
+export interface CssRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Milliseconds since the page's time origin, and each frame's costs since the log was last reset. */
+export interface FrameLog {
+  /** When the first frame of a scene was drawn. */
+  firstFrameAt: number | null;
+  /** When scene main was first drawn. */
+  mainSceneAt: number | null;
+  /** The end of the first frame with the home panel open. */
+  homeOpenAt: number | null;
+  /** Script time of each frame's update (timers, components, tweens, physics). */
+  updateMs: number[];
+  /** Script time of each frame's drawing. */
+  drawMs: number[];
+  /** Time between the starts of consecutive frames. */
+  intervalMs: number[];
+}
+
+export interface PlayHook {
+  state(): PlaySnapshot;
+  level(): PlayLevel | null;
+  /**
+   * Where an active node shows on the page: the first node named like the path's first part, anywhere
+   * in the scene, then its children by the other parts ("win/panel/closeBtn"); null when absent.
+   */
+  rect(path: string): CssRect | null;
+  /** The text of the label on that node; null when absent. */
+  label(path: string): string | null;
+  frames(): FrameLog;
+  /** Starts the per-frame lists afresh. */
+  resetFrames(): void;
+}
