@@ -547,6 +547,17 @@ export const SOUNDS = {
   Ball_Collide: ballCollide,
 };
 
+/** The music loop is written at half the rate: it carries nothing high, and the package stays small. */
+const HALF_RATE = new Set(["BGM"]);
+
+/** Every second sample, each the weighted mean of its neighbours, so nothing folds back. */
+function halveRate(samples) {
+  const out = new Float32Array(Math.floor(samples.length / 2));
+  const at = (i) => samples[(i + samples.length) % samples.length];
+  for (let i = 0; i < out.length; i++) out[i] = 0.25 * at(2 * i - 1) + 0.5 * at(2 * i) + 0.25 * at(2 * i + 1);
+  return out;
+}
+
 const hash = (data) => createHash("sha256").update(data).digest("hex").slice(0, 12);
 
 /** Writes every sound and the bundle index; answers the bytes written per file. */
@@ -555,7 +566,8 @@ export function writeSounds(dir) {
   const sizes = {};
   const assets = [];
   for (const name of Object.keys(SOUNDS).sort()) {
-    const bytes = encodeWav(SOUNDS[name]().data);
+    const data = SOUNDS[name]().data;
+    const bytes = HALF_RATE.has(name) ? encodeWav(halveRate(data), RATE / 2) : encodeWav(data);
     const file = `${name}.wav`;
     writeFileSync(join(dir, file), bytes);
     sizes[file] = bytes.length;
