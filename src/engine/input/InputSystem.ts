@@ -39,8 +39,16 @@ interface ActiveTouch {
  * it: first, as "<type>-capture", to its ancestors from the root down, then to the node, then bubbling up
  * its ancestors, until a listener stops propagation. A touch that no node took goes to `input`.
  */
+/** Answers whether a new touch may start. */
+export type TouchStartFilter = (id: number, x: number, y: number) => boolean;
+export type TouchObserver = (type: TouchEventType, id: number, x: number, y: number) => void;
+
 export class InputSystem {
   private readonly touches = new Map<number, ActiveTouch>();
+  /** Touches the start filter refused; their later events are dropped too. */
+  private readonly dropped = new Set<number>();
+  private startFilter: TouchStartFilter | null = null;
+  private readonly observers: TouchObserver[] = [];
 
   /** The hosts' entry point: one touch event at (x, y) in design units of the visible area, y up. */
   dispatch(type: TouchEventType, id: number, x: number, y: number): void {
@@ -52,8 +60,41 @@ export class InputSystem {
       console.warn(`[engine] input: ${type} of touch ${id} at a bad location (${x}, ${y}) ignored`);
       return;
     }
-    if (type === "touch-start") this.begin(id, x, y);
-    else this.follow(type, id, x, y);
+    if (type === "touch-start") {
+      this.dropped.delete(id);
+      if (this.startFilter && !this.startFilter(id, x, y)) this.dropped.add(id);
+      else this.begin(id, x, y);
+    } else if (this.dropped.has(id)) {
+      if (type !== "touch-move") this.dropped.delete(id);
+    } else {
+      this.follow(type, id, x, y);
+    }
+    for (const observer of this.observers.slice()) {
+      try {
+        observer(type, id, x, y);
+      } catch (error) {
+        reportEngineError(error, "touch observer");
+      }
+    }
+  }
+
+  /**
+   * Decides whether a new touch may start; a refused touch and its later events are dropped. Null takes
+   * every touch.
+   */
+  setStartFilter(filter: TouchStartFilter | null): void {
+    this.startFilter = filter;
+    if (!filter) this.dropped.clear();
+  }
+
+  /** Told of every valid touch event after it was handled (dropped ones included). */
+  addDispatchObserver(observer: TouchObserver): void {
+    if (!this.observers.includes(observer)) this.observers.push(observer);
+  }
+
+  removeDispatchObserver(observer: TouchObserver): void {
+    const i = this.observers.indexOf(observer);
+    if (i >= 0) this.observers.splice(i, 1);
   }
 
   /**
@@ -83,6 +124,7 @@ export class InputSystem {
   /** Forgets every touch in progress (tests, scene resets). */
   reset(): void {
     this.touches.clear();
+    this.dropped.clear();
   }
 
   private begin(id: number, x: number, y: number): void {

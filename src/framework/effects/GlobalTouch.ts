@@ -12,9 +12,7 @@ import {
 import { PoolTool } from "../pool/PoolTool";
 import { ParticleEffect } from "./ParticleEffect";
 
-let dispatchHooked = false;
-/** Touches dropped as extra fingers; their later events are dropped too. */
-const droppedTouches = new Set<number>();
+let inputHooked = false;
 
 function activeLayer(): GlobalTouch | null {
   const instance = GlobalTouch.instance;
@@ -25,37 +23,25 @@ function activeLayer(): GlobalTouch | null {
  * Whether a new finger may start. The engine takes every finger; with a touch effect layer the game
  * takes a second finger only over a node registered for multi-touch.
  */
-function acceptsFinger(x: number, y: number): boolean {
-  if (inputSystem.activeTouchCount === 0) return true;
+function acceptsFinger(_id: number, x: number, y: number): boolean {
+  if (!activeLayer() || inputSystem.activeTouchCount === 0) return true;
   const scene = director.getScene();
   const target = scene ? findTouchTarget(scene, x, y) : null;
   return !!target && GlobalTouch.mulTouchNodeMap.get(target.id) === true;
 }
 
-/** Wraps the engine's touch entry point: the multi-touch rule before it, the touch effect after it. */
-function hookTouchDispatch(): void {
-  if (dispatchHooked) return;
-  dispatchHooked = true;
-  const dispatch = inputSystem.dispatch.bind(inputSystem);
-  inputSystem.dispatch = (type: TouchEventType, id: number, x: number, y: number): void => {
-    const layer = activeLayer();
-    if (!layer) {
-      droppedTouches.clear();
-      dispatch(type, id, x, y);
-      return;
-    }
-    const ending = type === "touch-end" || type === "touch-cancel";
-    if (type === "touch-start") {
-      droppedTouches.delete(id);
-      if (acceptsFinger(x, y)) dispatch(type, id, x, y);
-      else droppedTouches.add(id);
-    } else if (droppedTouches.has(id)) {
-      if (ending) droppedTouches.delete(id);
-    } else {
-      dispatch(type, id, x, y);
-    }
-    if (ending && Number.isFinite(x) && Number.isFinite(y)) GlobalTouch.click(new Touch(id, x, y));
-  };
+/** Plays the touch effect at every release while a touch effect layer is active. */
+function effectOnRelease(type: TouchEventType, id: number, x: number, y: number): void {
+  if (!activeLayer()) return;
+  if (type === "touch-end" || type === "touch-cancel") GlobalTouch.click(new Touch(id, x, y));
+}
+
+/** The multi-touch rule before each touch starts, the touch effect after each release. */
+function hookTouchInput(): void {
+  if (inputHooked) return;
+  inputHooked = true;
+  inputSystem.setStartFilter(acceptsFinger);
+  inputSystem.addDispatchObserver(effectOnRelease);
 }
 
 /**
@@ -99,7 +85,7 @@ export class GlobalTouch extends Component {
       this.pool = PoolTool.getInstance(template);
     }
     GlobalTouch.instance = this;
-    hookTouchDispatch();
+    hookTouchInput();
   }
 }
 
