@@ -67,8 +67,8 @@ export interface GameHosts {
 
 export type GameHostName = keyof GameHosts;
 
-/** Host objects the channel SDK does not know; installed by the host's entry (or a test). */
-type OwnHostName = "hbs" | "kwaigame" | "global";
+/** Host objects the channel SDK's registry does not carry; installed by the host's entry (or a test). */
+type OwnHostName = "global";
 const own: Partial<Pick<GameHosts, OwnHostName>> = {};
 
 export function setGameHost<K extends OwnHostName>(name: K, host: GameHosts[K] | null): void {
@@ -86,6 +86,8 @@ export function gameHost<K extends GameHostName>(name: K): GameHosts[K] | null {
     case "tt":
     case "qq":
     case "qg":
+    case "hbs":
+    case "kwaigame":
       return hostRuntime(name) as GameHosts[K] | null;
     default:
       return (own[name as OwnHostName] as GameHosts[K] | undefined) ?? null;

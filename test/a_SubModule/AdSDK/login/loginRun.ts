@@ -38,7 +38,7 @@ function installHosts(on: boolean): Record<StandInName, LoginHostStandIn> {
   >;
   for (const name of ["qg", "wx", "tt", "qq", "bl"] as const)
     setHostRuntime(name, on ? (hosts[name] as unknown as HostRuntimes[typeof name]) : null);
-  setLoginHost("kwaigame", on ? hosts.kwaigame : null);
+  setHostRuntime("kwaigame", on ? (hosts.kwaigame as never) : null);
   setLoginHost("gamebox", on ? hosts.gamebox : null);
   return hosts;
 }

@@ -56,7 +56,7 @@ export interface LoginHosts {
 export type LoginHostName = keyof LoginHosts;
 
 /** Host objects the channel SDK's registry does not carry; installed by the host's entry (or a test). */
-type OwnHostName = "kwaigame" | "gamebox";
+type OwnHostName = "gamebox";
 const own: Partial<Pick<LoginHosts, OwnHostName>> = {};
 
 export function setLoginHost<K extends OwnHostName>(name: K, host: LoginHosts[K] | null): void {
@@ -75,6 +75,7 @@ export function loginHost<K extends LoginHostName>(name: K): LoginHosts[K] | nul
     case "tt":
     case "qq":
     case "bl":
+    case "kwaigame":
       return hostRuntime(name) as unknown as LoginHosts[K] | null;
     default:
       return (own[name as OwnHostName] as LoginHosts[K] | undefined) ?? null;
