@@ -1,17 +1,24 @@
 import type { QuickGameAdObject } from "../../../../channel_sdk/core/host/hostRuntimes";
-import { GetConfig } from "../../config/GetConfig";
-import { CheckConfig } from "../../core/CheckConfig";
 import { adLog } from "../../core/log/adLog";
 import type { AdBoolCallback, AdCloseCallback } from "../contract/ChannelAd";
 import { after } from "../oppo/adTimer";
 import { createOnHost, errorText, onAd } from "../oppo/qgAdHost";
+import {
+  createRewardedVideo,
+  type RewardedVideoLines,
+  rewardedVideoFailed,
+} from "../quickGame/rewardedVideo";
 import { addShortcut, shortcutMissing } from "../vivo/desktopShortcut";
 import { showHostAd } from "../vivo/hostAdCalls";
 import { drawInters, gateInters, startIntersClock } from "../vivo/intersPacing";
 import { HuaweiBanners } from "./HuaweiBanners";
 
-const VIDEO_BLANK_ID = "当前渠道视频广告ID中含有空字符串,请检查后台视频广告ID*********************";
-const RELOAD_AFTER_ERROR_MS = 30000;
+const VIDEO_LINES: RewardedVideoLines = {
+  loaded: "HW 视频广告加载完成",
+  failed: "HW 视频广告加载失败：",
+  watched: "HW 激励视频广告完成,发放奖励",
+  skipped: "HW 激励视频广告关闭,不发放奖励",
+};
 
 type IntersKind = "system" | "native";
 
@@ -20,24 +27,7 @@ export class HuaweiHostAds extends HuaweiBanners {
   // ---- rewarded video ----
 
   createVideo(): void {
-    if (CheckConfig.stringHasSpace(this.ID_Video)) {
-      adLog("channelId:", GetConfig.getChannelId(), VIDEO_BLANK_ID);
-      return;
-    }
-    const ad = createOnHost("rewarded video", (host) => host.createRewardedVideoAd, {
-      adUnitId: this.ID_Video,
-    });
-    this.videoAd = ad;
-    if (!ad) return;
-    onAd(ad, "onLoad", (a) =>
-      a.onLoad?.(() => {
-        adLog("HW 视频广告加载完成");
-        this.loadSucc_Video = true;
-      }),
-    );
-    onAd(ad, "onError", (a) => a.onError?.((error) => this.videoFailed(error)));
-    onAd(ad, "onClose", (a) => a.onClose?.((answer) => this.videoClosed(answer?.isEnded === true)));
-    this.loadVideo();
+    createRewardedVideo(this, { adUnitId: this.ID_Video }, VIDEO_LINES);
   }
 
   override getVideoFlag(): boolean {
@@ -55,41 +45,8 @@ export class HuaweiHostAds extends HuaweiBanners {
     showHostAd(
       ad,
       () => {},
-      (error) => this.videoFailed(error),
+      (error) => rewardedVideoFailed(this, VIDEO_LINES, error),
     );
-  }
-
-  private loadVideo(): void {
-    onAd(this.videoAd, "load", (a) => a.load?.());
-  }
-
-  /** A showing video is answered false; one reload 30 s later, never two pending. */
-  private videoFailed(error: unknown): void {
-    adLog("HW 视频广告加载失败：", errorText(error));
-    this.loadSucc_Video = false;
-    if (this.isShow_Video) {
-      this.isShow_Video = false;
-      this.answerVideo(false);
-    }
-    if (this.timeout_videoLoadErr) return;
-    this.timeout_videoLoadErr = after(RELOAD_AFTER_ERROR_MS, () => {
-      this.timeout_videoLoadErr = null;
-      this.loadVideo();
-    });
-  }
-
-  private videoClosed(ended: boolean): void {
-    if (!this.isShow_Video) return;
-    this.isShow_Video = false;
-    adLog(ended ? "HW 激励视频广告完成,发放奖励" : "HW 激励视频广告关闭,不发放奖励");
-    this.answerVideo(ended);
-    this.loadVideo();
-  }
-
-  private answerVideo(watched: boolean): void {
-    const callback = this.callback_Video;
-    this.callback_Video = null;
-    callback?.(watched);
   }
 
   // ---- system interstitial ----

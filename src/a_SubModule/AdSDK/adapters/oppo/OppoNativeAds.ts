@@ -20,44 +20,19 @@ import {
   NATIVE_TEMPLATE_PLAN,
 } from "../nativeViews/frameSets";
 import { emptyNativeAdContent, type NativeAdContent } from "../nativeViews/NativeAdContent";
+import { findReportedKind, NATIVE_KIND_TEXTS, nativeKindOfType, reportWord } from "../quickGame/nativeKinds";
+import type { NativeReport } from "../vivo/hostAdCalls";
 import { after } from "./adTimer";
 import { AdTriggerType, ChannelAdType } from "./adTypes";
 import { adListOf, hasIconAndImage, readNativeEntry, splitUnitIds } from "./nativeAdRecords";
 import { NATIVE_KINDS, type NativeKind, OppoAdState } from "./OppoAdState";
 import { createOnHost, errorText } from "./qgAdHost";
 
-/** How each native kind names itself in log lines, and which of its pictures its views draw. */
-const KIND_TEXTS: Record<
-  NativeKind,
-  { name: string; blankId: string; typeLine: string; fetchIcon: boolean; initialTexts: string | null }
-> = {
-  Banner: {
-    name: "原生banner",
-    blankId: "当前渠道原生banner广告ID中含有空字符串,请检查后台原生banner广告ID*********************",
-    typeLine: "getNativeAdInfo type 1 : nativeBannerId",
-    fetchIcon: true,
-    initialTexts: null,
-  },
-  Inters: {
-    name: "原生插屏",
-    blankId: " 当前渠道原生插屏广告ID中含有空字符串,请检查后台原生插屏广告ID*********************",
-    typeLine: "getNativeAdInfo type 2 : nativeIntersId",
-    fetchIcon: true,
-    initialTexts: null,
-  },
-  Image: {
-    name: "原生大图",
-    blankId: "当前渠道原生大图广告ID中含有空字符串,请检查后台原生大图广告ID*********************",
-    typeLine: "getNativeAdInfo type 3 : nativeImageId",
-    fetchIcon: false,
-    initialTexts: "",
-  },
-};
+/** The texts a native kind's content starts with before its ad answers. */
+const INITIAL_TEXTS: Record<NativeKind, string | null> = { Banner: null, Inters: null, Image: "" };
 
 /** Load errors of a kind in a row after which it is not tried again. */
 const MAX_NATIVE_LOAD_ERRORS = 3;
-
-type Report = "show" | "click";
 
 function safeJson(value: unknown): string {
   try {
@@ -95,8 +70,8 @@ export class OppoNativeAds extends OppoAdState {
 
   /** The native kind's record for the game (1 banner, 2 interstitial, any other the image); its id is remembered. */
   override getNativeAdInfo(type: number): NativeAdInfo {
-    const kind: NativeKind = type === 1 ? "Banner" : type === 2 ? "Inters" : "Image";
-    adLog(KIND_TEXTS[kind].typeLine);
+    const kind = nativeKindOfType(type);
+    adLog(NATIVE_KIND_TEXTS[kind].typeLine);
     const info = this[`pullNative${kind}AdInfo`];
     this[`pullNative${kind}AdId`].push(info.adId);
     return info;
@@ -179,7 +154,7 @@ export class OppoNativeAds extends OppoAdState {
   // ---- creating and loading ----
 
   private createNative(kind: NativeKind): void {
-    const texts = KIND_TEXTS[kind];
+    const texts = NATIVE_KIND_TEXTS[kind];
     if (CheckConfig.stringHasSpace(this[`ID_Native${kind}`])) {
       const channel = GetConfig.getChannelId();
       if (kind === "Banner") adLog("channelId:", channel + texts.blankId);
@@ -192,7 +167,7 @@ export class OppoNativeAds extends OppoAdState {
     this[`index_Native${kind}ID`] = ids.length > 0 ? (index + 1) % ids.length : 0;
     adLog(`createNative${kind} id:`, id);
     this.retireNative(this[`native${kind}Ad`]);
-    this[`native${kind}AdInfo`] = emptyNativeAdContent(texts.initialTexts);
+    this[`native${kind}AdInfo`] = emptyNativeAdContent(INITIAL_TEXTS[kind]);
     const ad = createOnHost("native ad", (host) => host.createNativeAd, { posId: id });
     this[`native${kind}Ad`] = ad;
     if (!ad) return;
@@ -238,7 +213,7 @@ export class OppoNativeAds extends OppoAdState {
     adLog("OPPO 原生广告加载成功：", safeJson(raw));
     adLog(hasIconAndImage(raw) ? "OPPO 原生广告同时存在原生ICON和大图" : "OPPO 原生广告只存在原生ICON或大图");
     const entry = readNativeEntry(raw);
-    const content = this[`native${kind}AdInfo`] ?? emptyNativeAdContent(KIND_TEXTS[kind].initialTexts);
+    const content = this[`native${kind}AdInfo`] ?? emptyNativeAdContent(INITIAL_TEXTS[kind]);
     this[`native${kind}AdInfo`] = content;
     const record = this[`pullNative${kind}AdInfo`];
     content.adId = entry.adId;
@@ -252,7 +227,7 @@ export class OppoNativeAds extends OppoAdState {
     if (!entry.icon) {
       content.Native_icon = null;
       if (kind === "Banner") this.loadSucc_NativeIcon = false;
-    } else if (KIND_TEXTS[kind].fetchIcon) {
+    } else if (NATIVE_KIND_TEXTS[kind].fetchIcon) {
       this.fetchPicture(kind, "Native_icon", entry.icon, content, "ICON");
     }
     record.Native_BigImage = entry.bigImage ?? "";
@@ -272,7 +247,7 @@ export class OppoNativeAds extends OppoAdState {
     content: NativeAdContent,
     what: string,
   ): void {
-    const name = KIND_TEXTS[kind].name;
+    const name = NATIVE_KIND_TEXTS[kind].name;
     LoadRes.loadResArray([url], (failed, textures) => {
       const current =
         this[`native${kind}AdInfo`] === content && this[`pullNative${kind}AdInfo`][slot] === url;
@@ -290,7 +265,7 @@ export class OppoNativeAds extends OppoAdState {
    */
   private nativeFailed(kind: NativeKind, ad: QuickGameNativeAd, error: unknown): void {
     if (this[`native${kind}Ad`] !== ad) return;
-    const name = KIND_TEXTS[kind].name;
+    const name = NATIVE_KIND_TEXTS[kind].name;
     adError(`OPPO ${name}广告加载失败：`, errorText(error));
     const times = this[`loadNative${kind}ErrorTimes`] + 1;
     this[`loadNative${kind}ErrorTimes`] = times;
@@ -307,21 +282,15 @@ export class OppoNativeAds extends OppoAdState {
 
   // ---- reports ----
 
-  private routeReport(adId: string, report: Report): void {
+  private routeReport(adId: string, report: NativeReport): void {
     if (!adId) return;
-    const word = report === "show" ? "展示" : "点击";
-    const kind = NATIVE_KINDS.find((k) => this[`pullNative${k}AdId`].includes(adId));
-    if (!kind) {
-      adError(`OPPO 自定义原生广告上报${word}的adId异常`);
-      return;
-    }
-    adLog(`OPPO 自定义原生广告上报${word}`, adId);
-    this.reportToHost(kind, report, adId);
+    const kind = findReportedKind("OPPO", NATIVE_KINDS, (k) => this[`pullNative${k}AdId`], adId, report);
+    if (kind) this.reportToHost(kind, report, adId);
   }
 
-  private reportToHost(kind: NativeKind, report: Report, adId: string | null): void {
+  private reportToHost(kind: NativeKind, report: NativeReport, adId: string | null): void {
     if (!adId) return;
-    adLog(`OPPO ${KIND_TEXTS[kind].name}广告上报${report === "show" ? "展示" : "点击"} ${adId}`);
+    adLog(`OPPO ${NATIVE_KIND_TEXTS[kind].name}广告上报${reportWord(report)} ${adId}`);
     if (kind === "Inters")
       this.onAdType(ChannelAdType.NativeInters, report === "show" ? AdTriggerType.Show : AdTriggerType.Click);
     const ad = this[`native${kind}Ad`];

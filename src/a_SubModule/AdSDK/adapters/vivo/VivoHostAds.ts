@@ -5,16 +5,26 @@ import { adLog } from "../../core/log/adLog";
 import type { AdBoolCallback, AdCloseCallback } from "../contract/ChannelAd";
 import { after } from "../oppo/adTimer";
 import { createOnHost, errorText, onAd, qgAds } from "../oppo/qgAdHost";
+import {
+  createRewardedVideo,
+  type RewardedVideoLines,
+  rewardedVideoFailed,
+} from "../quickGame/rewardedVideo";
 import { addShortcut, shortcutMissing } from "./desktopShortcut";
 import { showHostAd } from "./hostAdCalls";
 import { drawInters, gateInters, startIntersClock } from "./intersPacing";
 import { VivoViews } from "./VivoViews";
 
-const VIDEO_BLANK_ID = "当前渠道视频广告ID中含有空字符串,请检查后台视频广告ID*********************";
 const INTERS_BLANK_ID = "当前渠道系统插屏广告ID中含有空字符串,请检查后台系统插屏广告ID*********************";
 const BOX_BLANK_ID =
   "当前渠道互推盒子九宫格广告ID中含有空字符串,请检查后台互推盒子九宫格广告ID*********************";
 const RELOAD_AFTER_ERROR_MS = 30000;
+const VIDEO_LINES: RewardedVideoLines = {
+  loaded: "VIVO 视频广告加载完成",
+  failed: "VIVO 视频加载失败：",
+  watched: "VIVO 激励视频广告完成，发放奖励",
+  skipped: "VIVO 激励视频广告关闭，不发放奖励",
+};
 /** Load errors of the system interstitial in a row after which it is not tried again. */
 const MAX_INTERS_LOAD_ERRORS = 10;
 
@@ -25,22 +35,7 @@ export class VivoHostAds extends VivoViews {
   // ---- rewarded video ----
 
   createVideo(): void {
-    if (CheckConfig.stringHasSpace(this.ID_Video)) {
-      adLog("channelId:", GetConfig.getChannelId(), VIDEO_BLANK_ID);
-      return;
-    }
-    const ad = createOnHost("rewarded video", (host) => host.createRewardedVideoAd, { posId: this.ID_Video });
-    this.videoAd = ad;
-    if (!ad) return;
-    onAd(ad, "onLoad", (a) =>
-      a.onLoad?.(() => {
-        adLog("VIVO 视频广告加载完成");
-        this.loadSucc_Video = true;
-      }),
-    );
-    onAd(ad, "onError", (a) => a.onError?.((error) => this.videoFailed(error)));
-    onAd(ad, "onClose", (a) => a.onClose?.((answer) => this.videoClosed(answer?.isEnded === true)));
-    this.loadVideo();
+    createRewardedVideo(this, { posId: this.ID_Video }, VIDEO_LINES);
   }
 
   override getVideoFlag(): boolean {
@@ -61,42 +56,8 @@ export class VivoHostAds extends VivoViews {
     showHostAd(
       ad,
       () => {},
-      (error) => this.videoFailed(error),
+      (error) => rewardedVideoFailed(this, VIDEO_LINES, error),
     );
-  }
-
-  private loadVideo(): void {
-    onAd(this.videoAd, "load", (a) => a.load?.());
-  }
-
-  /** A showing video is answered false; one reload 30 s later, never two pending. */
-  private videoFailed(error: unknown): void {
-    adLog("VIVO 视频加载失败：", errorText(error));
-    this.loadSucc_Video = false;
-    if (this.isShow_Video) {
-      this.isShow_Video = false;
-      this.answerVideo(false);
-    }
-    if (this.timeout_videoLoadErr) return;
-    this.timeout_videoLoadErr = after(RELOAD_AFTER_ERROR_MS, () => {
-      this.timeout_videoLoadErr = null;
-      this.loadVideo();
-    });
-  }
-
-  private videoClosed(ended: boolean): void {
-    if (!this.isShow_Video) return;
-    this.isShow_Video = false;
-    adLog(ended ? "VIVO 激励视频广告完成，发放奖励" : "VIVO 激励视频广告关闭，不发放奖励");
-    this.answerVideo(ended);
-    this.loadVideo();
-  }
-
-  /** Each show is answered once. */
-  private answerVideo(watched: boolean): void {
-    const callback = this.callback_Video;
-    this.callback_Video = null;
-    callback?.(watched);
   }
 
   // ---- system interstitial ----

@@ -14,6 +14,7 @@ import { emptyNativeAdContent, type NativeAdContent } from "../nativeViews/Nativ
 import { after } from "../oppo/adTimer";
 import { adListOf, hasIconAndImage, readNativeEntry, splitUnitIds } from "../oppo/nativeAdRecords";
 import { createOnHost, errorText } from "../oppo/qgAdHost";
+import { findReportedKind, NATIVE_KIND_TEXTS, nativeKindOfType, reportWord } from "../quickGame/nativeKinds";
 import { fetchAdPicture, jsonText, loadFrames } from "../vivo/adPictures";
 import { periodMs } from "../vivo/bannerRotation";
 import {
@@ -26,30 +27,6 @@ import {
 } from "../vivo/hostAdCalls";
 import { XIAOMI_NATIVE_KINDS, XiaomiAdState, type XiaomiNativeKind } from "./XiaomiAdState";
 import { XIAOMI_BANNER_PLAN } from "./xiaomiFrames";
-
-const KIND_TEXTS: Record<
-  XiaomiNativeKind,
-  { name: string; blankId: string; typeLine: string; fetchIcon: boolean }
-> = {
-  Banner: {
-    name: "原生banner",
-    blankId: "当前渠道原生banner广告ID中含有空字符串,请检查后台原生banner广告ID*********************",
-    typeLine: "getNativeAdInfo type 1 : nativeBannerId",
-    fetchIcon: true,
-  },
-  Inters: {
-    name: "原生插屏",
-    blankId: " 当前渠道原生插屏广告ID中含有空字符串,请检查后台原生插屏广告ID*********************",
-    typeLine: "getNativeAdInfo type 2 : nativeIntersId",
-    fetchIcon: true,
-  },
-  Image: {
-    name: "原生大图",
-    blankId: "当前渠道原生大图广告ID中含有空字符串,请检查后台原生大图广告ID*********************",
-    typeLine: "getNativeAdInfo type 3 : nativeImageId",
-    fetchIcon: false,
-  },
-};
 
 /** Load errors in a row that re-create the kind with the next unit id; later ones retry the same ad slowly. */
 const RECREATE_ERRORS = 10;
@@ -83,8 +60,8 @@ export class XiaomiNativeAds extends XiaomiAdState {
 
   /** The kind's record (1 banner, 2 interstitial, any other the image); the id handed out is remembered. */
   override getNativeAdInfo(type: number): NativeAdInfo {
-    const kind: XiaomiNativeKind = type === 1 ? "Banner" : type === 2 ? "Inters" : "Image";
-    adLog(KIND_TEXTS[kind].typeLine);
+    const kind = nativeKindOfType(type);
+    adLog(NATIVE_KIND_TEXTS[kind].typeLine);
     const info = this[`pullNative${kind}AdInfo`];
     this[`pullNative${kind}AdId`].push(info.adId);
     return info;
@@ -143,7 +120,7 @@ export class XiaomiNativeAds extends XiaomiAdState {
   // ---- creating and loading ----
 
   private createNative(kind: XiaomiNativeKind): void {
-    const texts = KIND_TEXTS[kind];
+    const texts = NATIVE_KIND_TEXTS[kind];
     if (CheckConfig.stringHasSpace(this[`ID_Native${kind}`])) {
       adLog(`channelId:${GetConfig.getChannelId()} ${texts.blankId}`);
       return;
@@ -189,7 +166,7 @@ export class XiaomiNativeAds extends XiaomiAdState {
     record.desc = entry.desc ?? "";
 
     record.Native_icon = entry.icon ?? "";
-    if (!entry.icon || !KIND_TEXTS[kind].fetchIcon) content.Native_icon = null;
+    if (!entry.icon || !NATIVE_KIND_TEXTS[kind].fetchIcon) content.Native_icon = null;
     else this.fetchPicture(kind, "Native_icon", entry.icon, content);
     record.Native_BigImage = entry.bigImage ?? "";
     if (!entry.bigImage) content.Native_BigImage = null;
@@ -210,14 +187,14 @@ export class XiaomiNativeAds extends XiaomiAdState {
       if (this[`native${kind}AdInfo`] !== content || this[`pullNative${kind}AdInfo`][slot] !== url) return;
       content[slot] = texture;
       const what = slot === "Native_icon" ? "ICON" : "大图";
-      adLog(`XM ${KIND_TEXTS[kind].name}广告${what}加载${texture ? "成功" : "失败"}`);
+      adLog(`XM ${NATIVE_KIND_TEXTS[kind].name}广告${what}加载${texture ? "成功" : "失败"}`);
     });
   }
 
   /** Up to ten errors in a row make the kind anew with its next id 5 s later; later ones reload it a period later. */
   private nativeFailed(kind: XiaomiNativeKind, ad: QuickGameNativeAd, error: unknown): void {
     if (this[`native${kind}Ad`] !== ad) return;
-    adError(`XM ${KIND_TEXTS[kind].name}广告加载失败：`, errorText(error));
+    adError(`XM ${NATIVE_KIND_TEXTS[kind].name}广告加载失败：`, errorText(error));
     this[`loadSucc_Native${kind}Ad`] = false;
     const errors = this.errorsOf(kind) + 1;
     this.setErrors(kind, errors);
@@ -249,19 +226,13 @@ export class XiaomiNativeAds extends XiaomiAdState {
 
   private routeReport(adId: string, report: NativeReport): void {
     if (!adId) return;
-    const word = report === "show" ? "展示" : "点击";
-    const kind = XIAOMI_NATIVE_KINDS.find((k) => this[`pullNative${k}AdId`].includes(adId));
-    if (!kind) {
-      adError(`XM 自定义原生广告上报${word}的adId异常`);
-      return;
-    }
-    adLog(`XM 自定义原生广告上报${word}`, adId);
-    this.reportToHost(kind, report, adId);
+    const kind = findReportedKind("XM", XIAOMI_NATIVE_KINDS, (k) => this[`pullNative${k}AdId`], adId, report);
+    if (kind) this.reportToHost(kind, report, adId);
   }
 
   private reportToHost(kind: XiaomiNativeKind, report: NativeReport, adId: string | null): void {
     if (!adId) return;
-    adLog(`XM ${KIND_TEXTS[kind].name}广告上报${report === "show" ? "展示" : "点击"} ${adId}`);
+    adLog(`XM ${NATIVE_KIND_TEXTS[kind].name}广告上报${reportWord(report)} ${adId}`);
     reportToNative(this[`native${kind}Ad`], report, adId);
   }
 }
