@@ -1,24 +1,14 @@
 import { sys } from "../../../engine";
-import type { SdkDelegate } from "../../core/contract/SdkDelegate";
+import { DefaultDelegate } from "../../core/contract/DefaultDelegate";
 import type {
-  AdOnDemandRequest,
   ArchiveRequest,
   ArchiveSave,
-  BoolCallback,
-  GameJsonQuery,
   PayRequest,
-  PaySuccessListener,
   PhaseCallback,
-  RankQuery,
-  RankUpload,
   ResultListener,
-  ShareTask,
   ShowParams,
   StartParams,
-  UserInfoCallback,
-  VideoPathCallback,
 } from "../../core/contract/types";
-import { unsupportedReplies as unsupported } from "../../core/contract/UnsupportedReplies";
 import { sdkError } from "../../core/log/sdkLog";
 import { androidBridgeState as state } from "./androidBridgeState";
 import "./androidNativeCallbacks";
@@ -28,7 +18,7 @@ import { callNative, jsonArg } from "./nativeMethods";
  * The delegate of the Android app build: most operations go to the app's native SDK through static calls,
  * which answers through the global callbacks. Native calls are made only inside the native app.
  */
-export class QuazAndroidSdk implements SdkDelegate {
+export class QuazAndroidSdk extends DefaultDelegate {
   initSDK(params?: StartParams, callback?: PhaseCallback): void {
     console.log("QuazAndroidSdk initSDK");
     if (callback) {
@@ -44,10 +34,6 @@ export class QuazAndroidSdk implements SdkDelegate {
       return;
     }
     state.resultListener = listener;
-  }
-
-  getUserInfo(callback?: UserInfoCallback): void {
-    unsupported.getUserInfo(callback);
   }
 
   showBanner(params?: ShowParams, _callback?: PhaseCallback): void {
@@ -94,29 +80,9 @@ export class QuazAndroidSdk implements SdkDelegate {
     callNative("hideFloatIcon");
   }
 
-  getNativeIconFlag2(): boolean {
-    return false;
-  }
-
-  showNativeIcon2(_params?: ShowParams, _callback?: PhaseCallback): void {}
-
-  hideNativeIcon2(): void {}
-
-  getBlockFlag(): boolean {
-    return false;
-  }
-
-  showBlock(_params?: ShowParams, _callback?: PhaseCallback): void {}
-
-  hideBlock(): void {}
-
   phoneVibrate(kind: string): void {
     callNative("phoneVibrate", kind);
   }
-
-  shareApp(): void {}
-
-  setPaySuccessListener(_listener?: PaySuccessListener): void {}
 
   pay(request: PayRequest, callback?: PhaseCallback): void {
     if (!callback) {
@@ -154,118 +120,12 @@ export class QuazAndroidSdk implements SdkDelegate {
     callNative("clearArchive");
   }
 
-  onClickPrivacyAgreementBtn(): void {}
-
-  onClickUserAgreementBtn(): void {}
-
   reportEvent(name: string, params?: Record<string, unknown>, level?: number): void {
     callNative("reportEvent", level ?? 5, name, jsonArg(params));
   }
 
-  reportTaEvent(_kind: number | string): void {}
-
-  getRankData(query: RankQuery, callback?: PhaseCallback): void {
-    unsupported.getRankData(query, callback);
-  }
-
-  uploadUserRankData(upload: RankUpload, callback?: PhaseCallback): void {
-    unsupported.uploadUserRankData(upload, callback);
-  }
-
-  getRawDataSignature(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    unsupported.getRawDataSignature(params, callback);
-  }
-
-  decryptionData(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    unsupported.decryptionData(params, callback);
-  }
-
-  getGameJson(query: GameJsonQuery, callback?: PhaseCallback): void {
-    unsupported.getGameJson(query, callback);
-  }
-
-  uploadShareTask(task: ShareTask, callback?: PhaseCallback): void {
-    unsupported.uploadShareTask(task, callback);
-  }
-
-  getShareTaskDetail(task: ShareTask, callback?: PhaseCallback): void {
-    unsupported.getShareTaskDetail(task, callback);
-  }
-
-  isNextVideoFitShare(): boolean {
-    return false;
-  }
-
-  getRewardBoxFlag(): boolean {
-    return false;
-  }
-
   /** The native app has no reward box: this never answers. */
   showRewardBox(_params?: ShowParams, _callback?: PhaseCallback): void {}
-
-  getVideoCLFlag(): boolean {
-    return false;
-  }
-
-  getABInfoByName(_name: string): Record<string, unknown> {
-    return {};
-  }
-
-  getAdSwitchByKey(_key: string): boolean {
-    return false;
-  }
-
-  createToShowAd(_request?: AdOnDemandRequest, _callback?: PhaseCallback): void {}
-
-  isSupportSidebar(callback?: BoolCallback): void {
-    unsupported.isSupportSidebar(callback);
-  }
-
-  gotoSidebar(): void {}
-
-  intoGameFromSidebar(callback?: BoolCallback): void {
-    unsupported.intoGameFromSidebar(callback);
-  }
-
-  isSupportAddDesktop(callback?: BoolCallback): void {
-    unsupported.isSupportAddDesktop(callback);
-  }
-
-  addDesktop(callback?: BoolCallback): void {
-    unsupported.addDesktop(callback);
-  }
-
-  startGameVideo(_params?: ShowParams): void {}
-
-  pauseGameVideo(): void {}
-
-  resumeGameVideo(): void {}
-
-  stopGameVideo(callback?: VideoPathCallback): void {
-    unsupported.stopGameVideo(callback);
-  }
-
-  shareGameVideo(title: string, desc: string, topic: string, path: string, callback?: BoolCallback): void {
-    unsupported.shareGameVideo(title, desc, topic, path, callback);
-  }
-
-  shareToGameClub(_type: number | string, _data: unknown, _mouldId: string, _callback?: BoolCallback): void {}
-
-  jumpToGameClub(callback?: PhaseCallback): void {
-    unsupported.jumpToGameClub(callback);
-  }
-
-  setImRankData(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    unsupported.setImRankData(params, callback);
-  }
-
-  getImRankData(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    unsupported.getImRankData(params, callback);
-  }
-
-  getImRankList(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    unsupported.getImRankList(params, callback);
-  }
 
   setUserProperty(properties?: Record<string, unknown>): void {
     if (!properties) {

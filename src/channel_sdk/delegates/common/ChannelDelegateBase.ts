@@ -1,10 +1,8 @@
 import { reportEngineError } from "../../../engine";
-import type { SdkDelegate } from "../../core/contract/SdkDelegate";
+import { DefaultDelegate } from "../../core/contract/DefaultDelegate";
 import type {
-  AdOnDemandRequest,
   ArchiveRequest,
   ArchiveSave,
-  BoolCallback,
   GameJsonQuery,
   PayRequest,
   PaySuccessListener,
@@ -12,14 +10,10 @@ import type {
   PhaseData,
   RankQuery,
   RankUpload,
-  ResultListener,
-  ShareTask,
   ShowParams,
   StartParams,
   UserInfoCallback,
-  VideoPathCallback,
 } from "../../core/contract/types";
-import { unsupportedReplies as unsupported } from "../../core/contract/UnsupportedReplies";
 import { EngineUtils } from "../../core/engine/EngineUtils";
 import { enginePacingEnv, type PacingEnv, secondsToMs } from "../../core/pacing/pacingEnv";
 import { privacyGate } from "../../core/seams/PrivacyGate";
@@ -62,7 +56,7 @@ const CREATE_AD_FINISH_MS = 1000;
  * cloud saves, ranks, game JSON, gift codes and the fixed answers of what a host does not support.
  * Each delegate adds its host login, ad objects and payments.
  */
-export abstract class ChannelDelegateBase implements SdkDelegate {
+export abstract class ChannelDelegateBase extends DefaultDelegate {
   readonly logger: DelegateLogger;
   readonly loginParams: LoginParams;
   readonly fields: PacingFields;
@@ -88,6 +82,7 @@ export abstract class ChannelDelegateBase implements SdkDelegate {
     protected readonly setup: ChannelDelegateSetup,
     readonly env: PacingEnv = enginePacingEnv,
   ) {
+    super();
     this.logger = delegateLogger(setup.channelWord);
     this.loginParams = createLoginParams(setup.loginBlock);
     this.fields = new PacingFields(setup.weights);
@@ -463,102 +458,4 @@ export abstract class ChannelDelegateBase implements SdkDelegate {
   onClickPrivacyAgreementBtn(): void {
     privacyGate().openPrivacyAgreement();
   }
-
-  // ---- what the delegates do not support, unless one says otherwise -------------------------------
-
-  setOnResultListener(listener?: ResultListener): void {
-    unsupported.setOnResultListener(listener);
-  }
-  showBanner(params?: ShowParams, callback?: PhaseCallback): void {
-    unsupported.showBanner(params, callback);
-  }
-  hideBanner(): void {}
-  getNativeIconFlag(): boolean {
-    return false;
-  }
-  showNativeIcon(_params?: ShowParams, _callback?: PhaseCallback): void {}
-  hideNativeIcon(): void {}
-  getNativeIconFlag2(): boolean {
-    return false;
-  }
-  showNativeIcon2(_params?: ShowParams, _callback?: PhaseCallback): void {}
-  hideNativeIcon2(): void {}
-  getBlockFlag(): boolean {
-    return false;
-  }
-  showBlock(_params?: ShowParams, _callback?: PhaseCallback): void {}
-  hideBlock(): void {}
-  phoneVibrate(_kind: string): void {}
-  shareApp(): void {}
-  onClickUserAgreementBtn(): void {}
-  reportEvent(_name: string, _params?: Record<string, unknown>, _level?: number): void {}
-  reportTaEvent(_kind: number | string): void {}
-  getRawDataSignature(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    unsupported.getRawDataSignature(params, callback);
-  }
-  decryptionData(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    unsupported.decryptionData(params, callback);
-  }
-  uploadShareTask(task: ShareTask, callback?: PhaseCallback): void {
-    unsupported.uploadShareTask(task, callback);
-  }
-  getShareTaskDetail(task: ShareTask, callback?: PhaseCallback): void {
-    unsupported.getShareTaskDetail(task, callback);
-  }
-  isNextVideoFitShare(): boolean {
-    return false;
-  }
-  getRewardBoxFlag(): boolean {
-    return false;
-  }
-  showRewardBox(params?: ShowParams, callback?: PhaseCallback): void {
-    unsupported.showRewardBox(params, callback);
-  }
-  getVideoCLFlag(): boolean {
-    return false;
-  }
-  getABInfoByName(_name: string): Record<string, unknown> {
-    return {};
-  }
-  createToShowAd(_request?: AdOnDemandRequest, _callback?: PhaseCallback): void {}
-  isSupportSidebar(callback?: BoolCallback): void {
-    unsupported.isSupportSidebar(callback);
-  }
-  gotoSidebar(): void {}
-  intoGameFromSidebar(callback?: BoolCallback): void {
-    unsupported.intoGameFromSidebar(callback);
-  }
-  isSupportAddDesktop(callback?: BoolCallback): void {
-    unsupported.isSupportAddDesktop(callback);
-  }
-  addDesktop(callback?: BoolCallback): void {
-    unsupported.addDesktop(callback);
-  }
-  startGameVideo(_params?: ShowParams): void {}
-  pauseGameVideo(): void {}
-  resumeGameVideo(): void {}
-  stopGameVideo(callback?: VideoPathCallback): void {
-    unsupported.stopGameVideo(callback);
-  }
-  shareGameVideo(title: string, desc: string, topic: string, path: string, callback?: BoolCallback): void {
-    unsupported.shareGameVideo(title, desc, topic, path, callback);
-  }
-  shareToGameClub(_type: number | string, _data: unknown, _mouldId: string, _callback?: BoolCallback): void {}
-  jumpToGameClub(callback?: PhaseCallback): void {
-    unsupported.jumpToGameClub(callback);
-  }
-  setImRankData(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    unsupported.setImRankData(params, callback);
-  }
-  getImRankData(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    unsupported.getImRankData(params, callback);
-  }
-  getImRankList(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    unsupported.getImRankList(params, callback);
-  }
-  setUserProperty(_properties?: Record<string, unknown>): void {}
-  getChannelId(): number | undefined {
-    return 0;
-  }
-  gotoOppoGameCenter(): void {}
 }

@@ -1,6 +1,5 @@
-import type { SdkDelegate } from "../../core/contract/SdkDelegate";
+import { DefaultDelegate } from "../../core/contract/DefaultDelegate";
 import type {
-  AdOnDemandRequest,
   ArchiveRequest,
   ArchiveSave,
   BoolCallback,
@@ -11,14 +10,10 @@ import type {
   PhaseData,
   RankQuery,
   RankUpload,
-  ResultListener,
   ShareTask,
   ShowParams,
   StartParams,
-  UserInfoCallback,
-  VideoPathCallback,
 } from "../../core/contract/types";
-import { unsupportedReplies as unsupported } from "../../core/contract/UnsupportedReplies";
 import { hostRuntime, type QqRuntime } from "../../core/host/hostRuntimes";
 import { IntersPacing } from "../../core/pacing/IntersPacing";
 import { enginePacingEnv, type PacingEnv } from "../../core/pacing/pacingEnv";
@@ -53,7 +48,7 @@ const CREATE_AD_FINISH_MS = 1000;
  * banner, interstitial and rewarded video under the server's pacing, Midas and link payments with the
  * order poll on return, cloud saves flushed when the game goes to the background.
  */
-export class QqSdk implements SdkDelegate {
+export class QqSdk extends DefaultDelegate {
   readonly logger = delegateLogger("Qq");
   readonly loginParams = createLoginParams("qq");
   window: WindowInfo = defaultWindowInfo();
@@ -73,6 +68,7 @@ export class QqSdk implements SdkDelegate {
   private readonly orderPoll: QqOrderPoll;
 
   constructor(private readonly env: PacingEnv = enginePacingEnv) {
+    super();
     this.banner = new SystemBanner(this.host, () => this.window, this.logger, env, {
       extraOptions: { testDemoType: "65" },
     });
@@ -159,12 +155,6 @@ export class QqSdk implements SdkDelegate {
     this.env.after(CREATE_AD_FINISH_MS, () => this.phase("createAdFinish", {}));
   }
 
-  setOnResultListener(_listener?: ResultListener): void {}
-
-  getUserInfo(callback?: UserInfoCallback): void {
-    unsupported.getUserInfo(callback);
-  }
-
   showBanner(_params?: ShowParams, callback?: PhaseCallback): void {
     this.banner.pacing.show(callback);
   }
@@ -193,35 +183,9 @@ export class QqSdk implements SdkDelegate {
     this.video.show(callback);
   }
 
-  getNativeIconFlag(): boolean {
-    return false;
-  }
-
-  showNativeIcon(_params?: ShowParams, _callback?: PhaseCallback): void {}
-
-  hideNativeIcon(): void {}
-
-  getNativeIconFlag2(): boolean {
-    return false;
-  }
-
-  showNativeIcon2(_params?: ShowParams, _callback?: PhaseCallback): void {}
-
-  hideNativeIcon2(): void {}
-
-  getBlockFlag(): boolean {
-    return false;
-  }
-
-  showBlock(_params?: ShowParams, _callback?: PhaseCallback): void {}
-
-  hideBlock(): void {}
-
   phoneVibrate(kind: string): void {
     vibrate(this.host(), kind, this.logger);
   }
-
-  shareApp(): void {}
 
   setPaySuccessListener(listener?: PaySuccessListener): void {
     this.paySuccessListener = listener;
@@ -255,28 +219,12 @@ export class QqSdk implements SdkDelegate {
     clearArchive(this.logger);
   }
 
-  onClickPrivacyAgreementBtn(): void {}
-
-  onClickUserAgreementBtn(): void {}
-
-  reportEvent(_name: string, _params?: Record<string, unknown>, _level?: number): void {}
-
-  reportTaEvent(_kind: number | string): void {}
-
   getRankData(query: RankQuery, callback?: PhaseCallback): void {
     gameData.getRankData(query, callback);
   }
 
   uploadUserRankData(upload: RankUpload, callback?: PhaseCallback): void {
     gameData.uploadUserRankData(upload, callback);
-  }
-
-  getRawDataSignature(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    unsupported.getRawDataSignature(params, callback);
-  }
-
-  decryptionData(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    unsupported.decryptionData(params, callback);
   }
 
   getGameJson(query: GameJsonQuery, callback?: PhaseCallback): void {
@@ -291,41 +239,9 @@ export class QqSdk implements SdkDelegate {
     gameData.getShareTaskDetail(task, callback);
   }
 
-  isNextVideoFitShare(): boolean {
-    return false;
-  }
-
-  getRewardBoxFlag(): boolean {
-    return false;
-  }
-
-  showRewardBox(params?: ShowParams, callback?: PhaseCallback): void {
-    unsupported.showRewardBox(params, callback);
-  }
-
-  getVideoCLFlag(): boolean {
-    return false;
-  }
-
-  getABInfoByName(_name: string): Record<string, unknown> {
-    return {};
-  }
-
   getAdSwitchByKey(key: string): boolean {
     if (!this.adParamsArrived) return false;
     return Boolean(this.settings.ad?.[key]);
-  }
-
-  createToShowAd(_request?: AdOnDemandRequest, _callback?: PhaseCallback): void {}
-
-  isSupportSidebar(callback?: BoolCallback): void {
-    callback?.(false);
-  }
-
-  gotoSidebar(): void {}
-
-  intoGameFromSidebar(callback?: BoolCallback): void {
-    callback?.(false);
   }
 
   isSupportAddDesktop(callback?: BoolCallback): void {
@@ -351,50 +267,4 @@ export class QqSdk implements SdkDelegate {
       },
     });
   }
-
-  startGameVideo(_params?: ShowParams): void {}
-
-  pauseGameVideo(): void {}
-
-  resumeGameVideo(): void {}
-
-  stopGameVideo(callback?: VideoPathCallback): void {
-    callback?.("");
-  }
-
-  shareGameVideo(
-    _title: string,
-    _desc: string,
-    _topic: string,
-    _path: string,
-    callback?: BoolCallback,
-  ): void {
-    callback?.(false);
-  }
-
-  shareToGameClub(_type: number | string, _data: unknown, _mouldId: string, _callback?: BoolCallback): void {}
-
-  jumpToGameClub(callback?: PhaseCallback): void {
-    unsupported.jumpToGameClub(callback);
-  }
-
-  setImRankData(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    unsupported.setImRankData(params, callback);
-  }
-
-  getImRankData(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    unsupported.getImRankData(params, callback);
-  }
-
-  getImRankList(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    unsupported.getImRankList(params, callback);
-  }
-
-  setUserProperty(_properties?: Record<string, unknown>): void {}
-
-  getChannelId(): number | undefined {
-    return 0;
-  }
-
-  gotoOppoGameCenter(): void {}
 }

@@ -1,9 +1,8 @@
-import type { SdkDelegate } from "../../core/contract/SdkDelegate";
+import { DefaultDelegate } from "../../core/contract/DefaultDelegate";
 import type {
   AdOnDemandRequest,
   ArchiveRequest,
   ArchiveSave,
-  BoolCallback,
   GameJsonQuery,
   PaidOrder,
   PayRequest,
@@ -15,8 +14,6 @@ import type {
   ShareTask,
   ShowParams,
   StartParams,
-  UserInfoCallback,
-  VideoPathCallback,
 } from "../../core/contract/types";
 import { unsupportedReplies as unsupported } from "../../core/contract/UnsupportedReplies";
 import { privacyGate } from "../../core/seams/PrivacyGate";
@@ -29,7 +26,7 @@ const TEST_ORDER: PaidOrder = { orderNo: "testOrderNo", productExternalId: "test
  * once and shows its name on screen. In sequence mode videos, reward boxes and payments alternate
  * failure and success, the first one failing.
  */
-export class TestSdk implements SdkDelegate {
+export class TestSdk extends DefaultDelegate {
   sequenceModel = true;
   videoShowTimes = 1;
   rewardBoxShowTimes = 1;
@@ -54,10 +51,6 @@ export class TestSdk implements SdkDelegate {
 
   setOnResultListener(_listener?: ResultListener): void {
     popup("setOnResultListener");
-  }
-
-  getUserInfo(callback?: UserInfoCallback): void {
-    unsupported.getUserInfo(callback);
   }
 
   showBanner(_params?: ShowParams, _callback?: PhaseCallback): void {
@@ -237,10 +230,6 @@ export class TestSdk implements SdkDelegate {
     unsupported.getShareTaskDetail(task, callback);
   }
 
-  isNextVideoFitShare(): boolean {
-    return false;
-  }
-
   getRewardBoxFlag(): boolean {
     popup("getRewardBoxFlag");
     return true;
@@ -272,62 +261,8 @@ export class TestSdk implements SdkDelegate {
     popup("createToShowAd");
   }
 
-  isSupportSidebar(callback?: BoolCallback): void {
-    unsupported.isSupportSidebar(callback);
-  }
-
-  gotoSidebar(): void {}
-
-  intoGameFromSidebar(callback?: BoolCallback): void {
-    unsupported.intoGameFromSidebar(callback);
-  }
-
-  isSupportAddDesktop(callback?: BoolCallback): void {
-    unsupported.isSupportAddDesktop(callback);
-  }
-
-  addDesktop(callback?: BoolCallback): void {
-    unsupported.addDesktop(callback);
-  }
-
-  startGameVideo(_params?: ShowParams): void {}
-
-  pauseGameVideo(): void {}
-
-  resumeGameVideo(): void {}
-
-  stopGameVideo(callback?: VideoPathCallback): void {
-    unsupported.stopGameVideo(callback);
-  }
-
-  shareGameVideo(title: string, desc: string, topic: string, path: string, callback?: BoolCallback): void {
-    unsupported.shareGameVideo(title, desc, topic, path, callback);
-  }
-
-  shareToGameClub(_type: number | string, _data: unknown, _mouldId: string, _callback?: BoolCallback): void {}
-
-  jumpToGameClub(callback?: PhaseCallback): void {
-    unsupported.jumpToGameClub(callback);
-  }
-
-  setImRankData(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    unsupported.setImRankData(params, callback);
-  }
-
-  getImRankData(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    unsupported.getImRankData(params, callback);
-  }
-
-  getImRankList(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    unsupported.getImRankList(params, callback);
-  }
-
   setUserProperty(_properties?: Record<string, unknown>): void {
     popup("setUserProperty");
-  }
-
-  getChannelId(): number | undefined {
-    return 0;
   }
 
   gotoOppoGameCenter(): void {

@@ -1,10 +1,8 @@
 import { WeixinAnalytics } from "../../core/analytics/WeixinAnalytics";
-import type { SdkDelegate } from "../../core/contract/SdkDelegate";
+import { DefaultDelegate } from "../../core/contract/DefaultDelegate";
 import type {
-  AdOnDemandRequest,
   ArchiveRequest,
   ArchiveSave,
-  BoolCallback,
   GameJsonQuery,
   PayRequest,
   PaySuccessListener,
@@ -12,14 +10,11 @@ import type {
   PhaseData,
   RankQuery,
   RankUpload,
-  ResultListener,
   ShareTask,
   ShowParams,
   StartParams,
   UserInfoCallback,
-  VideoPathCallback,
 } from "../../core/contract/types";
-import { unsupportedReplies as unsupported } from "../../core/contract/UnsupportedReplies";
 import { hostRuntime, type WxRuntime } from "../../core/host/hostRuntimes";
 import { enginePacingEnv, type PacingEnv } from "../../core/pacing/pacingEnv";
 import { type AdParams, payGateOpen } from "../../core/server/adParams";
@@ -55,7 +50,7 @@ const LOADING_LIMIT_MS = 5000;
  * against the completed ones with pending orders paid from the balance, the data signature, and the
  * analytics clients fed from the sign-in.
  */
-export class WeixinSdk implements SdkDelegate {
+export class WeixinSdk extends DefaultDelegate {
   readonly logger = delegateLogger("Weixin");
   readonly loginParams = createLoginParams("wechat");
   window: WindowInfo = defaultWindowInfo();
@@ -77,6 +72,7 @@ export class WeixinSdk implements SdkDelegate {
   private readonly payment: WeixinPay;
 
   constructor(private readonly env: PacingEnv = enginePacingEnv) {
+    super();
     this.analytics = new WeixinAnalytics(
       this.logger,
       () => ({ inters: this.ads.settings.ids.screen, video: this.ads.settings.ids.video }),
@@ -238,8 +234,6 @@ export class WeixinSdk implements SdkDelegate {
     this.env.after(CREATE_AD_FINISH_MS, () => this.phase("createAdFinish", {}));
   }
 
-  setOnResultListener(_listener?: ResultListener): void {}
-
   getUserInfo(callback?: UserInfoCallback): void {
     const answer = answerOnce(callback, "getUserInfo callback");
     if (this.userInfo) {
@@ -362,10 +356,6 @@ export class WeixinSdk implements SdkDelegate {
     clearArchive(this.logger);
   }
 
-  onClickPrivacyAgreementBtn(): void {}
-
-  onClickUserAgreementBtn(): void {}
-
   reportEvent(name: string, params?: Record<string, unknown>, _level?: number): void {
     this.analytics.reportEvent(name, params);
   }
@@ -421,18 +411,6 @@ export class WeixinSdk implements SdkDelegate {
     return this.nextVideoFitsShare;
   }
 
-  getRewardBoxFlag(): boolean {
-    return false;
-  }
-
-  showRewardBox(params?: ShowParams, callback?: PhaseCallback): void {
-    unsupported.showRewardBox(params, callback);
-  }
-
-  getVideoCLFlag(): boolean {
-    return false;
-  }
-
   getABInfoByName(name: string): Record<string, unknown> {
     return this.analytics.getABInfoByName(name);
   }
@@ -441,70 +419,4 @@ export class WeixinSdk implements SdkDelegate {
     if (!this.adParamsArrived) return false;
     return Boolean(this.ads.settings.ad?.[key]);
   }
-
-  createToShowAd(_request?: AdOnDemandRequest, _callback?: PhaseCallback): void {}
-
-  isSupportSidebar(callback?: BoolCallback): void {
-    callback?.(false);
-  }
-
-  gotoSidebar(): void {}
-
-  intoGameFromSidebar(callback?: BoolCallback): void {
-    callback?.(false);
-  }
-
-  isSupportAddDesktop(callback?: BoolCallback): void {
-    callback?.(false);
-  }
-
-  addDesktop(callback?: BoolCallback): void {
-    callback?.(false);
-  }
-
-  startGameVideo(_params?: ShowParams): void {}
-
-  pauseGameVideo(): void {}
-
-  resumeGameVideo(): void {}
-
-  stopGameVideo(callback?: VideoPathCallback): void {
-    callback?.("");
-  }
-
-  shareGameVideo(
-    _title: string,
-    _desc: string,
-    _topic: string,
-    _path: string,
-    callback?: BoolCallback,
-  ): void {
-    callback?.(false);
-  }
-
-  shareToGameClub(_type: number | string, _data: unknown, _mouldId: string, _callback?: BoolCallback): void {}
-
-  jumpToGameClub(callback?: PhaseCallback): void {
-    unsupported.jumpToGameClub(callback);
-  }
-
-  setImRankData(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    unsupported.setImRankData(params, callback);
-  }
-
-  getImRankData(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    unsupported.getImRankData(params, callback);
-  }
-
-  getImRankList(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    unsupported.getImRankList(params, callback);
-  }
-
-  setUserProperty(_properties?: Record<string, unknown>): void {}
-
-  getChannelId(): number | undefined {
-    return 0;
-  }
-
-  gotoOppoGameCenter(): void {}
 }
