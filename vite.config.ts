@@ -1,6 +1,7 @@
 import { cpSync, existsSync, readdirSync, statSync } from "node:fs";
 import { extname, join, relative, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { writeIndexes } from "./tools/build-asset-index";
 
 /** The main package's cap on mini-game hosts. */
 const MAIN_PACKAGE_CAP = 4 * 1024 * 1024;
@@ -80,6 +81,23 @@ function copyAssetBundles(): Plugin {
   };
 }
 
+/**
+ * Writes each bundle's index.json before a build or the dev server starts: the indexes are made from
+ * the files and not kept in git, so a fresh clone builds without a separate step.
+ */
+function writeAssetIndexes(): Plugin {
+  const write = (root: string) => {
+    const names = writeIndexes(join(root, BUNDLES_DIR));
+    console.log(`asset index: ${names.length ? names.join(", ") : "no bundles"}`);
+  };
+  return {
+    name: "write-asset-indexes",
+    configResolved(config) {
+      write(config.root);
+    },
+  };
+}
+
 /** Prints the size of the start-up package after every production build, and warns above the cap. */
 function reportBundleSize(limit: number, remoteDirs: readonly string[] = []): Plugin {
   let outDir = "dist";
@@ -112,7 +130,7 @@ export default defineConfig({
     // three.js alone is larger than the default warning size; the cap that matters is checked below.
     chunkSizeWarningLimit: 1024,
   },
-  plugins: [copyAssetBundles(), reportBundleSize(MAIN_PACKAGE_CAP, [REMOTE_DIR])],
+  plugins: [writeAssetIndexes(), copyAssetBundles(), reportBundleSize(MAIN_PACKAGE_CAP, [REMOTE_DIR])],
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1", port: 5173, strictPort: true },
 });

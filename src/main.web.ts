@@ -1,7 +1,13 @@
 import { sdkHosts } from "./channel_sdk/core/net/sdkHosts";
-import { director, StandardClock, startEngine } from "./engine";
+import { Director, director, StandardClock, startEngine } from "./engine";
 import { WebRenderer } from "./engine/render";
-import { bindCanvasInput, bindPageLifecycle, installWebAudio, WebAdapter } from "./hosts/web";
+import {
+  bindCanvasInput,
+  bindPageLifecycle,
+  installWebAudio,
+  showLoadFailureNotice,
+  WebAdapter,
+} from "./hosts/web";
 import { setHostErrorEvents } from "./platform/errors/hostErrorEvents";
 import { createFirstScene } from "./scenes/firstScene";
 import { registerMainScene } from "./scenes/mainScene";
@@ -49,6 +55,7 @@ function start(): void {
   setHostErrorEvents((listener) => {
     window.addEventListener("error", (e) => listener(e.filename, e.lineno, e.message, e.error));
   });
+  director.on(Director.EVENT_SCENE_LOAD_FAILED, (name: string) => showLoadFailureNotice(name));
   director.registerScene("first", createFirstScene);
   registerMainScene();
   director.loadScene("first");

@@ -25,6 +25,8 @@ export class Director extends EventTarget {
   static readonly EVENT_AFTER_DRAW = "director_after_draw";
   static readonly EVENT_BEFORE_SCENE_LAUNCH = "director_before_scene_launch";
   static readonly EVENT_AFTER_SCENE_LAUNCH = "director_after_scene_launch";
+  /** A scene could not be made: (name, error). The running scene, if any, stays. */
+  static readonly EVENT_SCENE_LOAD_FAILED = "director_scene_load_failed";
 
   readonly scheduler = scheduler;
   private scene: Scene | null = null;
@@ -131,6 +133,7 @@ export class Director extends EventTarget {
             this.loadingScene = null;
             const err = error instanceof Error ? error : new Error(String(error));
             console.error(`[engine] loadScene "${name}" failed:`, err);
+            this.emit(Director.EVENT_SCENE_LOAD_FAILED, name, err);
             onLaunched?.(err);
           }),
       );

@@ -1,3 +1,4 @@
+export { LOAD_FAILURE_NOTICE_ID, showLoadFailureNotice } from "./loadFailureNotice";
 export { bindPageLifecycle } from "./pageLifecycle";
 export { readSafeInsets } from "./safeInsets";
 export { WebAdapter, type WebAdapterOptions } from "./WebAdapter";
