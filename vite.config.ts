@@ -1,7 +1,7 @@
 import { cpSync, existsSync, readdirSync, statSync } from "node:fs";
 import { extname, join, relative, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
-import { writeIndexes } from "./tools/build-asset-index";
+import { writeIndexes } from "./tools/build-asset-index.ts";
 
 /** The main package's cap on mini-game hosts. */
 const MAIN_PACKAGE_CAP = 4 * 1024 * 1024;
