@@ -1,14 +1,19 @@
 import type { NativeCallback } from "./NativeBridge";
 
 /**
- * The global functions that native code calls by name. Modules define their entries when they load;
- * the native app's entry exposes them on its global object, and test stand-ins invoke them directly.
+ * The global functions that native code calls by name. An entry defined here is also put on the
+ * registry's global object at once, so the native side finds it from the moment the defining module
+ * loads; test stand-ins may invoke the entries directly.
  */
 export class NativeCallbackRegistry {
   private readonly table = new Map<string, NativeCallback>();
 
+  /** `target` is the object whose properties native code calls (the program's global object). */
+  constructor(private readonly target: Record<string, unknown> | null = null) {}
+
   define(name: string, callback: NativeCallback): void {
     this.table.set(name, callback);
+    if (this.target) this.target[name] = callback;
   }
 
   has(name: string): boolean {
@@ -27,10 +32,11 @@ export class NativeCallbackRegistry {
     return true;
   }
 
-  /** Makes every entry callable as a property of `target` (the native app's global object). */
+  /** Makes every entry callable as a property of another object as well. */
   exposeOn(target: Record<string, unknown>): void {
     for (const [name, callback] of this.table) target[name] = callback;
   }
 }
 
-export const nativeCallbacks = new NativeCallbackRegistry();
+/** The program's registry: its entries are globals of the program. */
+export const nativeCallbacks = new NativeCallbackRegistry(globalThis as unknown as Record<string, unknown>);

@@ -1,3 +1,5 @@
+import { windowWebPage } from "./windowWebPage";
+
 /** A function of the page that the app calls by its global name, with one argument. */
 export type PageFunction = (value: unknown) => void;
 
@@ -11,10 +13,18 @@ export interface WebPage {
 
 let installed: WebPage | null = null;
 const published = new Map<string, PageFunction>();
+const programGlobals = globalThis as unknown as Record<string, unknown>;
+
+/** The page the program runs on when it runs as a web page (its global object has a location). */
+function globalPage(): WebPage | null {
+  const location = programGlobals.location as { href?: unknown } | undefined;
+  if (!location || typeof location.href !== "string") return null;
+  return windowWebPage(programGlobals as unknown as { location: { href: string } });
+}
 
 /**
- * Installed by the entry of a web build (or by a test); null removes it. The functions published so far
- * are put on the new page at once.
+ * Put in place of the program's own page by a test stand-in (or an entry with a page of its own); null
+ * goes back to the program's page. The functions published so far are put on the new page at once.
  */
 export function installWebPage(page: WebPage | null): void {
   installed = page;
@@ -24,11 +34,15 @@ export function installWebPage(page: WebPage | null): void {
 
 /** The page, or null ("absent") when the game does not run as a web page. */
 export function webPage(): WebPage | null {
-  return installed;
+  return installed ?? globalPage();
 }
 
-/** Keeps a global function of the page, on the page installed now and on any installed later. */
+/**
+ * Makes a function a global of the program at once, over whatever had that name, and keeps it for any
+ * page installed later.
+ */
 export function publishPageFunction(name: string, fn: PageFunction): void {
   published.set(name, fn);
+  programGlobals[name] = fn;
   installed?.setGlobalFunction(name, fn);
 }

@@ -9,6 +9,8 @@ import type {
 } from "../adapters/contract/ChannelAd";
 import type { PushGame } from "../adapters/contract/ChannelAdConfig";
 import type { NativeAdInfo } from "../adapters/contract/NativeAdInfo";
+// The web page's reply functions exist from start-up on every channel, whichever adapter the build carries.
+import "../adapters/webView/pageReplies";
 import { huaweiAdConfig, m4399boxAdConfig } from "../config/AdSdkConfig";
 import { AdFactory } from "./AdFactory";
 import { applyAdConfig } from "./applyAdConfig";
