@@ -15,6 +15,7 @@ import "./rewardBox/RewardBoxItem";
 import "../../framework/widgets";
 import "../../platform/ad/registerAdComponents";
 import "../../platform/record";
+import "../record/myRecordComp";
 import "../../platform/widgets/registerPlatformWidgets";
 import "../ball/PlayerBall";
 import "../item/ModelCtrl";

@@ -1,4 +1,3 @@
-export { myRecordComp, NO_CLIP_TIP } from "./myRecordComp";
 export { MIN_CLIP_SECONDS, RecordComp } from "./RecordComp";
 export { isVideoHost, recordBuild } from "./recordPlatform";
 export { ShareComp } from "./ShareComp";

@@ -5,15 +5,8 @@ import { config } from "../../../src/framework/config/config";
 import { Platform } from "../../../src/framework/config/Platform";
 import { ViewManager } from "../../../src/framework/ui/ViewManager";
 import { ViewType } from "../../../src/game/data/ViewType";
-import {
-  myRecordComp,
-  NO_CLIP_TIP,
-  RecordComp,
-  recordBuild,
-  ShareComp,
-  screenCapBtn,
-  sharePanel,
-} from "../../../src/platform/record";
+import { myRecordComp, NO_CLIP_TIP } from "../../../src/game/record/myRecordComp";
+import { RecordComp, recordBuild, ShareComp, screenCapBtn, sharePanel } from "../../../src/platform/record";
 import { ReportComp } from "../../../src/platform/report/ReportComp";
 import { type Harness, startHarness } from "../../support/engineHarness";
 

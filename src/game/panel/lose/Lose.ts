@@ -1,12 +1,12 @@
 import { type Label, type Node, registerComponentClass } from "../../../engine";
 import { AudioEngine } from "../../../framework/audio/AudioEngine";
 import { PlatformManager } from "../../../platform/PlatformManager";
-import { myRecordComp } from "../../../platform/record/myRecordComp";
 import { ReportComp } from "../../../platform/report/ReportComp";
 import { ReportData } from "../../../platform/report/ReportData";
 import { reportLevel } from "../../../platform/report/reportEvents";
 import { EftUrl } from "../../data/EftUrl";
 import { GameConstant } from "../../data/GameConstant";
+import { myRecordComp } from "../../record/myRecordComp";
 import { CoinPanel } from "../common/CoinPanel";
 
 /** The lost level's pop-up: a fixed consolation of coins, then home or the same level again. */

@@ -2,13 +2,12 @@ import { type Label, registerComponentClass } from "../../engine";
 import { DateUtil } from "../../framework/tools/DateUtil";
 import { ViewManager } from "../../framework/ui/ViewManager";
 import type { SpriteFrameSwitchComp } from "../../framework/widgets/SpriteFrameSwitchComp";
-import { Lang } from "../../game/data/Lang";
-import { ViewType } from "../../game/data/ViewType";
-import { GameManager } from "../../game/main/GameManager";
-import { RecordState } from "../PlatformManager";
-import { ReportComp } from "../report/ReportComp";
-import { RecordComp } from "./RecordComp";
-import { shareTexts } from "./shareTexts";
+import { RecordState } from "../../platform/PlatformManager";
+import { RecordComp, shareTexts } from "../../platform/record";
+import { ReportComp } from "../../platform/report/ReportComp";
+import { Lang } from "../data/Lang";
+import { ViewType } from "../data/ViewType";
+import { GameManager } from "../main/GameManager";
 
 export const NO_CLIP_TIP = "录制时间不足10s，下次再分享吧";
 
