@@ -41,6 +41,11 @@ export class XiaomiHostAds extends XiaomiViews {
       a.onError?.((error) => {
         adLog("XM 视频广告加载失败：", errorText(error));
         this.loadSucc_Video = false;
+        // An error while the video plays ends that show: it is answered, and later videos may show.
+        if (this.isShow_Video) {
+          this.isShow_Video = false;
+          this.answerVideo(false);
+        }
         after(RELOAD_AFTER_ERROR_MS, () => this.loadVideo());
       }),
     );

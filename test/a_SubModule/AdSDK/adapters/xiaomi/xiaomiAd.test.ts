@@ -50,6 +50,21 @@ describe("Xiaomi rewarded video", () => {
     await r.run(30_500);
     expect(r.ad.getVideoFlag()).toBe(true);
   });
+
+  it("answers false once when the host reports an error while the video plays, and shows the next one", async () => {
+    const r = await rig.start(VIDEO, { beforeCreate: (qg) => qg.adScript("rewardedVideo").holdNextClose() });
+    const first = vi.fn();
+    r.ad.showVideo(first);
+    await r.run(200);
+    r.qg.liveAd("rewardedVideo")?.fail("play error");
+    await r.run(31_000);
+    expect(first.mock.calls).toEqual([[false]]);
+    expect(r.ad.getVideoFlag()).toBe(true);
+    const second = vi.fn();
+    r.ad.showVideo(second);
+    await r.run(1000);
+    expect(second.mock.calls).toEqual([[true]]);
+  });
 });
 
 describe("Xiaomi banners", () => {
