@@ -78,6 +78,7 @@ export class HuaweiAdState extends QuickGameAdStub {
   NUM_IntersNowIntervalTime = 99;
   NUM_hasShowInters = 0;
   NUM_intersNowInterval = 0;
+  intersShown = 0;
   NUM_IntersNowToAddDesktop = 0;
   intersClock: AdTimer | null = null;
 

@@ -102,6 +102,7 @@ export class VivoAdState extends QuickGameAdStub {
   NUM_IntersNowIntervalTime = 999;
   NUM_hasShowInters = 0;
   NUM_intersNowInterval = 0;
+  intersShown = 0;
   NUM_IntersNowToAddDesktop = 0;
   /** Whether a banner was in force when an interstitial or the box portal took the screen. */
   temp_hasShowBanner = false;

@@ -17,6 +17,8 @@ export interface IntersPacing {
   NUM_hasShowInters: number;
   /** Requests refused since the last one let through. */
   NUM_intersNowInterval: number;
+  /** Requests the gates let through. */
+  intersShown: number;
   /** Desktop prompts raised in place of an interstitial the time gate refused. */
   NUM_IntersNowToAddDesktop: number;
 }
@@ -27,8 +29,8 @@ export type IntersGate = "show" | "desktop" | "refused";
 /**
  * Counts the request and passes it through the gates: the request numbered
  * `NUM_IntersToAddDesktopNumber` becomes a desktop prompt (with `SW_IntersIntervalToAddDesktop`); with
- * `SW_IntersBaseControl` requests before `NUM_IntersStart` are refused, then `NUM_IntersIntervalNum`
- * requests after each one let through, then those within `NUM_IntersIntervalTime` seconds of the last
+ * `SW_IntersBaseControl` the first `NUM_IntersStart` requests are refused, then `NUM_IntersIntervalNum`
+ * requests after each one let through (none before the first), then those within `NUM_IntersIntervalTime` seconds of the last
  * close, which may prompt for the desktop instead (with `SW_AddDesktop`, at most
  * `NUM_AutoAddDeskMostTimes` times). `desktopOffered` says whether the adapter can prompt at all.
  */
@@ -45,11 +47,11 @@ export function gateInters(p: IntersPacing, desktopOffered: boolean): IntersGate
     return "desktop";
   }
   if (p.SW_IntersBaseControl) {
-    if (request < p.NUM_IntersStart) {
+    if (request <= p.NUM_IntersStart) {
       adLog("插屏开始次数未达到", request, "目标次数", p.NUM_IntersStart);
       return "refused";
     }
-    if (p.NUM_intersNowInterval < p.NUM_IntersIntervalNum) {
+    if (p.intersShown > 0 && p.NUM_intersNowInterval < p.NUM_IntersIntervalNum) {
       adLog("插屏间隔次数未达到", p.NUM_intersNowInterval, "目标次数", p.NUM_IntersIntervalNum);
       p.NUM_intersNowInterval += 1;
       return "refused";
@@ -64,6 +66,7 @@ export function gateInters(p: IntersPacing, desktopOffered: boolean): IntersGate
     }
   }
   p.NUM_intersNowInterval = 0;
+  p.intersShown += 1;
   return "show";
 }
 

@@ -95,6 +95,7 @@ export class XiaomiAdState extends QuickGameAdStub {
   NUM_IntersNowIntervalTime = 99;
   NUM_hasShowInters = 0;
   NUM_intersNowInterval = 0;
+  intersShown = 0;
   NUM_IntersNowToAddDesktop = 0;
   temp_hasShowBanner = false;
   intersClock: AdTimer | null = null;
