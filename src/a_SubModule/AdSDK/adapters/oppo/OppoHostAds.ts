@@ -134,10 +134,11 @@ export class OppoHostAds extends OppoNativeViews {
       return;
     }
     if (this.SW_IntersBaseControl && !this.passesBaseControl(request)) return;
-    const kind = pickInterstitial([
-      { kind: "template", weight: this.templateReady() ? this.NUM_NativeTemplateP : 0 },
-      { kind: "native", weight: this.nativeIntersReady() ? this.NUM_NativeIntersP : 0 },
-    ]);
+    const kind =
+      pickInterstitial([
+        { kind: "template", weight: this.templateReady() ? this.NUM_NativeTemplateP : 0 },
+        { kind: "native", weight: this.nativeIntersReady() ? this.NUM_NativeIntersP : 0 },
+      ]) ?? this.firstReadyInters();
     if (!kind) {
       adLog("没有可展示的插屏 return");
       return;
@@ -183,6 +184,17 @@ export class OppoHostAds extends OppoNativeViews {
       return false;
     }
     return true;
+  }
+
+  /**
+   * With no weight set for any ready kind (the contract's defaults are 0), the request still shows the
+   * first one ready, template before native: the flag said an interstitial could be shown.
+   */
+  private firstReadyInters(): "template" | "native" | null {
+    if (this.NUM_NativeTemplateP > 0 || this.NUM_NativeIntersP > 0) return null;
+    if (this.templateReady()) return "template";
+    if (this.nativeIntersReady()) return "native";
+    return null;
   }
 
   private templateReady(): boolean {

@@ -113,4 +113,14 @@ describe("interstitial pacing", () => {
     }
     expect(shown).toEqual([false, false, true, false, true, false]);
   });
+
+  it("with no weight set for any kind shows the ready native interstitial, and its close calls back", async () => {
+    const r = await rig.start({ ...NATIVE_BANNER, ...NATIVE_INTERS });
+    expect(r.ad.getIntersFlag()).toBe(true);
+    const closed = vi.fn();
+    r.ad.showInters(closed);
+    expect(r.ad.isShow_NativeInters).toBe(true);
+    tap(r.ad.node_nativeInters!.getChildByPath("panel/close")!);
+    expect(closed).toHaveBeenCalledTimes(1);
+  });
 });
