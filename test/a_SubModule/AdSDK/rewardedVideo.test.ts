@@ -60,6 +60,22 @@ describe("ASCAd.showVideo through the channel SDK's test delegate", () => {
     expect(events).toEqual(["toast " + NO_VIDEO, "log " + NO_VIDEO, "answer false"]);
     expect(play).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ["videoNotLoad", ["toast " + NO_VIDEO, "log 激励视频未播放 videoNotLoad", "answer false"]],
+    ["someOtherPhase", ["log 激励视频未播放 someOtherPhase", "answer false"]],
+  ])("answers false once when the delegate's final phase is %s", (phase, expected) => {
+    startRun();
+    const delegate = new TestSdk();
+    vi.spyOn(delegate, "getVideoFlag").mockReturnValue(true);
+    vi.spyOn(delegate, "showVideo").mockImplementation((_params, callback) => {
+      callback?.(phase, {});
+      callback?.("videoPlayFinish", {});
+    });
+    SdkCenter.getInstance().delegate = delegate;
+    showVideo();
+    expect(events).toEqual(expected);
+  });
 });
 
 describe("ASCAd.showVideo through the Android app delegate", () => {

@@ -8,7 +8,8 @@ export const VIDEO_BREAK_TEXT = "看完视频才有奖励哦";
 
 /**
  * A rewarded video through the channel SDK, answered true when watched to the end and false when none
- * was ready or it was broken off. Toast first, then the log line, then the answer.
+ * was ready, it was broken off or the delegate answered any other phase. Toast first, then the log line,
+ * then the answer.
  */
 export function playRewardedVideo(callback: AdBoolCallback): void {
   console.log("=============showVideo==================");
@@ -18,13 +19,21 @@ export function playRewardedVideo(callback: AdBoolCallback): void {
     callback(false);
     return;
   }
+  let answered = false;
   kvsdk.showVideo({}, (phase) => {
+    // Every final phase answers the game once; only a finished video is true.
+    if (answered) return;
+    answered = true;
     if (phase === "videoPlayFinish") {
       adLog("激励视频播放结束");
       callback(true);
     } else if (phase === "videoPlayBreak") {
       showToast(VIDEO_BREAK_TEXT);
       adLog("视频播放中断");
+      callback(false);
+    } else {
+      if (phase === "videoNotLoad") showToast(NO_VIDEO_TEXT);
+      adLog("激励视频未播放", phase);
       callback(false);
     }
   });
