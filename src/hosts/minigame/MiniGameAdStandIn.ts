@@ -4,7 +4,7 @@ export type MiniGameAdKind = "banner" | "interstitial" | "rewardedVideo" | "cust
 
 /** How the next load, show or close of an ad goes; "silent" never answers. */
 export type AdLoadOutcome = "loads" | "fails" | "silent";
-export type AdShowOutcome = "shows" | "fails" | "silent";
+export type AdShowOutcome = "shows" | "fails" | "silent" | "slow";
 /** After a show: watched to the end, closed early by the player, or held until the test closes it. */
 export type AdCloseOutcome = "watched" | "closedEarly" | "held";
 
@@ -51,6 +51,12 @@ export class AdScript {
     return this;
   }
 
+  /** The next show reaches the screen only after `slowShowMs` of frame time. */
+  slowNextShow(): this {
+    this.shows.push("slow");
+    return this;
+  }
+
   closeNextEarly(): this {
     this.closes.push("closedEarly");
     return this;
@@ -85,6 +91,8 @@ export interface AdStandInOptions {
   bannerHeight: number;
   /** Frame time between a show and the close of a watched or closed-early ad. */
   watchMs: number;
+  /** Frame time a slow show takes to reach the screen. */
+  slowShowMs?: number;
 }
 
 type Listener<A extends unknown[]> = (...args: A) => void;
@@ -137,17 +145,20 @@ export class MiniGameAdStandIn {
       }
       const outcome = this.options.script.takeShow();
       if (outcome === "silent") return;
-      inLaterFrame(() => {
-        if (outcome === "fails" || this.destroyed) {
-          reject({ errMsg: "show failed", errCode: 1003 });
-          return;
-        }
-        this.visible = true;
-        this.shown += 1;
-        if (this.kind === "rewardedVideo") this.loaded = false;
-        resolve();
-        if (needsLoad) this.scheduleClose();
-      });
+      inLaterFrame(
+        () => {
+          if (outcome === "fails" || this.destroyed) {
+            reject({ errMsg: "show failed", errCode: 1003 });
+            return;
+          }
+          this.visible = true;
+          this.shown += 1;
+          if (this.kind === "rewardedVideo") this.loaded = false;
+          resolve();
+          if (needsLoad) this.scheduleClose();
+        },
+        outcome === "slow" ? (this.options.slowShowMs ?? 6000) : 0,
+      );
     });
   }
 

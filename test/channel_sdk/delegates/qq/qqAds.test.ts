@@ -76,6 +76,19 @@ describe("QQ rewarded video", () => {
     expect(logs.some((l) => l.includes("@@@@@激励视频广告手动加载成功@@@@@"))).toBe(true);
   });
 
+  it("a show that reaches the screen after the 5 s time-out is answered by its close: a finished video is rewarded", async () => {
+    const sdk = await started();
+    const { host, h } = run();
+    host.adScript("rewardedVideo").slowNextShow().holdNextClose();
+    const { answers, callback } = recorder();
+    sdk.showVideo({}, callback);
+    await frames(h, 6500, 100);
+    expect(answers).toEqual([]);
+    host.liveAd("rewardedVideo")?.close(true);
+    h.clock.run(600, 50);
+    expect(answers).toEqual([["videoPlayFinish", {}]]);
+  });
+
   it("answers videoNotLoad at once when the video failed to load, and loads again 30 s later", async () => {
     const { host, h } = run();
     host.adScript("rewardedVideo").failNextLoad();

@@ -7,7 +7,7 @@ import { usableAdUnitId } from "./adUnitIds";
 
 export const VIDEO_RELOAD_MS = 30_000;
 export const VIDEO_ANSWER_DELAY_MS = 500;
-/** A show the host never answers ends the request as broken after this long. */
+/** A show the host has not settled after this long is logged as unanswered. */
 export const VIDEO_SHOW_TIMEOUT_MS = 5000;
 
 type Answer = (phase: string, data: Record<string, unknown>) => void;
@@ -99,13 +99,15 @@ export class RewardedVideo {
     });
   }
 
+  /**
+   * A show the host has not settled after the time-out is only logged: the host may still put the video
+   * on screen, and a video then watched to the end is answered "videoPlayFinish" by its close. A refusal
+   * that comes late still counts as the show's failure.
+   */
   private showOnce(ad: HostAd, answer: Answer, failed: (error: unknown) => void): void {
     let settled = false;
     const cancelTimeout = this.env.after(VIDEO_SHOW_TIMEOUT_MS, () => {
-      if (settled) return;
-      settled = true;
-      this.logger.warn("激励视频广告展示无应答");
-      this.endRequest(answer, "videoPlayBreak", ad);
+      if (!settled) this.logger.warn("激励视频广告展示无应答");
     });
     ad.show().then(
       () => {
@@ -119,7 +121,7 @@ export class RewardedVideo {
         if (settled) return;
         settled = true;
         cancelTimeout();
-        failed(error);
+        if (this.pending === answer) failed(error);
       },
     );
   }
