@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { gateInters, type IntersPacing } from "../../../../../src/a_SubModule/AdSDK/adapters/vivo/intersPacing";
+import {
+  gateInters,
+  type IntersPacing,
+} from "../../../../../src/a_SubModule/AdSDK/adapters/vivo/intersPacing";
 
 function pacing(start: number, interval: number): IntersPacing {
   return {
