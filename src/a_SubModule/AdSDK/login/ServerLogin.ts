@@ -11,8 +11,10 @@ import { runTokenSequence } from "./tokenSequence";
  * token sequences. Each channel adds its host login.
  */
 export abstract class ServerLogin implements ServerInterface {
-  /** The player's id on the login server, as an earlier run stored it. */
-  readonly userId: string | null = AdLocalStorage.getData("ServerUserId");
+  /** The player's id on the login server, as stored by the last login (of this run or an earlier one). */
+  get userId(): string | null {
+    return AdLocalStorage.getData("ServerUserId");
+  }
   readonly channelId: string = GetConfig.getChannelId();
   /** WeChat also downloads and hands over the push games. */
   protected readonly withPushGames: boolean = false;

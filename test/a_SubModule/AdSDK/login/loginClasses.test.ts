@@ -6,6 +6,7 @@ import {
 } from "../../../../src/a_SubModule/AdSDK/config/AdSdkConfig";
 import { AdCenter } from "../../../../src/a_SubModule/AdSDK/core/AdCenter";
 import { ASCAd } from "../../../../src/a_SubModule/AdSDK/core/ASCAd";
+import { ServerCenter } from "../../../../src/a_SubModule/AdSDK/login/ServerCenter";
 import type { StandInOutcome } from "../../../../src/hosts/minigame/LoginHostStandIn";
 import {
   installLoginServerRoutes,
@@ -137,6 +138,18 @@ describe("the login classes with a host login", () => {
     for (const secret of Object.values(SECRETS)) expect(text).not.toContain(secret);
 
     if (!mustLogin) expect(await mustLoginAnswer()).toBe(false);
+  });
+
+  it("a WeChat login run again in the same run sends the user id the first login stored", async () => {
+    const run = startLoginRun(server, "1000161");
+    scriptAll(run, { kind: "success", answer: FULL_ANSWER });
+    ASCAd.getInstance().initAd();
+    await until(() => run.handOvers.mock.calls.length === 1);
+    const firstId = stored(run.storage, "ServerUserId");
+    expect(firstId).toBeTruthy();
+    ServerCenter.getInstance().serverFactory.startLogin?.();
+    await until(() => tokenRequests().mobile.length === 2);
+    expect(tokenRequests().mobile.map((body) => (body as { userId: unknown }).userId)).toEqual([null, firstId]);
   });
 
   it.each<[string, StandInOutcome]>([
