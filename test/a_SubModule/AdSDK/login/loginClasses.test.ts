@@ -149,7 +149,10 @@ describe("the login classes with a host login", () => {
     expect(firstId).toBeTruthy();
     ServerCenter.getInstance().serverFactory.startLogin?.();
     await until(() => tokenRequests().mobile.length === 2);
-    expect(tokenRequests().mobile.map((body) => (body as { userId: unknown }).userId)).toEqual([null, firstId]);
+    expect(tokenRequests().mobile.map((body) => (body as { userId: unknown }).userId)).toEqual([
+      null,
+      firstId,
+    ]);
   });
 
   it.each<[string, StandInOutcome]>([
