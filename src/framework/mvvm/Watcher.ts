@@ -158,8 +158,9 @@ export default class Watcher implements DepSubscriber {
       changed = true;
     }
     if ((changed || value !== old) && this.target !== null) {
+      // The stored old value moves only with changes the wrapper remembers while inactive, so a
+      // replay after changes made while shown still carries the old value of the last remembered one.
       this.value = value;
-      this.oldValue = old;
       try {
         this.cb?.(value, old, this.vm);
       } catch (error) {
@@ -168,7 +169,10 @@ export default class Watcher implements DepSubscriber {
     }
   }
 
-  /** Replays the stored value and old value when a change is pending, or always when forced. */
+  /**
+   * Replays the stored value and old value when a change is pending, or always when forced. The old
+   * value is the one written at `init` or by the last change that arrived while inactive.
+   */
   trigger(force = false): void {
     if (!this.isChange && !force) return;
     this.isChange = false;

@@ -104,6 +104,20 @@ describe("a panel's watchers", () => {
     expect(calls.at(-1)).toEqual([7, 6]);
   });
 
+  it("replay the old value of the first read after changes made while shown", () => {
+    const { panel, calls } = openPanel();
+    model.coin = 5;
+    model.coin = 6;
+    panel.node.active = false;
+    panel.node.active = true;
+    expect(calls).toEqual([
+      [0, 0],
+      [5, 0],
+      [6, 5],
+      [6, 0],
+    ]);
+  });
+
   it("added while hidden make their first callback when shown; removed while hidden stay silent", () => {
     const panel = h.add("panel").addComponent(TestPanel);
     panel.node.active = false;
