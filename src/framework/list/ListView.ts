@@ -252,12 +252,9 @@ export class ListView extends Component {
     this.mask.inverseTransformPoint(scratch, scratch);
     const lead = this.isHorizontal ? scratch.x : scratch.y;
     const far = this.isHorizontal ? lead + boundingSize : lead - boundingSize;
-    // An edge exactly on a border counts only from inside: an item that just touches the window from
-    // outside has no part in view and gets no node.
-    const low = this.topBorder;
-    const high = this.bottomBorder;
-    if (this.isHorizontal) return (lead >= low && lead < high) || (far > low && far <= high);
-    return (lead > low && lead <= high) || (far >= low && far < high);
+    // Both borders belong to the window: an item whose edge just touches one gets its node already.
+    const inWindow = (c: number) => c >= this.topBorder && c <= this.bottomBorder;
+    return inWindow(lead) || inWindow(far);
   }
 
   updateMaskView(): void {

@@ -88,7 +88,8 @@ describe("ListView", () => {
     const f = makeList();
     f.list.initialize(items(100), f.pool, Row, 0);
     h.clock.step();
-    expect(shown(f.list)).toEqual([0, 1, 2, 3, 4]);
+    // Item 5's leading edge lies on the window's far border: the closed window counts it in.
+    expect(shown(f.list)).toEqual([0, 1, 2, 3, 4, 5]);
     expect((f.content.getComponent(UITransform) as UITransform).height).toBe(10_000);
 
     const used = new Set<Node>();
@@ -96,14 +97,16 @@ describe("ListView", () => {
       f.scroll.scrollToOffset({ x: 0, y: offset });
       h.clock.step();
       const visible = shown(f.list);
-      expect(visible.length).toBeLessThanOrEqual(6);
+      // Seven only where both borders fall on item edges and touch the items beyond them.
+      expect(visible.length).toBeLessThanOrEqual(offset % 100 === 0 ? 7 : 6);
       expect(visible[visible.length - 1] - visible[0]).toBe(visible.length - 1);
       expectAligned(f.list);
       for (const i of visible) used.add(f.list.posList[i].node as Node);
     }
     f.scroll.scrollToOffset({ x: 0, y: 9_500 });
     h.clock.step();
-    expect(shown(f.list)).toEqual([95, 96, 97, 98, 99]);
+    // Item 94's far edge touches the leading border.
+    expect(shown(f.list)).toEqual([94, 95, 96, 97, 98, 99]);
     expectAligned(f.list);
     expect(f.list.posList[99].node?.getComponent(Row)?.index).toBe(99);
     expect(used.size).toBeLessThanOrEqual(8);
@@ -112,7 +115,7 @@ describe("ListView", () => {
 
     f.scroll.scrollToOffset({ x: 0, y: 0 });
     h.clock.step();
-    expect(shown(f.list)).toEqual([0, 1, 2, 3, 4]);
+    expect(shown(f.list)).toEqual([0, 1, 2, 3, 4, 5]);
     expectAligned(f.list);
   });
 
@@ -124,11 +127,13 @@ describe("ListView", () => {
     const second = f.list.posList[1].node;
     f.scroll.scrollToOffset({ x: 0, y: 250 });
     h.clock.step();
-    // Items 0 and 1 left and items 5, 6 and 7 came in: the node parked first went out first.
+    // Items 0 and 1 left and items 6 and 7 came in: the node parked first went out first.
     expect(shown(f.list)).toEqual([2, 3, 4, 5, 6, 7]);
-    expect(f.list.posList[5].node).toBe(first);
-    expect(f.list.posList[6].node).toBe(second);
+    expect(f.list.posList[6].node).toBe(first);
+    expect(f.list.posList[7].node).toBe(second);
     f.scroll.scrollToOffset({ x: 0, y: 1_000 });
+    h.clock.step();
+    f.scroll.scrollToOffset({ x: 0, y: 1_050 });
     h.clock.step();
     expect(f.content.children.length).toBeGreaterThan(shown(f.list).length);
 
@@ -207,12 +212,12 @@ describe("ListView", () => {
     const f = makeList(true);
     f.list.initialize(items(20), f.pool, Row, 0);
     h.clock.step();
-    expect(shown(f.list)).toEqual([0, 1, 2, 3, 4]);
+    expect(shown(f.list)).toEqual([0, 1, 2, 3, 4, 5]);
     expect(f.list.posList[1].node?.position.x).toBe(150);
     expect((f.content.getComponent(UITransform) as UITransform).width).toBe(2_000);
     f.scroll.scrollToRight();
     h.clock.step();
-    expect(shown(f.list)).toEqual([15, 16, 17, 18, 19]);
+    expect(shown(f.list)).toEqual([14, 15, 16, 17, 18, 19]);
     expectAligned(f.list);
   });
 });
