@@ -31,7 +31,17 @@ interface ActiveTouch {
   owner: Node | null;
   /** The touch also goes to the global input listeners. */
   global: boolean;
+  /** Another touch was in progress when this one started. */
+  extra: boolean;
 }
+
+/**
+ * Asked before the listeners of one node (null: the global `input` listeners) are called with a touch
+ * event; `extra` tells that another touch was in progress when this one started. False skips that node's
+ * listeners for this event, and propagation goes on past it.
+ */
+export type TouchListenerFilter = (node: Node | null, event: EventTouch, extra: boolean) => boolean;
+export type TouchObserver = (type: TouchEventType, id: number, x: number, y: number) => void;
 
 /**
  * Routes the host's touches. A touch start is hit-tested against the running scene's UI from the top
@@ -39,15 +49,9 @@ interface ActiveTouch {
  * it: first, as "<type>-capture", to its ancestors from the root down, then to the node, then bubbling up
  * its ancestors, until a listener stops propagation. A touch that no node took goes to `input`.
  */
-/** Answers whether a new touch may start. */
-export type TouchStartFilter = (id: number, x: number, y: number) => boolean;
-export type TouchObserver = (type: TouchEventType, id: number, x: number, y: number) => void;
-
 export class InputSystem {
   private readonly touches = new Map<number, ActiveTouch>();
-  /** Touches the start filter refused; their later events are dropped too. */
-  private readonly dropped = new Set<number>();
-  private startFilter: TouchStartFilter | null = null;
+  private listenerFilter: TouchListenerFilter | null = null;
   private readonly observers: TouchObserver[] = [];
 
   /** The hosts' entry point: one touch event at (x, y) in design units of the visible area, y up. */
@@ -60,15 +64,8 @@ export class InputSystem {
       console.warn(`[engine] input: ${type} of touch ${id} at a bad location (${x}, ${y}) ignored`);
       return;
     }
-    if (type === "touch-start") {
-      this.dropped.delete(id);
-      if (this.startFilter && !this.startFilter(id, x, y)) this.dropped.add(id);
-      else this.begin(id, x, y);
-    } else if (this.dropped.has(id)) {
-      if (type !== "touch-move") this.dropped.delete(id);
-    } else {
-      this.follow(type, id, x, y);
-    }
+    if (type === "touch-start") this.begin(id, x, y);
+    else this.follow(type, id, x, y);
     for (const observer of this.observers.slice()) {
       try {
         observer(type, id, x, y);
@@ -78,16 +75,12 @@ export class InputSystem {
     }
   }
 
-  /**
-   * Decides whether a new touch may start; a refused touch and its later events are dropped. Null takes
-   * every touch.
-   */
-  setStartFilter(filter: TouchStartFilter | null): void {
-    this.startFilter = filter;
-    if (!filter) this.dropped.clear();
+  /** Decides, listener node by listener node, who hears a touch event. Null lets every listener hear it. */
+  setListenerFilter(filter: TouchListenerFilter | null): void {
+    this.listenerFilter = filter;
   }
 
-  /** Told of every valid touch event after it was handled (dropped ones included). */
+  /** Told of every valid touch event after it was handled (filtered ones included). */
   addDispatchObserver(observer: TouchObserver): void {
     if (!this.observers.includes(observer)) this.observers.push(observer);
   }
@@ -108,7 +101,7 @@ export class InputSystem {
     active.owner = node;
     event.stopPropagation();
     if (previous && isReachable(previous)) {
-      this.deliver(previous, new EventTouch("touch-cancel", active.touch), node);
+      this.deliver(previous, new EventTouch("touch-cancel", active.touch), node, active.extra);
     }
   }
 
@@ -124,12 +117,12 @@ export class InputSystem {
   /** Forgets every touch in progress (tests, scene resets). */
   reset(): void {
     this.touches.clear();
-    this.dropped.clear();
   }
 
   private begin(id: number, x: number, y: number): void {
     const stale = this.touches.get(id);
     if (stale) this.follow("touch-cancel", id, stale.touch.location.x, stale.touch.location.y);
+    const extra = this.touches.size > 0;
     const touch = new Touch(id, x, y);
     const scene = director.getScene();
     let owner: Node | null = null;
@@ -138,14 +131,14 @@ export class InputSystem {
     } catch (error) {
       reportEngineError(error, "touch hit test");
     }
-    const active: ActiveTouch = { touch, owner, global: owner === null };
+    const active: ActiveTouch = { touch, owner, global: owner === null, extra };
     this.touches.set(id, active);
     const event = new EventTouch("touch-start", touch);
     if (owner) {
-      this.deliver(owner, event, null);
+      this.deliver(owner, event, null, extra);
       if (event.preventSwallow) active.global = true;
     }
-    if (active.global) this.emitGlobal(event);
+    if (active.global) this.emitGlobal(event, extra);
   }
 
   private follow(type: TouchEventType, id: number, x: number, y: number): void {
@@ -154,41 +147,57 @@ export class InputSystem {
     active.touch.moveTo(x, y);
     if (type !== "touch-move") this.touches.delete(id);
     const event = new EventTouch(type, active.touch);
-    if (active.owner && isReachable(active.owner)) this.deliver(active.owner, event, null);
-    if (active.global || event.preventSwallow) this.emitGlobal(event);
+    if (active.owner && isReachable(active.owner)) this.deliver(active.owner, event, null, active.extra);
+    if (active.global || event.preventSwallow) this.emitGlobal(event, active.extra);
   }
 
   /** Capture from the top down, the target, then bubbling; ancestors from stopBefore up are left out. */
-  private deliver(target: Node, event: EventTouch, stopBefore: Node | null): void {
+  private deliver(target: Node, event: EventTouch, stopBefore: Node | null, extra: boolean): void {
+    const emitTo = (node: Node, type: string) => {
+      if (node.isValid && node.hasEventListener(type) && this.hears(node, event, extra)) {
+        emitToNode(node, type, event);
+      }
+    };
     const ancestors: Node[] = [];
     for (let n = target.parent; n && n !== stopBefore; n = n.parent) ancestors.push(n);
     event.target = target;
     event.eventPhase = EventPhase.CAPTURING;
     const captureType = touchCaptureType(event.type);
     for (let i = ancestors.length - 1; i >= 0 && !event.propagationStopped; i--) {
-      emitTo(ancestors[i], captureType, event);
+      emitTo(ancestors[i], captureType);
     }
     if (!event.propagationStopped) {
       event.eventPhase = EventPhase.AT_TARGET;
-      emitTo(target, event.type, event);
+      emitTo(target, event.type);
     }
     event.eventPhase = EventPhase.BUBBLING;
     for (const node of ancestors) {
       if (event.propagationStopped) break;
-      emitTo(node, event.type, event);
+      emitTo(node, event.type);
     }
     event.eventPhase = EventPhase.NONE;
     event.currentTarget = null;
   }
 
-  private emitGlobal(event: EventTouch): void {
+  private emitGlobal(event: EventTouch, extra: boolean): void {
     event.target = null;
     event.currentTarget = null;
     event.eventPhase = EventPhase.NONE;
+    if (!this.hears(null, event, extra)) return;
     try {
       input.emit(event.type, event);
     } catch (error) {
       reportEngineError(error, `input listener (${event.type})`);
+    }
+  }
+
+  private hears(node: Node | null, event: EventTouch, extra: boolean): boolean {
+    if (!this.listenerFilter) return true;
+    try {
+      return this.listenerFilter(node, event, extra);
+    } catch (error) {
+      reportEngineError(error, "touch listener filter");
+      return true;
     }
   }
 }
@@ -197,7 +206,7 @@ function isReachable(node: Node): boolean {
   return node.isValid && node.activeInHierarchy;
 }
 
-function emitTo(node: Node, type: string, event: EventTouch): void {
+function emitToNode(node: Node, type: string, event: EventTouch): void {
   if (!node.isValid || !node.hasEventListener(type)) return;
   event.currentTarget = node;
   try {

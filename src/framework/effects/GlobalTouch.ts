@@ -1,7 +1,6 @@
 import {
   Component,
-  director,
-  findTouchTarget,
+  type EventTouch,
   inputSystem,
   type Node,
   registerComponentClass,
@@ -20,14 +19,13 @@ function activeLayer(): GlobalTouch | null {
 }
 
 /**
- * Whether a new finger may start. The engine takes every finger; with a touch effect layer the game
- * takes a second finger only over a node registered for multi-touch.
+ * Whether a node's touch listeners hear an event. The engine takes every finger; with a touch effect layer
+ * a finger put down while another is on the screen reaches only the listeners of nodes registered for
+ * multi-touch (the global input listeners belong to no node and do not hear it).
  */
-function acceptsFinger(_id: number, x: number, y: number): boolean {
-  if (!activeLayer() || inputSystem.activeTouchCount === 0) return true;
-  const scene = director.getScene();
-  const target = scene ? findTouchTarget(scene, x, y) : null;
-  return !!target && GlobalTouch.mulTouchNodeMap.get(target.id) === true;
+function listenerHears(node: Node | null, _event: EventTouch, extra: boolean): boolean {
+  if (!extra || !activeLayer()) return true;
+  return node !== null && GlobalTouch.mulTouchNodeMap.get(node.id) === true;
 }
 
 /** Plays the touch effect at every release while a touch effect layer is active. */
@@ -36,11 +34,11 @@ function effectOnRelease(type: TouchEventType, id: number, x: number, y: number)
   if (type === "touch-end" || type === "touch-cancel") GlobalTouch.click(new Touch(id, x, y));
 }
 
-/** The multi-touch rule before each touch starts, the touch effect after each release. */
+/** The multi-touch rule before each touch listener, the touch effect after each release. */
 function hookTouchInput(): void {
   if (inputHooked) return;
   inputHooked = true;
-  inputSystem.setStartFilter(acceptsFinger);
+  inputSystem.setListenerFilter(listenerHears);
   inputSystem.addDispatchObserver(effectOnRelease);
 }
 

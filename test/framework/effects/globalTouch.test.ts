@@ -51,6 +51,22 @@ describe("GlobalTouch", () => {
     input.off("touch-start", global);
   });
 
+  it("follows the flag of the node whose listener is called, not of the node under the finger", () => {
+    const canvas = panel.parent as Node;
+    const first = button("first", 200, 1500, canvas);
+    const row = button("row", 800, 200, canvas);
+    const item = button("item", 800, 200, row.node);
+    GlobalTouch.registerMulTouchNode(row.node, true);
+    inputSystem.dispatch("touch-start", 1, 200, 1500);
+    inputSystem.dispatch("touch-start", 2, 800, 200);
+    expect([first.starts, item.starts, row.starts]).toEqual([[1], [], [2]]);
+
+    GlobalTouch.registerMulTouchNode(row.node, false);
+    GlobalTouch.registerMulTouchNode(item.node, true);
+    inputSystem.dispatch("touch-start", 3, 800, 200);
+    expect([item.starts, row.starts]).toEqual([[3], [2]]);
+  });
+
   it("plays a pooled effect where each touch is released, back in the pool when it has played", () => {
     inputSystem.dispatch("touch-start", 1, 600, 1000);
     inputSystem.dispatch("touch-start", 2, 100, 100);
