@@ -15,6 +15,7 @@ export { Scene } from "./core/Scene";
 export { REPEAT_FOREVER, Scheduler, scheduler, type TimerCallback } from "./core/Scheduler";
 export { type SafeAreaQuery, sys } from "./core/Sys";
 export { DESIGN_HEIGHT, DESIGN_WIDTH, View, view } from "./core/View";
+export { ENGINE_VERSION } from "./core/version";
 export * from "./math";
 export * from "./physics";
 export { MemoryAdapter, type MemoryAdapterOptions } from "./platform/MemoryAdapter";

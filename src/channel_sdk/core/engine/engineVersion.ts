@@ -1,6 +1,8 @@
-/** The engine's version text; this engine publishes none. */
+import { ENGINE_VERSION } from "../../../engine";
+
+/** The engine's version text, or undefined on an engine that publishes none. */
 export function engineVersionText(): string | undefined {
-  return undefined;
+  return ENGINE_VERSION || undefined;
 }
 
 /** "a.b.c" as 10000 × a + 100 × b + c; 0 for no text or a text that is no version. */
