@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAudioBackend } from "../../../src/engine";
 import { ModelManager } from "../../../src/framework/mvvm/ModelManager";
+import { MAX_RECORD_LEVEL } from "../../../src/framework/mvvm/recordRanges";
 import { UiManager } from "../../../src/framework/ui/UiManager";
 import { ViewManager } from "../../../src/framework/ui/ViewManager";
 import { SkinList } from "../../../src/game/data/SkinList";
@@ -75,6 +76,12 @@ describe("win panel", () => {
       expect(UiManager.getInstance().blockMap.size).toBe(0);
     },
   );
+
+  it("at the record's highest level the level stays, so the record loads back", async () => {
+    demo().level = MAX_RECORD_LEVEL;
+    await openWin(1);
+    expect(demo().level).toBe(MAX_RECORD_LEVEL);
+  });
 
   it("a watched video pays the factor of the dial sector under the needle, then leads home", async () => {
     const cases: Array<[number, number]> = [

@@ -1,6 +1,7 @@
 import { type Label, type Node, registerComponentClass } from "../../../engine";
 import { AudioEngine } from "../../../framework/audio/AudioEngine";
 import { ModelManager } from "../../../framework/mvvm/ModelManager";
+import { MAX_RECORD_LEVEL } from "../../../framework/mvvm/recordRanges";
 import { NumFormat } from "../../../framework/widgets/NumFormat";
 import { PlatformManager } from "../../../platform/PlatformManager";
 import { ReportComp } from "../../../platform/report/ReportComp";
@@ -64,7 +65,8 @@ export class win extends CoinPanel {
     AudioEngine.getInstance().playEffectByUrl(EftUrl.WIN);
     if (this.rewardLab) this.rewardLab.string = String(this.coin);
     const demo = ModelManager.DemoModel;
-    demo.level += 1;
+    // The record holds levels up to its highest; one past it would not load back.
+    if (demo.level < MAX_RECORD_LEVEL) demo.level += 1;
     void PlatformManager.getInstance().showInters(
       () => reportLevel("inters"),
       ReportData.adInters_WinSettlePanel,

@@ -1,5 +1,5 @@
 import { platform } from "../../engine";
-import { readStoredField } from "./storedFieldValue";
+import { type Attr, attrMismatch, storedFieldsOf } from "./modelUnit";
 
 /** The names of a model's record fields (its own data properties, not its methods). */
 export type ModelField<M> = {
@@ -8,18 +8,19 @@ export type ModelField<M> = {
   string;
 
 /**
- * Base of the stored records. Every field a subclass declares with its initial value is a record field:
- * `init()` loads each one from the platform storage and from then on every write of the field is stored
- * at once. An array or record changed in place is stored by naming its field to `save`.
+ * Base of the stored models. The fields a subclass marks with `serializationAttr` (its class marked with
+ * `serializeClass()`) are stored: `init()` loads each one from the platform storage and from then on every
+ * write of the field is stored at once. An array changed in place is stored by naming its field to `save`.
  *
  * Stored form: one key per field, "<storage name>.<field>" (for the player record "DemoModel.coin"),
  * holding the field's value as JSON text ("120", "[1,3]", "false"). Fields are stored one by one so that a
- * corrupt or foreign value costs only that field: it loads as the field's initial value, with a log line,
- * and stays in storage untouched until the field is next written.
+ * corrupt, foreign or out-of-range value costs only that field: it loads as the field's initial value,
+ * with a log line, and stays in storage untouched until the field is next written.
  */
-export abstract class PersistentModel {
+export abstract class MyModelBase {
   readonly #storageName: string;
   readonly #values = new Map<string, unknown>();
+  readonly #attrs = new Map<string, Attr>();
   #ready = false;
 
   protected constructor(storageName: string) {
@@ -30,10 +31,11 @@ export abstract class PersistentModel {
   init(): this {
     if (this.#ready) return this;
     this.#ready = true;
-    for (const field of Object.keys(this)) {
+    for (const { name: field, attr } of storedFieldsOf(this)) {
       const desc = Object.getOwnPropertyDescriptor(this, field);
-      if (!desc || !("value" in desc) || typeof desc.value === "function") continue;
-      this.#values.set(field, this.#load(field, desc.value));
+      if (!desc || !("value" in desc)) continue;
+      this.#attrs.set(field, attr);
+      this.#values.set(field, this.#load(field, desc.value, attr));
       Object.defineProperty(this, field, {
         enumerable: true,
         configurable: true,
@@ -47,9 +49,9 @@ export abstract class PersistentModel {
     return this;
   }
 
-  /** Stores a field now: for an array or record changed in place. */
+  /** Stores a field now: for an array changed in place. */
   save(field: ModelField<this>): void {
-    if (!this.#values.has(field)) {
+    if (!this.#attrs.has(field)) {
       console.error(`${this.#storageName}: "${field}" is not a stored field`);
       return;
     }
@@ -60,7 +62,7 @@ export abstract class PersistentModel {
     return `${this.#storageName}.${field}`;
   }
 
-  #load(field: string, initial: unknown): unknown {
+  #load(field: string, initial: unknown, attr: Attr): unknown {
     const key = this.#keyOf(field);
     let text: string | null;
     try {
@@ -70,9 +72,16 @@ export abstract class PersistentModel {
       return initial;
     }
     if (text === null) return initial;
-    const read = readStoredField(text, initial);
-    if (read.ok) return read.value;
-    console.error(`stored field "${key}" ${read.reason}; using its initial value`);
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      console.error(`stored field "${key}" is not JSON; using its initial value`);
+      return initial;
+    }
+    const mismatch = attrMismatch(value, attr);
+    if (mismatch === null) return value;
+    console.error(`stored field "${key}" ${mismatch}; using its initial value`);
     return initial;
   }
 
@@ -87,3 +96,5 @@ export abstract class PersistentModel {
     }
   }
 }
+
+export default MyModelBase;
