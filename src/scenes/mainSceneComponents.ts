@@ -1,5 +1,6 @@
 import { registerComponentClass } from "../engine";
 import { myJs } from "../framework/startup/myJs";
+import "../framework/transition";
 import { BlockPanel } from "../framework/ui/BlockPanel";
 import { CCUiStack } from "../framework/ui/CCUiStack";
 import { GlobalWidget } from "../framework/ui/GlobalWidget";

@@ -37,7 +37,7 @@ def reward_row(coin_name):
 def win_panel():
     W = "win"
     video = pill("videoBtn", "orange", (620, 176), (0, -210), "", W, "watchVideo",
-                 comps=[{"class": "HuaweiAdBtn"}, {"class": "BtnAnim"}], children=[
+                 comps=[{"class": "HuaweiAdBtn"}], children=[
                      picture("video", "ui/icon/video", (-218, 8), (96, 96)),
                      label("text", "翻倍领取", 54, WHITE, (40, 32), en="Double claim", box=(380, 70), shrink=True),
                      picture("coin", "ui/icon/coin", (-40, -30), (52, 52)),
@@ -67,7 +67,7 @@ def win_panel():
         "coinNode": ref("panel/videoBtn"),
         "endNode": ref("coinBar/coinIcon"),
         "startCoinNode2": ref("panel/rewardRow/startCoin"),
-    }}], children=[
+    }}, POPUP_ADS], children=[
         coin_counter("coinBar", "coinIcon", "coinLab", widget(top=56, left=36)),
         panel,
         ad_slot(),
@@ -76,8 +76,7 @@ def win_panel():
 
 def lose_panel():
     L = "Lose"
-    restart = pill("restartBtn", "green", (560, 160), (0, -300), "", L, "restartGame",
-                   comps=[{"class": "BtnAnim"}], children=[
+    restart = pill("restartBtn", "green", (560, 160), (0, -300), "", L, "restartGame", children=[
                        picture("icon", "ui/icon/retry", (-170, 6), (80, 80)),
                        label("text", "重新开始", 56, WHITE, (40, 6), en="restart", box=(340, 76), shrink=True),
                    ])
@@ -100,7 +99,7 @@ def lose_panel():
         "coinNode": ref("panel/rewardRow/coin"),
         "endNode": ref("coinBar/coinIcon"),
         "coinLab": ref("coinBar/coinLab", "Label"),
-    }}], children=[
+    }}, POPUP_ADS], children=[
         coin_counter("coinBar", "coinIcon", "coinLab", widget(top=56, left=36)),
         panel,
         ad_slot(),

@@ -25,7 +25,16 @@ def top_bar():
                  comps=[widget(top=180, left=36), {"class": "appBox"}], children=[
                      label("text", "更多游戏", 30, WHITE, (0, 4), en="More games", box=(136, 40), shrink=True),
                  ])
-    return [coins, level, shop, record, more]
+    # The start-up component shows these two by where the game runs and gives them their touches.
+    more_here = frame("btn_more", "ui/button/blue", (150, 140), None, 140 / 84,
+                      comps=[widget(top=330, left=36), {"class": "myJs"}], children=[
+                          label("text", "更多游戏", 30, WHITE, (0, 4), en="More games", box=(136, 40), shrink=True),
+                      ])
+    privacy = frame("btn_yszc", "ui/button/blue", (150, 140), None, 140 / 84,
+                    comps=[widget(top=490, left=36), {"class": "myJs"}], children=[
+                        label("text", "隐私政策", 30, WHITE, (0, 4), en="Privacy", box=(136, 40), shrink=True),
+                    ])
+    return [coins, level, shop, record, more, more_here, privacy]
 
 
 def side_buttons():
@@ -38,7 +47,8 @@ def side_buttons():
                      picture("video2048Icon", "ui/icon/video", (92, 92), (64, 64)),
                  ])
     special = frame("specialSkinBtn", "ui/button/orange", (230, 220), None, 1.6,
-                    comps=[widget(right=36, verticalCenter=60)] + click("", H, "trySpecialSkin"), children=[
+                    comps=[widget(right=36, verticalCenter=60)] + click("", H, "trySpecialSkin")
+                    + [{"class": "HuaweiAdBtn"}], children=[
                         picture("skin", "ui/shop/skin/Ballskin006", (0, 16), (140, 140)),
                         label("caption", "神秘皮肤", 30, WHITE, (0, -72), en="Mystery skin", box=(210, 40),
                               shrink=True),
@@ -49,8 +59,7 @@ def side_buttons():
 
 def start_hint():
     return node("startHint", None, (700, 260), [widget(verticalCenter=-200, horizontalCenter=0)], [
-        label("text", "点击开始游戏", 60, WHITE, (0, 70), en="start the game", box=(680, 90), shrink=True,
-              comps=[{"class": "BtnAnim"}]),
+        label("text", "点击开始游戏", 60, WHITE, (0, 70), en="start the game", box=(680, 90), shrink=True),
         picture("hand", "ui/icon/hand", (40, -50), (140, 140)),
     ])
 
@@ -60,7 +69,8 @@ def upgrade_group():
         picture("coin", "ui/icon/coin", (-120, 6), (80, 80)),
         label("upgradeCoinLab", "225", 56, WHITE, (40, 8), box=(260, 80), shrink=True),
     ])
-    video = pill("videoUplevelNode", "orange", (440, 124), (0, -82), "", H, "upgrade", active=False, children=[
+    video = pill("videoUplevelNode", "orange", (440, 124), (0, -82), "", H, "upgrade", active=False,
+                 comps=[{"class": "HuaweiAdBtn"}], children=[
         picture("video", "ui/icon/video", (-128, 6), (80, 80)),
         label("text", "免费升级", 50, WHITE, (40, 8), en="Upgrade", box=(260, 80), shrink=True),
     ])
@@ -149,7 +159,13 @@ def build():
     ], children=[
         node("touchArea", None, None, [stretch()]),
         node("safeArea", None, None, [{"class": "SafeArea"}], [progress(), ui]),
-        node("adNode", None, (1080, 200), [widget(bottom=0, horizontalCenter=0)]),
+        node("adNode", None, (1080, 200), [widget(bottom=0, horizontalCenter=0)], [
+            # Native icons are offered by the quick-game hosts and the Android app.
+            node("nativeIcon", (400, 0), (180, 180), [
+                {"class": "AdCompEx", "props": {"adType": 2, "platformEnumList": [2, 3, 7]}},
+                {"class": "NativeIconAd"},
+            ]),
+        ]),
         picture("coinNode", "ui/icon/coin", (0, 0), (80, 80)),
         world(),
     ])

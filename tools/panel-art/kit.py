@@ -188,6 +188,11 @@ def close_button(pos, target, component, handler, size=116):
     return picture("closeBtn", "ui/button/close", pos, (size, size), comps=click(target, component, handler))
 
 
+# On a pop-up's root: each time the pop-up shows again it asks the channel SDK for a banner and an
+# interstitial (the start-up component acts by node name, and no pop-up root has a name it knows).
+POPUP_ADS = {"class": "myJs"}
+
+
 def write(path, root):
     with open(path, "w") as f:
         json.dump({"root": root}, f, ensure_ascii=False, indent=1)

@@ -39,14 +39,14 @@ def shop_panel():
                       close_button((440, 600), "", S, "btnClose"),
                       grid,
                   ])
-    return node("shop", comps=[stretch(), {"class": S, "props": {"listPanel": ref("panel/list")}}],
+    return node("shop", comps=[stretch(), {"class": S, "props": {"listPanel": ref("panel/list")}}, POPUP_ADS],
                 children=[panel])
 
 
 def try_skin_panel():
     T = "TrySkinPanel"
     try_btn = pill("tryBtn", "orange", (600, 170), (0, -250), "", T, "tryUse",
-                   comps=[{"class": "HuaweiAdBtn"}, {"class": "BtnAnim"}], children=[
+                   comps=[{"class": "HuaweiAdBtn"}], children=[
                        picture("video", "ui/icon/video", (-200, 6), (96, 96)),
                        label("text", "立即试用", 58, WHITE, (50, 6), en="Try it now", box=(380, 80), shrink=True),
                    ])
@@ -68,7 +68,7 @@ def try_skin_panel():
         no_btn,
     ])
     return node("trySkin", comps=[stretch(), {"class": T, "props": {
-        "ballComp": ref("panel/ball", "Ball")}}], children=[panel, camera, ad_slot()])
+        "ballComp": ref("panel/ball", "Ball")}}, POPUP_ADS], children=[panel, camera, ad_slot()])
 
 
 def reward_box_panel():
@@ -94,15 +94,14 @@ def reward_box_panel():
     ])
     grid = node("list", (0, 60), (840, 810), [{"class": "Layout", "props": {
         "type": 3, "constraintNum": 3, "spacingX": 30, "spacingY": 30}}], [box])
-    again = pill("againPanel", "orange", (640, 170), (0, -440), "", R, "addCount", active=False,
-                 comps=[{"class": "BtnAnim"}], children=[
+    again = pill("againPanel", "orange", (640, 170), (0, -440), "", R, "addCount", active=False, children=[
                      picture("video", "ui/icon/video", (-230, 4), (92, 92)),
                      label("text", "再开三个", 54, WHITE, (40, 28), en="Open three more", box=(400, 70), shrink=True),
                      label("sub", "观看视频，领取更多", 28, WHITE, (40, -34), bold=False,
                            en="Watch the AD and receive more", box=(420, 40), shrink=True),
                  ])
     tip = label("tipNode", "点击宝箱领取金币", 44, INK, (0, -440), en="Click on the treasure chest to receive coins",
-                box=(800, 70), shrink=True, comps=[{"class": "BtnAnim"}])
+                box=(800, 70), shrink=True)
     decline = node("noThank", (0, -600), (420, 80), click("", R, "noThank"), [
         label("text", "残忍放弃", 40, "#8a7fa8", (0, 0), bold=False, en="No thanks", box=(400, 70), shrink=True),
     ])
@@ -117,11 +116,29 @@ def reward_box_panel():
         "endNode": ref("coinBar/coinIcon"),
         "coinLab": ref("coinBar/coinLab", "Label"),
         "tipNode": ref("panel/tipNode"),
-    }}], children=[
+    }}, POPUP_ADS], children=[
         coin_counter("coinBar", "coinIcon", "coinLab", widget(top=56, left=36)),
         panel,
         node("coinLayer", None, None, [stretch()]),
     ])
+
+
+def share_panel():
+    P = "sharePanel"
+    share = pill("shareBtn", "green", (560, 160), (0, -250), "", P, "share", children=[
+        picture("icon", "ui/icon/share", (-170, 6), (80, 80)),
+        label("text", "分享录屏", 56, WHITE, (40, 6), en="Share the clip", box=(340, 76), shrink=True),
+    ])
+    panel = frame("panel", "ui/panel/panel", (860, 900), (0, 40), 1.4, children=[
+        ribbon("ribbon", "精彩时刻", "Highlights", 700, (0, 400)),
+        picture("glow", "ui/common/glow", (0, 110), (440, 440), color="#ffe9a8"),
+        picture("icon", "ui/icon/share", (0, 110), (200, 200)),
+        label("hint", "把刚才的精彩录屏分享给好友", 40, INK, (0, -110), en="Share the clip of your run",
+              box=(760, 56), shrink=True),
+        share,
+        close_button((380, 400), "", P, "btnClose"),
+    ])
+    return node(P, comps=[stretch(), {"class": P}], children=[panel])
 
 
 if __name__ == "__main__":
@@ -129,3 +146,4 @@ if __name__ == "__main__":
     write(sys.argv[1] + "/shop.prefab.json", shop_panel())
     write(sys.argv[1] + "/trySkin.prefab.json", try_skin_panel())
     write(sys.argv[1] + "/rewardBoxPanel.prefab.json", reward_box_panel())
+    write(sys.argv[1] + "/sharePanel.prefab.json", share_panel())

@@ -13,6 +13,7 @@ import "./rewardBox/RewardBoxPanel";
 import "./rewardBox/RewardBoxItem";
 // Components the panels' prefabs carry from other parts of the game.
 import "../../framework/widgets";
+import "./registerStartupComponent";
 import "../../platform/ad/registerAdComponents";
 import "../../platform/record";
 import "../record/myRecordComp";

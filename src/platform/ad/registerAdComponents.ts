@@ -7,6 +7,9 @@ import { BuildingBlocksAd } from "./BuildingBlocksAd";
 import { HuaweiAdBtn } from "./HuaweiAdBtn";
 import { NativeIconAd } from "./NativeIconAd";
 import { NativeImageAd } from "./NativeImageAd";
+import { NavigateBoxBanner } from "./NavigateBoxBanner";
+import { NavigateIconAd } from "./NavigateIconAd";
+import { NavigateSettleAd } from "./NavigateSettleAd";
 
 // The ad widgets under the names prefab files use for them.
 const components = {
@@ -18,6 +21,9 @@ const components = {
   HuaweiAdBtn,
   NativeIconAd,
   NativeImageAd,
+  NavigateBoxBanner,
+  NavigateIconAd,
+  NavigateSettleAd,
 };
 
 for (const [name, cls] of Object.entries(components)) registerComponentClass(name, cls);

@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdCenter, ASCAd, adSdkConfig } from "../../../src/a_SubModule/AdSDK";
+import { UITransform } from "../../../src/engine";
 import { AdType } from "../../../src/platform/ad/AdType";
 import { adKind, resetAdKinds, setIsShowAd } from "../../../src/platform/ad/adKinds";
 import { BannerAd } from "../../../src/platform/ad/BannerAd";
 import { NativeImageAd } from "../../../src/platform/ad/NativeImageAd";
+import { NavigateBoxBanner } from "../../../src/platform/ad/NavigateBoxBanner";
+import { NavigateIconAd } from "../../../src/platform/ad/NavigateIconAd";
+import { NavigateSettleAd } from "../../../src/platform/ad/NavigateSettleAd";
 import { type Harness, startHarness } from "../../support/engineHarness";
 
 let h: Harness;
@@ -87,5 +91,68 @@ describe("blocks", () => {
     banner("bottom");
     h.clock.run(500);
     expect(calls).toEqual(shown);
+  });
+});
+
+describe("cross-promotion widgets", () => {
+  it.each([
+    [
+      NavigateIconAd,
+      AdType.NavigateIcon,
+      "getNavigateIconFlag",
+      "showNavigateIcon",
+      "hideNavigateIcon",
+      [200, 100, 300, 400],
+    ],
+    [
+      NavigateSettleAd,
+      AdType.NavigateSettleAd,
+      "getNavigateSettleFlag",
+      "showNavigateSettle",
+      "hideNavigateSettle",
+      [1, 300, 400],
+    ],
+    [
+      NavigateBoxBanner,
+      AdType.NavigateBoxBannerAD,
+      "getNavigateBoxBannerFlag",
+      "showNavigateBoxBanner",
+      "hideNavigateBoxBanner",
+      [],
+    ],
+  ] as const)(
+    "%o (kind %i) shows while enabled when %s answers true, and hides when disabled",
+    (cls, type, flag, show, hide, args) => {
+      const seen: unknown[][] = [];
+      let ready = false;
+      vi.spyOn(ASCAd.prototype, flag).mockImplementation(() => ready);
+      vi.spyOn(ASCAd.prototype, show).mockImplementation((...a: unknown[]) => seen.push([show, ...a]));
+      vi.spyOn(ASCAd.prototype, hide).mockImplementation(() => seen.push([hide]));
+      const node = h.add("promo");
+      node.addComponent(UITransform).setContentSize(200, 100);
+      node.setWorldPosition(300, 400, 0);
+      node.addComponent(cls);
+      h.clock.run(500);
+      node.active = false;
+      expect(seen).toEqual([[hide]]);
+      ready = true;
+      node.active = true;
+      h.clock.run(500);
+      expect(adKind(type).curInstance).toBe(node.getComponent(cls));
+      node.active = false;
+      expect(seen).toEqual([[hide], [show, ...args], [hide]]);
+    },
+  );
+
+  it("are held back while a native image widget is on screen", () => {
+    const shown = vi.spyOn(ASCAd.prototype, "showNavigateIcon").mockImplementation(() => {});
+    vi.spyOn(ASCAd.prototype, "getNavigateIconFlag").mockReturnValue(true);
+    vi.spyOn(ASCAd.prototype, "getNativeImageFlag").mockReturnValue(true);
+    vi.spyOn(ASCAd.prototype, "showNativeImage").mockImplementation(() => {});
+    h.add("image").addComponent(NativeImageAd);
+    h.add("promo").addComponent(NavigateIconAd);
+    h.clock.run(500);
+    expect(adKind(AdType.NavigateIcon).blockNum).toBe(2);
+    expect(shown).not.toHaveBeenCalled();
   });
 });
