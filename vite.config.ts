@@ -1,6 +1,7 @@
 import { cpSync, existsSync, readdirSync, statSync } from "node:fs";
 import { extname, join, relative, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { hostBuildTarget } from "./tools/build/hostBuildTarget.ts";
 import { writeIndexes } from "./tools/build-asset-index.ts";
 
 /** The main package's cap on mini-game hosts. */
@@ -130,7 +131,12 @@ export default defineConfig({
     // three.js alone is larger than the default warning size; the cap that matters is checked below.
     chunkSizeWarningLimit: 1024,
   },
-  plugins: [writeAssetIndexes(), copyAssetBundles(), reportBundleSize(MAIN_PACKAGE_CAP, [REMOTE_DIR])],
+  plugins: [
+    writeAssetIndexes(),
+    copyAssetBundles(),
+    reportBundleSize(MAIN_PACKAGE_CAP, [REMOTE_DIR]),
+    hostBuildTarget(),
+  ],
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1", port: 5173, strictPort: true },
 });

@@ -1,4 +1,5 @@
-import { AndroidsPlatform, LangType, Platform } from "./Platform";
+import { buildTarget } from "./buildTarget";
+import { AndroidsPlatform, LangType, type Platform } from "./Platform";
 
 export interface BuildConfig {
   readonly platform: Platform;
@@ -10,9 +11,9 @@ export interface BuildConfig {
   readonly sdkConfigPath: string;
 }
 
-/** The build configuration: one constant record, never changed at run time. */
+/** The build configuration: one constant record, never changed at run time; the build target sets its platform. */
 export const config: BuildConfig = Object.freeze({
-  platform: Platform.wechat,
+  platform: buildTarget.platform,
   langType: LangType.cn,
   androidsPlatform: AndroidsPlatform.xiaomi,
   channelId: 1234000,

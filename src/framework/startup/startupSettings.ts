@@ -1,9 +1,10 @@
+import { buildTarget } from "../config/buildTarget";
 import { config } from "../config/config";
 
 /** What scene first starts the publisher SDK with; set by the build. */
 export const startupSettings = {
-  /** The channel code handed to the SDK: "666" is the Android app. */
-  channelCode: "666",
+  /** The channel code handed to the SDK, from the build target: "666" is the Android app. */
+  channelCode: buildTarget.channelCode,
   /** The game's version name the SDK reports to its servers. */
   versionName: config.version,
 };

@@ -17,6 +17,8 @@ export interface WebAdapterOptions {
   storage?: KeyValueStorage;
   /** The element whose size is the game's frame; the window when absent. */
   frameElement?: HTMLElement | null;
+  /** The page is the face of a native app (the Android app build): native, and no web browser. */
+  nativeApp?: boolean;
 }
 
 /** A URL without its query and fragment, for messages: queries may carry codes or tokens. */
@@ -27,8 +29,8 @@ function redact(url: string): string {
 /** The engine's platform in a desktop or phone browser page. */
 export class WebAdapter implements PlatformAdapter {
   readonly name = "web";
-  readonly isNative = false;
-  readonly isBrowser = true;
+  readonly isNative: boolean;
+  readonly isBrowser: boolean;
   readonly storage: KeyValueStorage;
   private readonly baseUrl: string;
   private readonly frameElement: HTMLElement | null;
@@ -37,6 +39,8 @@ export class WebAdapter implements PlatformAdapter {
     this.storage = options.storage ?? new WebStorage();
     this.baseUrl = options.baseUrl ?? document.baseURI;
     this.frameElement = options.frameElement ?? null;
+    this.isNative = options.nativeApp === true;
+    this.isBrowser = !this.isNative;
   }
 
   now(): number {

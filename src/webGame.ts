@@ -1,0 +1,63 @@
+import { sdkHosts } from "./channel_sdk/core/net/sdkHosts";
+import { Director, director, type PlatformAdapter, StandardClock, startEngine } from "./engine";
+import { WebRenderer } from "./engine/render";
+import {
+  bindCanvasInput,
+  bindPageLifecycle,
+  installWebAudio,
+  showLoadFailureNotice,
+  WebAdapter,
+} from "./hosts/web";
+import { setHostErrorEvents } from "./platform/errors/hostErrorEvents";
+import { createFirstScene } from "./scenes/firstScene";
+import { registerMainScene } from "./scenes/mainScene";
+
+function gameCanvas(): HTMLCanvasElement {
+  const found = document.getElementById("game");
+  if (found instanceof HTMLCanvasElement) return found;
+  const canvas = document.createElement("canvas");
+  canvas.id = "game";
+  document.body.appendChild(canvas);
+  return canvas;
+}
+
+/** In the browser build the page's own server stands in for the publisher's picture and page hosts. */
+function useLocalSdkHosts(): void {
+  const remote = new URL("remote", window.location.href).href;
+  sdkHosts.imageServer = remote;
+  sdkHosts.webHost = remote;
+}
+
+/** Starts the game on a page: the browser build, and the app builds that show the game as a page. */
+export function startWebGame(adapter: PlatformAdapter = new WebAdapter()): void {
+  const canvas = gameCanvas();
+  useLocalSdkHosts();
+  startEngine(adapter, new StandardClock());
+  let renderer: WebRenderer;
+  try {
+    renderer = new WebRenderer({ canvas });
+  } catch (error) {
+    console.error("[web] this browser cannot draw the game (WebGL 2 is not available):", error);
+    return;
+  }
+  renderer.attach();
+  // The name of the scene on screen, set once it has been drawn; page tests wait for it.
+  let drawn = "";
+  renderer.onFrame = () => {
+    const name = director.getScene()?.name ?? "";
+    if (name !== drawn) {
+      drawn = name;
+      canvas.dataset.drawnScene = name;
+    }
+  };
+  bindCanvasInput(canvas);
+  bindPageLifecycle();
+  installWebAudio();
+  setHostErrorEvents((listener) => {
+    window.addEventListener("error", (e) => listener(e.filename, e.lineno, e.message, e.error));
+  });
+  director.on(Director.EVENT_SCENE_LOAD_FAILED, (name: string) => showLoadFailureNotice(name));
+  director.registerScene("first", createFirstScene);
+  registerMainScene();
+  director.loadScene("first");
+}

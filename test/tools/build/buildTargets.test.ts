@@ -1,0 +1,40 @@
+import { describe, expect, it } from "vitest";
+import { adSdkConfig } from "../../../src/a_SubModule/AdSDK/config/AdSdkConfig";
+import { GetConfig } from "../../../src/a_SubModule/AdSDK/config/GetConfig";
+import { channelEntryFor } from "../../../src/channel_sdk/core/center/channelTable";
+import { Platform } from "../../../src/framework/config/Platform";
+import { BUILD_TARGETS } from "../../../tools/build/buildTargets";
+import { packageSizeLine, readPackageSizeLine } from "../../../tools/build/packageSize";
+
+describe("the table of build targets", () => {
+  it.each([
+    ["wechat", "wx", Platform.wechat, "weixin", "weixin"],
+    ["qq", "qq", Platform.qq, "qq", "tencentqq"],
+    ["douyin", "tt", Platform.bytedance, "tiktok", "tiktok"],
+    ["kuaishou", "ks", Platform.kuaishou, "kuaishou", "kwai"],
+    ["bilibili", "bl", Platform.webTest, "bilibili", "bilibili"],
+    ["oppo", "qg", Platform.oppo, "oppo", "oppo"],
+    ["vivo", "qg", Platform.vivo, "vivo", "vivo"],
+    ["xiaomi", "qg", Platform.webTest, "test", "xiaomi"],
+    ["huawei", "qg", Platform.webTest, "huawei", "huawei"],
+    ["android", "androidNative", Platform.androids, "qz_android", "android"],
+    ["webview", null, Platform.webTest, "test", "webView"],
+  ] as const)(
+    "%s runs on %s as platform %s, channel %s, ad channel %s",
+    (name, host, platform, channel, ad) => {
+      const target = BUILD_TARGETS[name];
+      expect([target.hostObject, target.platform]).toEqual([host, platform]);
+      expect(channelEntryFor(target.channelCode).channelNameEn).toBe(channel);
+      const before = adSdkConfig.channelId;
+      adSdkConfig.channelId = target.adChannelId;
+      expect(GetConfig.getChannelName()).toBe(ad);
+      adSdkConfig.channelId = before;
+    },
+  );
+
+  it("prints a package's size in a line the tests read back", () => {
+    const line = packageSizeLine("oppo", 5 * 1024 * 1024, 4 * 1024 * 1024);
+    expect(line).toContain("OVER THE CAP");
+    expect(readPackageSizeLine(`noise\n${line}\n`)).toEqual({ name: "oppo", bytes: 5 * 1024 * 1024 });
+  });
+});

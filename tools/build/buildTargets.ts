@@ -1,0 +1,98 @@
+import { Platform } from "../../src/framework/config/Platform";
+
+const MiB = 1024 * 1024;
+
+/** How a host takes a package: the file it starts and the package files beside it. */
+export type PackageKind = "miniGame" | "quickGame" | "androidApp" | "webPage";
+
+export interface BuildTarget {
+  readonly name: string;
+  readonly kind: PackageKind;
+  /** The global object the host offers the game (absent for the page-based builds). */
+  readonly hostObject: string | null;
+  /** Values of the build's `config` and start-up. */
+  readonly platform: Platform;
+  readonly channelCode: string;
+  readonly adChannelId: string;
+  /** The host's cap on the main package, in bytes. */
+  readonly packageCap: number;
+  /** The host's own name of the game, written into its package files. */
+  readonly displayName: string;
+}
+
+/**
+ * One build per host kind. The last three digits of the channel code choose the channel SDK's delegate,
+ * those of the ad channel id the ad SDK's adapter; the two SDKs number some channels differently
+ * (Kuaishou is 164 for the one and 162 for the other). The channel SDK has no Xiaomi delegate: that build
+ * starts the test delegate (code 000); the web-view build starts none (668), its app owns the ads. Hosts without a `Platform` member of their own
+ * build as `webTest`, the platform without host-specific branches.
+ */
+export const BUILD_TARGETS = {
+  wechat: mini("wechat", "wx", Platform.wechat, "1000161", "1000161"),
+  qq: mini("qq", "qq", Platform.qq, "1000155", "1000155"),
+  douyin: mini("douyin", "tt", Platform.bytedance, "1000154", "1000154"),
+  kuaishou: mini("kuaishou", "ks", Platform.kuaishou, "1000164", "1000162"),
+  bilibili: mini("bilibili", "bl", Platform.webTest, "1000165", "1000165"),
+  oppo: quick("oppo", Platform.oppo, "1000142", "1000142"),
+  vivo: quick("vivo", Platform.vivo, "1000108", "1000108"),
+  xiaomi: quick("xiaomi", Platform.webTest, "1000000", "1000164"),
+  huawei: quick("huawei", Platform.webTest, "1000163", "1000163"),
+  android: {
+    name: "android",
+    kind: "androidApp",
+    hostObject: "androidNative",
+    platform: Platform.androids,
+    channelCode: "1000666",
+    adChannelId: "1000666",
+    packageCap: 4 * MiB,
+    displayName: "Letter Ball Runner",
+  },
+  webview: {
+    name: "webview",
+    kind: "webPage",
+    hostObject: null,
+    platform: Platform.webTest,
+    channelCode: "1000668",
+    adChannelId: "1000654",
+    packageCap: 4 * MiB,
+    displayName: "Letter Ball Runner",
+  },
+} as const satisfies Record<string, BuildTarget>;
+
+export type BuildTargetName = keyof typeof BUILD_TARGETS;
+
+export function isBuildTargetName(name: string): name is BuildTargetName {
+  return Object.hasOwn(BUILD_TARGETS, name);
+}
+
+function mini(
+  name: string,
+  hostObject: string,
+  platform: Platform,
+  channelCode: string,
+  adChannelId: string,
+) {
+  return {
+    name,
+    kind: "miniGame",
+    hostObject,
+    platform,
+    channelCode,
+    adChannelId,
+    packageCap: 4 * MiB,
+    displayName: "Letter Ball Runner",
+  } as const satisfies BuildTarget;
+}
+
+function quick(name: string, platform: Platform, channelCode: string, adChannelId: string) {
+  return {
+    name,
+    kind: "quickGame",
+    hostObject: "qg",
+    platform,
+    channelCode,
+    adChannelId,
+    packageCap: 4 * MiB,
+    displayName: "Letter Ball Runner",
+  } as const satisfies BuildTarget;
+}

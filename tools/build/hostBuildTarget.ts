@@ -1,0 +1,76 @@
+import { rmSync } from "node:fs";
+import { join, resolve } from "node:path";
+import type { Plugin, UserConfig } from "vite";
+import { BUILD_TARGETS, type BuildTarget, isBuildTargetName } from "./buildTargets";
+import { entryFileName, writePackageFiles } from "./hostPackage";
+import { packageBytes, packageSizeLine } from "./packageSize";
+
+/** Folders a package leaves to the publisher's picture and page hosts. */
+const REMOTE_DIRS = ["remote"];
+
+function targetModule(target: BuildTarget): string {
+  return `export const buildTarget = Object.freeze(${JSON.stringify({
+    name: target.name,
+    platform: target.platform,
+    channelCode: target.channelCode,
+    adChannelId: target.adChannelId,
+  })});\n`;
+}
+
+/**
+ * Turns `vite build --mode <target>` into the build of one host (see the table of build targets): its
+ * entry, its package files beside the entry script in dist/<target>/, the target's values in place of
+ * the browser build's, and the package size against the host's cap. Any other mode is the browser build,
+ * left as it is.
+ */
+export function hostBuildTarget(): Plugin {
+  let target: BuildTarget | null = null;
+  let root = ".";
+  let outDir = "dist";
+  let version = "1.0.0";
+  return {
+    name: "host-build-target",
+    apply: "build",
+    config(_config, env): UserConfig | undefined {
+      if (!isBuildTargetName(env.mode)) return undefined;
+      target = BUILD_TARGETS[env.mode];
+      if (target.kind === "androidApp" || target.kind === "webPage")
+        return { build: { outDir: `dist/${target.name}` } };
+      return {
+        build: {
+          outDir: `dist/${target.name}`,
+          modulePreload: false,
+          rollupOptions: {
+            input: "src/main.host.ts",
+            output: { format: "iife", entryFileNames: entryFileName(target), inlineDynamicImports: true },
+          },
+        },
+      };
+    },
+    configResolved(config) {
+      root = config.root;
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    load(id) {
+      if (!target) return null;
+      if (id.split("?")[0] === resolve(root, "src/framework/config/buildTarget.ts"))
+        return targetModule(target);
+      return null;
+    },
+    transformIndexHtml(html) {
+      if (target?.kind !== "androidApp") return html;
+      return html.replace("/src/main.web.ts", "/src/main.android.ts");
+    },
+    closeBundle() {
+      if (!target) return;
+      // A host package carries no publisher pages: the host fetches those from the publisher's servers.
+      if (target.kind === "miniGame" || target.kind === "quickGame")
+        for (const dir of REMOTE_DIRS) rmSync(join(outDir, dir), { recursive: true, force: true });
+      writePackageFiles(target, outDir, version);
+      console.log(packageSizeLine(target.name, packageBytes(outDir, REMOTE_DIRS), target.packageCap));
+    },
+    buildStart() {
+      version = process.env.npm_package_version ?? version;
+    },
+  };
+}
