@@ -27,6 +27,8 @@ export class BodyLink {
   /** Transform bits changed on the node since the body last followed it. */
   dirtyBits: number = TransformBit.NONE;
   private writing = false;
+  /** The world scale the shapes were last fitted to. */
+  private readonly fittedScale = { x: 1, y: 1, z: 1 };
 
   constructor(
     readonly node: Node,
@@ -102,18 +104,31 @@ export class BodyLink {
     this.shapesChanged();
   }
 
-  /** Moves the body to the node's world transform; re-sizes the shapes when the scale changed. */
+  /**
+   * Moves the body to the node's world transform; re-sizes the shapes when the scale changed. A dynamic
+   * body wakes only when that is a real move.
+   */
   followNode(bits: number): void {
     const b = this.body;
     const p = this.node.worldPosition;
     const q = this.node.worldRotation;
+    const rescaled = (bits & TransformBit.SCALE) !== 0 && this.takeScale();
+    const moved =
+      rescaled ||
+      b.position.x !== p.x ||
+      b.position.y !== p.y ||
+      b.position.z !== p.z ||
+      b.quaternion.x !== q.x ||
+      b.quaternion.y !== q.y ||
+      b.quaternion.z !== q.z ||
+      b.quaternion.w !== q.w;
     b.position.set(p.x, p.y, p.z);
     b.previousPosition.copy(b.position);
     b.interpolatedPosition.copy(b.position);
     b.quaternion.set(q.x, q.y, q.z, q.w);
     b.previousQuaternion.copy(b.quaternion);
     b.interpolatedQuaternion.copy(b.quaternion);
-    if (bits & TransformBit.SCALE) {
+    if (rescaled) {
       const scale = this.node.worldScale;
       for (let i = 0; i < b.shapes.length; i++) {
         const collider = this.colliders.find((c) => c._currentShape === b.shapes[i]);
@@ -122,7 +137,8 @@ export class BodyLink {
       this.shapesChanged();
     }
     b.aabbNeedsUpdate = true;
-    if (b.type === CANNON.Body.DYNAMIC) b.wakeUp();
+    // A node re-parented or touched without a change of its world transform leaves a resting body asleep.
+    if (moved && b.type === CANNON.Body.DYNAMIC) b.wakeUp();
   }
 
   /** Writes a dynamic body's world position and rotation to the node. */
@@ -143,11 +159,26 @@ export class BodyLink {
     if (!this.writing) this.host.markDirty(this, bits);
   };
 
+  /** Whether the node's world scale differs from the one the shapes were fitted to; takes the new one. */
+  private takeScale(): boolean {
+    const s = this.node.worldScale;
+    const f = this.fittedScale;
+    if (s.x === f.x && s.y === f.y && s.z === f.z) return false;
+    f.x = s.x;
+    f.y = s.y;
+    f.z = s.z;
+    return true;
+  }
+
   private attachShape(collider: Collider): void {
     const shape = collider._acquireShape();
     if (!shape) return;
     const offset = new CANNON.Vec3();
-    collider._fit(shape, this.node.worldScale, offset);
+    const scale = this.node.worldScale;
+    collider._fit(shape, scale, offset);
+    const f = this.fittedScale;
+    // Fitted to another scale than the others: the next scale check refits them all.
+    if (scale.x !== f.x || scale.y !== f.y || scale.z !== f.z) f.x = Number.NaN;
     this.body.addShape(shape, offset);
     this.host.ownShape(shape, collider);
   }

@@ -2,6 +2,7 @@ import * as CANNON from "cannon-es";
 import type { Mesh } from "../3d/Mesh";
 import type { Vec3Like } from "../math/Vec3";
 import { Collider } from "./Collider";
+import { buildTrimesh, trimeshOfMesh } from "./trimeshTemplates";
 
 /**
  * The triangles of a mesh as a static surface (moving bodies touch it with spheres). Takes a `Mesh`, or
@@ -39,20 +40,14 @@ export class MeshCollider extends Collider {
 
   protected buildShape(): CANNON.Shape | null {
     const positions = this._mesh?.positions ?? this._positions;
-    const indices = this._mesh ? this._mesh.indices : this._indices;
     if (!positions || positions.length < 9) return null;
-    const vertexCount = Math.floor(positions.length / 3);
-    const list = indices
-      ? Array.from(indices)
-      : Array.from({ length: vertexCount - (vertexCount % 3) }, (_, i) => i);
-    if (list.length < 3 || list.some((i) => i >= vertexCount)) {
-      console.warn(`[physics] ${this.name}: triangle indices past ${vertexCount} vertices; no shape`);
-      return null;
+    const shape = this._mesh ? trimeshOfMesh(this._mesh) : buildTrimesh(positions, this._indices);
+    if (!shape) {
+      console.warn(
+        `[physics] ${this.name}: triangle indices past ${Math.floor(positions.length / 3)} vertices; no shape`,
+      );
     }
-    return new CANNON.Trimesh(
-      Array.from(positions).slice(0, vertexCount * 3),
-      list.slice(0, list.length - (list.length % 3)),
-    );
+    return shape;
   }
 
   protected fitShape(shape: CANNON.Shape, worldScale: Readonly<Vec3Like>): void {

@@ -282,7 +282,8 @@ export class PhysicsSystem implements FrameSystem, LinkHost {
     world.collisionMatrix = new CANNON.ObjectCollisionMatrix() as unknown as CANNON.ArrayCollisionMatrix;
     world.collisionMatrixPrevious =
       new CANNON.ObjectCollisionMatrix() as unknown as CANNON.ArrayCollisionMatrix;
-    world.allowSleep = false;
+    // Resting bodies fall asleep (a level's road balls wait so until touched) unless a rigid body opts out.
+    world.allowSleep = true;
     const recorder = new ShapePairRecorder((a, b) => {
       const ca = this.shapeOwners.get(a);
       const cb = this.shapeOwners.get(b);
