@@ -16,6 +16,8 @@ export interface ServerStartupHooks {
   phase(phase: string, data: PhaseData): void;
   /** The host login: fills the channel block or marks the record a guest one, then calls done once. */
   hostLogin(done: () => void): void;
+  /** Keeps the user record of a good sign-in that does not stop start-up, before "serverLoginSuccess". */
+  keepUser?(answer: HttpAnswer): void;
   /** After a good sign-in that does not stop start-up, once "serverLoginSuccess" was handed. */
   onSignedIn?(answer: HttpAnswer, read: SignInData): void;
   /** Fields of the ad-parameter query after the channel code. */
@@ -71,6 +73,7 @@ export function signInAndLoadAds(hooks: ServerStartupHooks): void {
           block(hooks, banText(read.uid));
           return;
         }
+        hooks.keepUser?.(answer);
         hooks.phase("serverLoginSuccess", answer);
         hooks.onSignedIn?.(answer, read);
       } else {

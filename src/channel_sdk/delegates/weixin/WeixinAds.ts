@@ -88,13 +88,18 @@ export class WeixinAds {
     );
   }
 
-  /** Reads the settings into the pacing rules and creates every ad that is switched on with an id. */
-  create(settings: WeixinAdSettings): void {
+  /** Reads the settings into the pacing rules. */
+  configure(settings: WeixinAdSettings): void {
     this.settings = settings;
     this.banner.pacing.configure(settings.banner);
     this.intersPacing.configure(settings.screen);
     this.returnRule.configure(settings.inout);
     this.forcedRule.configure(settings.force);
+  }
+
+  /** Reads the settings into the pacing rules and creates every ad that is switched on with an id. */
+  create(settings: WeixinAdSettings): void {
+    this.configure(settings);
     const { switches: on, ids } = settings;
     const wanted = (kind: keyof typeof ids) => on[kind] && ids[kind] !== "";
     if (wanted("banner")) this.banner.create(ids.banner);

@@ -140,8 +140,10 @@ export class WeixinSdk extends DefaultDelegate {
       loginParams: this.loginParams,
       phase: (phase, data) => this.phase(phase, data),
       hostLogin: (done) => this.channelLogin(done),
-      onSignedIn: (answer, read) => {
+      keepUser: (answer) => {
         this.userInfo = dataOf(answer);
+      },
+      onSignedIn: (answer, read) => {
         this.analytics.startClients(read, (ok) => this.phase(ok ? "abInitSuccess" : "abInitFail", answer));
       },
       payGate: (params) => this.payGate(params),
@@ -226,11 +228,17 @@ export class WeixinSdk extends DefaultDelegate {
     this.orders.reqNotCompleteOrders();
   }
 
+  /**
+   * The first ad parameters create the ads; those a re-login downloads again only set the pacing anew,
+   * so an ad on screen is neither destroyed nor left unanswered.
+   */
   private createAds(params: AdParams): void {
     const settings = readWeixinAdSettings(params.data, this.logger);
+    const first = !this.adParamsArrived;
     this.adParamsArrived = true;
     this.phase("createAd", {});
-    this.ads.create(settings);
+    if (first) this.ads.create(settings);
+    else this.ads.configure(settings);
     this.env.after(CREATE_AD_FINISH_MS, () => this.phase("createAdFinish", {}));
   }
 

@@ -113,4 +113,52 @@ describe("WeChat start-up", () => {
     // The clients started by the first sign-in are not started again.
     expect(fakes.calls.filter(([, call]) => call === "create")).toHaveLength(4);
   });
+
+  it.each([
+    ["rewardedVideo", "videoPlayFinish"],
+    ["interstitial", "intersClose"],
+  ] as const)(
+    "a re-login while the %s is on screen keeps it, and its close still answers %s",
+    async (kind, phase) => {
+      fakes = installFakeClients();
+      serve();
+      const { h, host, server } = run();
+      const sdk = new WeixinSdk();
+      sdk.initSDK(START_PARAMS, run().onPhase);
+      await until(h, () => phaseNames(run()).includes("createAdFinish"));
+      await frames(h, 500);
+      host.adScript(kind).holdNextClose();
+      const shown: string[] = [];
+      if (kind === "rewardedVideo") sdk.showVideo({}, (p) => shown.push(p));
+      else sdk.showInters({}, (p) => shown.push(p));
+      await frames(h, 200);
+      const onScreen = host.liveAd(kind);
+      expect(onScreen?.visible).toBe(true);
+
+      host.script("checkSession", { kind: "fail", error: { errMsg: "session expired" } }, 2);
+      sdk.pay({ productExternalId: "gem-pack" }, () => {});
+      await until(h, () => server.requestsTo(pathOf("GAME_CONTENT")).length === 2);
+      await frames(h, 1500);
+      expect(onScreen?.destroyed).toBe(false);
+      onScreen?.close(true);
+      await frames(h, 600);
+      expect(shown).toEqual([phase]);
+    },
+  );
+
+  it("keeps the user record before serverLoginSuccess: getUserInfo in that phase answers it without a login", async () => {
+    fakes = installFakeClients();
+    serve();
+    const { h, host, server } = run();
+    const sdk = new WeixinSdk();
+    const users: unknown[] = [];
+    sdk.initSDK(START_PARAMS, (phase, data) => {
+      run().onPhase(phase, data);
+      if (phase === "serverLoginSuccess") sdk.getUserInfo((answer) => users.push(answer));
+    });
+    await until(h, () => phaseNames(run()).includes("createAdFinish"));
+    expect(users).toEqual([{ ret: true, userInfo: expect.objectContaining({ gameUserId: "g-1" }) }]);
+    expect(host.callsOf("login")).toHaveLength(1);
+    expect(server.requestsTo(pathOf("SIGN_IN_URL"))).toHaveLength(1);
+  });
 });
