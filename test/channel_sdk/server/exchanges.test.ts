@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { sdkConfig } from "../../../src/channel_sdk/core/config/SdkConfig";
-import type { PhaseCallback } from "../../../src/channel_sdk/core/contract/types";
+import type { ArchiveSave, PhaseCallback } from "../../../src/channel_sdk/core/contract/types";
 import { DeferredArchive, getArchive, syncArchive } from "../../../src/channel_sdk/core/server/archive";
 import {
   getGameJson,
@@ -166,5 +166,18 @@ describe("the deferred save", () => {
     archive.flush();
     await new Promise((r) => setTimeout(r, 150));
     expect(server.requests.map((r) => r.json)).toEqual([{ version: 1, archive: "good" }]);
+  });
+
+  it("without a save answers at once and never sends an empty save over the player's cloud save", async () => {
+    const archive = new DeferredArchive();
+    const absent = undefined as unknown as ArchiveSave;
+    const answers = await phasesOf((cb) => archive.setArchive(absent, cb), 0);
+    expect(answers).toEqual([["setArchiveSuccess", { succeed: true, code: 0, codeMsg: "string", data: {} }]]);
+    archive.flush();
+    archive.setArchive({ versionCode: 4, archive: "kept" });
+    archive.setArchive(absent);
+    archive.flush();
+    await new Promise((r) => setTimeout(r, 150));
+    expect(server.requests.map((r) => r.json)).toEqual([{ version: 4, archive: "kept" }]);
   });
 });

@@ -59,7 +59,7 @@ const KEPT_ANSWER = { succeed: true, code: 0, codeMsg: "string", data: {} };
 
 /**
  * The deferred save of a delegate. A save without a truthy `sdkCall` is kept (replacing the one kept
- * before) and answered at once; every later background event sends the kept save, answering nobody,
+ * before; an absent one changes nothing) and answered at once; every later background event sends the kept save, answering nobody,
  * until another save replaces it. A save with `sdkCall` is sent at once.
  */
 export class DeferredArchive {
@@ -70,6 +70,12 @@ export class DeferredArchive {
   setArchive(save: ArchiveSave, callback?: PhaseCallback): void {
     if (save?.sdkCall) {
       syncArchive(save, callback, this.logger);
+      return;
+    }
+    if (save === undefined || save === null) {
+      // No save given: nothing new is kept, so no background event sends an empty save over the
+      // player's cloud save; a save kept before stays kept.
+      answerOnce(callback, "setArchive callback")("setArchiveSuccess", { ...KEPT_ANSWER, data: {} });
       return;
     }
     if (archiveText(save?.archive) === null) {
