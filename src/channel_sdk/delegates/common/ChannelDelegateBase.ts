@@ -267,8 +267,8 @@ export abstract class ChannelDelegateBase extends DefaultDelegate {
   // ---- interstitials -----------------------------------------------------------------------------
 
   /**
-   * A request is refused ("intersShowFail") while an interstitial is on screen or waiting for its delay;
-   * otherwise it is counted and paced, and a passing one shows the kind chosen at that moment. The
+   * A request is counted, then refused ("intersShowFail") while an interstitial is on screen or waiting
+   * for its delay; otherwise it is paced, and a passing one shows the kind chosen at that moment. The
    * request is answered once: "intersClose" when the ad closes, "intersShowFail" when nothing could be
    * shown.
    */
@@ -278,12 +278,13 @@ export abstract class ChannelDelegateBase extends DefaultDelegate {
       answer("intersNotLoad", {});
       return;
     }
+    // Every request counts towards the start count, also one refused because another is on screen.
+    this.gate.countRequest();
     if (this.isIntersShowing()) {
       this.xLog("插屏正在展示");
       answer("intersShowFail", {});
       return;
     }
-    this.gate.countRequest();
     if (this.isAttainIntersLimit() !== null) {
       answer("intersShowFail", {});
       return;

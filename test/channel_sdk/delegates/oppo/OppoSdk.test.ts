@@ -166,6 +166,7 @@ describe("OPPO interstitial pacing", () => {
     const meanwhile = answers();
     sdk.showInters({}, meanwhile.record);
     expect(meanwhile.list).toEqual(["intersShowFail"]);
+    expect(sdk.gate.num_inters_now_show).toBe(2);
     await runUntil(rig.h(), () => sdk.templateInters.hasShowNativeTemplateInters);
     rig.host().adsOf("custom")[0].playerHides();
     expect(first.list).toEqual(["intersClose"]);
