@@ -198,9 +198,10 @@ export class HuaweiSdk extends ChannelDelegateBase {
   private hostLogin(): void {
     channelLoginWithRetry(this.appid, this.logger, (answer) => {
       const fields = loginFields(answer);
+      // The login a payment asked for has ended, as a player or as a guest: a later payment may ask again.
+      this.payments.reLoginDone();
       if (fields.playerSSign !== "") {
         fillChannelBlock(this.loginParams, "huawei", fields);
-        this.payments.reLoginDone();
         // The game logs start-up phases: it is handed the login without the sign in the clear.
         this.phasesCallbackToInitSdk("channelLoginSuccess", masked(answer));
       } else {

@@ -140,6 +140,18 @@ describe("Huawei in-app purchases", () => {
     expect(rig.host().callsOf("createPurchaseIntent")).toEqual([]);
   });
 
+  it("a re-login that ends as a guest lets a later payment log in again", async () => {
+    rig.host().loginAnswer = { playerId: "hw-player-1" };
+    const { sdk } = await paying();
+    sdk.switch_pay = true;
+    sdk.pay({ productExternalId: "coins-60" }, () => {});
+    await settle(rig.h(), 40);
+    expect(rig.host().callsOf("gameLoginWithReal")).toHaveLength(2);
+    sdk.pay({ productExternalId: "coins-60" }, () => {});
+    await settle(rig.h(), 40);
+    expect(rig.host().callsOf("gameLoginWithReal")).toHaveLength(3);
+  });
+
   it("an order no poll of this run has seen is not consumed", async () => {
     const { sdk } = await paying();
     sdk.orderComplete("order-unknown");

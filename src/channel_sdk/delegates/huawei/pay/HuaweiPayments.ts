@@ -117,7 +117,7 @@ export class HuaweiPayments {
     });
   }
 
-  /** The host login that a payment asked for has ended with a good login. */
+  /** The host login that a payment asked for has ended (with a sign or as a guest). */
   reLoginDone(): void {
     this.reLoginStarted = false;
   }
