@@ -94,7 +94,9 @@ export function addShortcut(
         answer(true);
       },
       fail: (error) => {
-        logger.log("添加桌面失败 ", "errMsg" in error ? error.errMsg : error);
+        // The host may fail with a text or nothing at all, not only an error record.
+        const isRecord = typeof error === "object" && error !== null;
+        logger.log("添加桌面失败 ", isRecord && "errMsg" in error ? error.errMsg : error);
         answer(false);
       },
     },
