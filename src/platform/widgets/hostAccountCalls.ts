@@ -1,3 +1,4 @@
+import { maskSecrets } from "../../channel_sdk/core/log/maskSecrets";
 import type { AccountHost, HostLoginCodes } from "./accountHost";
 
 /** Called with "success" or "fail", then with "complete": twice per login. */
@@ -16,7 +17,10 @@ export class HostAccountCalls {
     host.login({
       force: true,
       success: (answer?: HostLoginCodes) => {
-        console.log("bytedance-login 调用成功", answer?.code, answer?.anonymousCode);
+        console.log(
+          "bytedance-login 调用成功",
+          maskSecrets({ code: answer?.code, anonymousCode: answer?.anonymousCode }),
+        );
         callback("success");
       },
       fail: () => {
@@ -24,7 +28,10 @@ export class HostAccountCalls {
         callback("fail");
       },
       complete: (answer?: HostLoginCodes) => {
-        console.log("bytedance-login 调用完成", answer?.code, answer?.anonymousCode);
+        console.log(
+          "bytedance-login 调用完成",
+          maskSecrets({ code: answer?.code, anonymousCode: answer?.anonymousCode }),
+        );
         callback("complete");
       },
     });

@@ -165,4 +165,19 @@ describe("HttpRequest requests", () => {
     expect(responseLog).toContain('"uid":7');
     expect(logs.join("\n")).not.toContain("srv-token-abcdef");
   });
+
+  it("answers an envelope nested thousands deep at once and logs it without throwing", async () => {
+    const deep = `${'{"a":'.repeat(20_000)}1${"}".repeat(20_000)}`;
+    server.addRoute({
+      method: "GET",
+      path: "/api/game_json/config",
+      handler: () => ({ text: `{"succeed":true,"code":0,"codeMsg":"ok","data":${deep}}` }),
+      refuse: () => ({ status: 500 }),
+    });
+    const { calls, elapsedMs } = await send(RequestUrl.GAME_JSON, "GET", {});
+    expect(calls).toHaveLength(1);
+    expect(calls[0][0]).toBe(true);
+    expect(elapsedMs).toBeLessThan(HttpRequest.TIMEOUT_MS);
+    expect(logs.some((l) => l.includes("response:") && l.includes("nested too deep"))).toBe(true);
+  });
 });

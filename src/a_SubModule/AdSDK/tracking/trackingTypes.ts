@@ -1,3 +1,4 @@
+import { maskLogArgs } from "../../../channel_sdk/core/log/maskSecrets";
 export enum TrackingEvent {
   TYPE_ACTIVATE = 0,
   TYPE_REGISTER = 1,
@@ -30,9 +31,9 @@ export type TrackingCallback = (success: boolean, answer: TrackingAnswer | null)
 export const TRACKING_TAG = "KelvoraSDK-DovrinTracking";
 
 export function trackingLog(...args: unknown[]): void {
-  console.log(TRACKING_TAG, ...args);
+  console.log(TRACKING_TAG, ...maskLogArgs(args));
 }
 
 export function trackingError(...args: unknown[]): void {
-  console.error(TRACKING_TAG, ...args);
+  console.error(TRACKING_TAG, ...maskLogArgs(args));
 }

@@ -1,4 +1,4 @@
-import { maskSecrets } from "../log/maskSecrets";
+import { maskedJson, maskSecretsInText } from "../log/maskSecrets";
 import { TAG } from "../log/sdkLog";
 
 /**
@@ -22,8 +22,9 @@ const LOGIN_SECRET_NAMES = ["anonymousCode", "playerSSign"];
 function printable(value: unknown): unknown {
   if (value instanceof Error) return `${value.name}: ${value.message}`;
   if (value !== null && typeof value === "object") {
-    return JSON.stringify(maskSecrets(value, LOGIN_SECRET_NAMES)) ?? String(value);
+    return maskedJson(value, LOGIN_SECRET_NAMES);
   }
+  if (typeof value === "string") return maskSecretsInText(value, LOGIN_SECRET_NAMES);
   return value;
 }
 
@@ -31,8 +32,9 @@ function printable(value: unknown): unknown {
 export function delegateLogger(channelWord?: string): DelegateLogger {
   const tag = channelWord ? `${TAG}-${channelWord}` : TAG;
   const print = (message: string, rest: unknown[]): void => {
-    if (rest.length === 0) console.log(tag, message);
-    else console.log(tag, message, printable(rest[0]));
+    const line = maskSecretsInText(message, LOGIN_SECRET_NAMES);
+    if (rest.length === 0) console.log(tag, line);
+    else console.log(tag, line, printable(rest[0]));
   };
   return {
     tag,

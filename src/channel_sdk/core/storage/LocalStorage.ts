@@ -47,7 +47,13 @@ export class LocalStorage {
   static setJsonData(key: string, value: unknown): void {
     if (key === "" || value === null || value === undefined) return;
     if (value === false || value === 0 || value === "") return;
-    const text = JSON.stringify(value);
+    let text: string | undefined;
+    try {
+      text = JSON.stringify(value);
+    } catch (error) {
+      sdkError("value cannot be stored as JSON, kept out of storage:", key, String(error));
+      return;
+    }
     if (text !== undefined) write(key, text);
   }
 

@@ -1,3 +1,4 @@
+import { maskSecretsInText } from "../../../../channel_sdk/core/log/maskSecrets";
 import { AD_TAG } from "../../core/log/adLog";
 import { maskedLoginJson } from "../../net/maskLogin";
 import { XiaomiDTO } from "../dto/ChannelRecords";
@@ -7,7 +8,7 @@ import { loginHost } from "../host/loginHosts";
 import { ServerLogin } from "../ServerLogin";
 
 // This channel's lines carry the tag at the start of their text.
-const xmLog = (text: string): void => console.log(`${AD_TAG} XM ${text}`);
+const xmLog = (text: string): void => console.log(`${AD_TAG} XM ${maskSecretsInText(text, ["session"])}`);
 
 export class XiaomiLogin extends ServerLogin {
   initAd(): void {
