@@ -134,16 +134,19 @@ describe("QuazAndroidSdk global callbacks", () => {
     ]);
   });
 
-  it("answers every pay report with orderPayFinish and keeps the pay and gift callbacks", () => {
+  it("answers one pay request once, whatever the native side reports, and keeps the gift callback", () => {
     sdk.pay({ productExternalId: "p1" }, record);
     sdk.giftExchange("GIFT", record);
-    bridge.callBack("QuazAndroidPayCallback", false, "o1", "p1");
-    bridge.callBack("QuazAndroidPayCallback", true, "o2", "p1");
+    bridge.callBack("QuazAndroidPayCallback", true, "o1", "p1");
+    bridge.callBack("QuazAndroidPayCallback", true, "o1", "p1");
+    bridge.callBack("QuazAndroidPayCallback", true, "o1", "p1");
     bridge.callBack("QuazAndroidGiftExchangeCallback", '{"ok":true}');
+    sdk.pay({ productExternalId: "p1" }, record);
+    bridge.callBack("QuazAndroidPayCallback", false, "o2", "p1");
     expect(answers).toEqual([
-      ["orderPayFinish", { paySuccess: false, orderNo: "o1", productExternalId: "p1" }],
-      ["orderPayFinish", { paySuccess: true, orderNo: "o2", productExternalId: "p1" }],
+      ["orderPayFinish", { paySuccess: true, orderNo: "o1", productExternalId: "p1" }],
       ["giftExchangeFail", {}],
+      ["orderPayFinish", { paySuccess: false, orderNo: "o2", productExternalId: "p1" }],
     ]);
   });
 

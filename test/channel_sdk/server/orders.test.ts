@@ -7,6 +7,7 @@ import {
   getProductInfo,
   payBalance,
   preOrder,
+  productInfoKey,
   readMidasPrepay,
   readPayLink,
   type ServerOrder,
@@ -88,14 +89,21 @@ describe("orders and payments against the channel server", () => {
     ]);
   });
 
-  it("stores product information under the order number, never over one of the SDK's keys", async () => {
+  it("stores product information under the order's own key, never over a key of the game or an SDK", async () => {
     routes().setData("/api/game_order/get_product_info", { name: "Coins", price: 6, externalId: "p" });
     LocalStorage.setStringData("token", "tok-keep-0123456789");
-    for (const orderNo of ["o-5", "token"]) {
+    LocalStorage.setStringData("DemoModel.coin", "120");
+    LocalStorage.setStringData("adSdk:token", "ad-keep");
+    for (const orderNo of ["o-5", "token", "DemoModel.coin", "adSdk:token"]) {
       await answerOf((done) => getProductInfo(orderNo, () => done(undefined)));
     }
-    expect(LocalStorage.getJsonData("o-5")).toMatchObject({ data: { name: "Coins", price: 6 } });
+    expect(LocalStorage.getJsonData(productInfoKey("o-5"))).toMatchObject({
+      data: { name: "Coins", price: 6 },
+    });
+    expect(LocalStorage.getJsonData(productInfoKey("DemoModel.coin"))).toMatchObject({ data: { price: 6 } });
     expect(LocalStorage.getStringData("token")).toBe("tok-keep-0123456789");
+    expect(LocalStorage.getStringData("DemoModel.coin")).toBe("120");
+    expect(LocalStorage.getStringData("adSdk:token")).toBe("ad-keep");
     expect(server.requests[0].query).toEqual({ orderNo: "o-5" });
   });
 });

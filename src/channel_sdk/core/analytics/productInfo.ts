@@ -1,6 +1,6 @@
 import type { DelegateLogger } from "../server/delegateLogger";
 import { dataOf, isRecord, type JsonRecord } from "../server/fields";
-import { getProductInfo } from "../server/orders";
+import { getProductInfo, productInfoKey } from "../server/orders";
 import { LocalStorage } from "../storage/LocalStorage";
 
 /** What the pay reports read of an order's product. */
@@ -22,7 +22,7 @@ function readProduct(data: JsonRecord | null): ProductInfo | null {
   };
 }
 
-/** The product-information exchange; a good answer is stored under the order number. */
+/** The product-information exchange; a good answer is stored under the order's own key. */
 export function getProductInfoByOrderNo(
   orderNo: string,
   callback: (ok: boolean, answer: JsonRecord) => void,
@@ -40,7 +40,7 @@ export function productOfOrder(
   logger: DelegateLogger,
   done: (product: ProductInfo | null) => void,
 ): void {
-  const stored = LocalStorage.getJsonData<unknown>(orderNo);
+  const stored = LocalStorage.getJsonData<unknown>(productInfoKey(orderNo));
   const fromStore = isRecord(stored) ? readProduct(dataOf(stored)) : null;
   if (fromStore) {
     done(fromStore);

@@ -143,23 +143,19 @@ export function consumeOrder(
   });
 }
 
-/** Storage keys of the SDK that an order number must never overwrite. */
-const SDK_KEYS: ReadonlySet<string> = new Set([
-  "token",
-  "gameUserId",
-  "adParams",
-  "agreePrivacy",
-  "priClToVd",
-  "completeOrdersString",
-  "group",
-  "company",
-  "versionName",
-  "channelNameEn",
-]);
+/**
+ * Product information is stored under its order number inside a key space of its own, so no number the
+ * server sends ("DemoModel.coin", "token", ...) can name a key of the game or of either SDK.
+ */
+export const PRODUCT_INFO_KEY_PREFIX = "kvsdkOrder:";
+
+export function productInfoKey(orderNo: string): string {
+  return PRODUCT_INFO_KEY_PREFIX + orderNo;
+}
 
 /**
  * Product information of an order (name, price in yuan, external id); a good answer is stored under the
- * order number, unless that number is empty or names one of the SDK's own keys.
+ * order's own key, unless the number is empty.
  */
 export function getProductInfo(
   orderNo: string,
@@ -168,9 +164,9 @@ export function getProductInfo(
 ): void {
   requestEndpoint("GET_PRODUCT_INFO", { orderNo }, (ok, response) => {
     if (ok) {
-      if (orderNo === "" || SDK_KEYS.has(orderNo))
-        logger.log("product info not stored: unusable order number");
-      else LocalStorage.setJsonData(orderNo, response);
+      if (typeof orderNo !== "string" || orderNo === "")
+        logger.log("product info not stored: no order number");
+      else LocalStorage.setJsonData(productInfoKey(orderNo), response);
     }
     answer(ok, response);
   });

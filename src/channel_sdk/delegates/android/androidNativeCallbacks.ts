@@ -66,7 +66,11 @@ nativeCallbacks.define("QuazAndroidPayCallback", (paySuccess, orderNo, productEx
     "该订单是否支付成功?",
     paySuccess,
   );
-  state.payCallback?.("orderPayFinish", { paySuccess: paySuccess === true, orderNo, productExternalId });
+  // One pay request, one answer: a repeated native report finds no callback and is only logged.
+  const callback = state.payCallback;
+  state.payCallback = undefined;
+  if (!callback) sdkLog("订单支付回调: no pay request is waiting, report dropped");
+  callback?.("orderPayFinish", { paySuccess: paySuccess === true, orderNo, productExternalId });
 });
 
 nativeCallbacks.define("QuazAndroidGiftExchangeCallback", (jsonString) => {

@@ -31,7 +31,7 @@ import { getInitContent, signIn } from "../../core/server/signIn";
 import { fillPacingFields, type IntersWeights, PacingFields } from "./adParamFields";
 import { ChannelIntersGate, type IntersRefusal } from "./ChannelIntersGate";
 import { type ChannelIntersKind, chooseIntersKind, type KindCandidate } from "./intersKindChoice";
-import { readCompleteOrders } from "./orders";
+import { readCompleteOrders, storeCompletedOrder } from "./orders";
 import { RewardedVideoSlot } from "./RewardedVideoSlot";
 
 export type Answer = (phase: string, data: PhaseData) => void;
@@ -396,6 +396,7 @@ export abstract class ChannelDelegateBase extends DefaultDelegate {
       return;
     }
     consumeOrder(orderNo, this.logger);
+    if (storeCompletedOrder(orderNo, this.logger)) this.completeOrders.push(orderNo);
   }
 
   /** Hands a pay result to its request, unless the order was completed on this device already. */

@@ -30,6 +30,40 @@ export function readCompleteOrders(logger: DelegateLogger): string[] {
   return orders;
 }
 
+/** Adds an order number once to the stored completed list; true when it was not there yet. */
+export function storeCompletedOrder(orderNo: string, logger: DelegateLogger): boolean {
+  const list = readCompleteOrders(logger);
+  if (list.includes(orderNo)) return false;
+  list.push(orderNo);
+  LocalStorage.setJsonData(COMPLETE_ORDERS_KEY, list);
+  return true;
+}
+
+/**
+ * The order numbers handed to the game in this run. The server lists a paid order again until its
+ * consume request arrives (a lost or late request, a poll that runs before the game completed it), and
+ * hosts may report a payment twice: each number reaches the pay-success listener once a run, and the
+ * stored completed list keeps it from the listener in later runs.
+ */
+export class HandedOverOrders {
+  private readonly numbers = new Set<string>();
+
+  /** The orders whose number was not handed over before in this run, each number once; now they are. */
+  take<T extends { orderNo: string }>(orders: readonly T[]): T[] {
+    const fresh: T[] = [];
+    for (const order of orders) {
+      if (this.numbers.has(order.orderNo)) continue;
+      this.numbers.add(order.orderNo);
+      fresh.push(order);
+    }
+    return fresh;
+  }
+
+  has(orderNo: string): boolean {
+    return this.numbers.has(orderNo);
+  }
+}
+
 /**
  * handleNotConsumeOrders: asks the server for paid orders the game has not consumed. An order not
  * completed on this device, or one the server forces, is delivered; one completed here already is
@@ -66,6 +100,7 @@ export class NotConsumedOrderPoll {
     private readonly env: PacingEnv,
     private readonly logger: DelegateLogger,
     private readonly listener: () => PaySuccessListener | undefined,
+    private readonly handedOver: HandedOverOrders = new HandedOverOrders(),
   ) {}
 
   get running(): boolean {
@@ -93,6 +128,6 @@ export class NotConsumedOrderPoll {
       this.logger.log("paid orders found, but no pay listener is set: they stay on the server");
       return;
     }
-    listener(orders);
+    listener(this.handedOver.take(orders));
   }
 }

@@ -30,6 +30,7 @@ import {
 } from "../../core/server/loginParams";
 import { consumeOrder } from "../../core/server/orders";
 import { runServerStartup, type ServerStartupHooks } from "../../core/server/serverStartup";
+import { storeCompletedOrder } from "../common/orders";
 import { toPhaseData, vibrate } from "./hostAds/hostCalls";
 import { hostLogin } from "./hostAds/hostLogin";
 import { RewardedVideo } from "./hostAds/RewardedVideo";
@@ -201,6 +202,7 @@ export class QqSdk extends DefaultDelegate {
 
   orderComplete(orderNo: string): void {
     consumeOrder(orderNo, this.logger, { logFailure: true });
+    if (typeof orderNo === "string" && orderNo !== "") storeCompletedOrder(orderNo, this.logger);
   }
 
   giftExchange(code: string, callback?: PhaseCallback): void {

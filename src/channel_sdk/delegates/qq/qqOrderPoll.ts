@@ -1,7 +1,8 @@
 import type { PaySuccessListener } from "../../core/contract/types";
 import type { Cancel, PacingEnv } from "../../core/pacing/pacingEnv";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
-import { getNotConsumedOrders } from "../../core/server/orders";
+import { consumeOrder, getNotConsumedOrders } from "../../core/server/orders";
+import { HandedOverOrders, readCompleteOrders } from "../common/orders";
 
 const POLL_MS = 4000;
 const ANSWERS_PER_RETURN = 3;
@@ -9,12 +10,13 @@ const HAND_OVER_DELAY_MS = 300;
 
 /**
  * The paid orders asked for on every return of the game: at once and every 4 s until three answers came.
- * Each good, non-empty list goes whole to the pay-success listener 300 ms later; the game grants the goods
- * once per order number and completes the order.
+ * Each good, non-empty list goes to the pay-success listener 300 ms later, without the orders completed
+ * on this device (those are consumed again) and those handed over before in this run.
  */
 export class QqOrderPoll {
   private answers = 0;
   private stopTimer: Cancel | null = null;
+  private readonly handedOver = new HandedOverOrders();
 
   constructor(
     private readonly listener: () => PaySuccessListener | undefined,
@@ -36,8 +38,14 @@ export class QqOrderPoll {
         this.env.after(HAND_OVER_DELAY_MS, () => {
           const listener = this.listener();
           if (!listener) return;
+          const completed = readCompleteOrders(this.logger);
+          const due = orders.filter((order) => {
+            if (!completed.includes(order.orderNo) || order.force === true) return true;
+            consumeOrder(order.orderNo, this.logger, { logFailure: true });
+            return false;
+          });
           try {
-            listener(orders);
+            listener(this.handedOver.take(due));
           } catch (error) {
             this.logger.log("pay-success listener failed", error);
           }

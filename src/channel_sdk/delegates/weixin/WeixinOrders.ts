@@ -4,6 +4,7 @@ import type { Cancel, PacingEnv } from "../../core/pacing/pacingEnv";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
 import { consumeOrder, getNotConsumedOrders, payBalance, type ServerOrder } from "../../core/server/orders";
 import { LocalStorage } from "../../core/storage/LocalStorage";
+import { HandedOverOrders } from "../common/orders";
 
 export const COMPLETE_ORDERS_KEY = "completeOrdersString";
 const POLL_TICK_MS = 1000;
@@ -22,6 +23,7 @@ export class WeixinOrders {
   private polls = 0;
   private lastPollAt = Number.NEGATIVE_INFINITY;
   private handlePendingOrderComplete = false;
+  private readonly handedOver = new HandedOverOrders();
 
   constructor(
     private readonly listener: () => PaySuccessListener | undefined,
@@ -75,7 +77,7 @@ export class WeixinOrders {
       const listener = this.listener();
       if (listener) {
         try {
-          listener(delivery);
+          listener(this.handedOver.take(delivery));
         } catch (error) {
           this.logger.log("pay-success listener failed", error);
         }

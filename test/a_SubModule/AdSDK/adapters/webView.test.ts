@@ -84,7 +84,7 @@ describe("the web-view adapter's commands", () => {
 });
 
 describe("the app's video answer", () => {
-  it("goes to the latest request only, as often as the app calls", () => {
+  it("goes to the latest request only, once per request however often the app calls", () => {
     const ad = new WebViewAd();
     expect(app.callPage("webViewVideoCallBack", true)).toBe(true);
     const first = vi.fn();
@@ -92,10 +92,13 @@ describe("the app's video answer", () => {
     ad.showVideo(first);
     ad.showVideo(second);
     app.callPage("webViewVideoCallBack", true);
-    app.callPage("webViewVideoCallBack", false);
+    app.callPage("webViewVideoCallBack", true);
     expect(first).not.toHaveBeenCalled();
+    expect(second.mock.calls).toEqual([[true]]);
+    ad.showVideo(second);
+    app.callPage("webViewVideoCallBack", false);
     expect(second.mock.calls).toEqual([[true], [false]]);
-    expect(app.commands).toEqual(["showVideo", "showVideo"]);
+    expect(app.commands).toEqual(["showVideo", "showVideo", "showVideo"]);
   });
 
   it("counts an outcome that is not true or false as no reward, with a log line", () => {

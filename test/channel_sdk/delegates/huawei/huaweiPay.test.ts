@@ -36,7 +36,7 @@ async function paying(content: Record<string, unknown> = PAY_ADS) {
 }
 
 describe("Huawei in-app purchases", () => {
-  it("a purchase comes back on the return to the foreground, three times, and is consumed once granted", async () => {
+  it("a purchase comes back on the return to the foreground, handed on once, and is consumed once granted", async () => {
     const { sdk, delivered } = await paying();
     const host = rig.host();
     const { record, list } = recorder();
@@ -54,7 +54,7 @@ describe("Huawei in-app purchases", () => {
     const order = { orderNo: "order-1", productExternalId: "coins-60" };
     expect(delivered).toEqual([[order]]);
     await settle(rig.h(), 10, 1000);
-    expect(delivered).toEqual([[order], [order], [order]]);
+    expect(delivered).toEqual([[order], [], []]);
     expect(host.callsOf("obtainOwnedPurchases")[0].args[0]).toEqual({
       ownedPurchasesReq: { priceType: 0, applicationID: APP_ID, publicKey: PAY_KEY },
     });
@@ -67,6 +67,29 @@ describe("Huawei in-app purchases", () => {
     expect(host.ownedPurchases).toEqual([]);
     expect(rig.server.requestsTo(CONSUME).map((r) => r.json)).toEqual([{ orderNo: "order-1" }]);
     expect(rig.logs().join("\n")).not.toContain("purchase-token-1-0123456789");
+  });
+
+  it("a purchase whose host consumption fails is granted once, however often the poll finds it", async () => {
+    const { sdk, delivered } = await paying();
+    const host = rig.host();
+    host.scriptHuawei("consumeOwnedPurchase", { kind: "fail", error: { errMsg: "consume failed" } }, 9);
+    sdk.setPaySuccessListener((orders) => {
+      delivered.push(orders);
+      for (const order of orders) sdk.orderComplete(order.orderNo);
+    });
+    sdk.pay({ productExternalId: "coins-60" }, () => {});
+    await settle(rig.h(), 10);
+    for (let i = 0; i < 2; i++) {
+      host.goBackground();
+      host.returnToForeground();
+      await settle(rig.h(), 10, 1000);
+    }
+    expect(host.ownedPurchases).toHaveLength(1);
+    const order = { orderNo: "order-1", productExternalId: "coins-60" };
+    expect(delivered.flat()).toEqual([order]);
+    // The failed consumption is tried again whenever a poll finds the purchase still owned.
+    expect(host.callsOf("consumeOwnedPurchase").length).toBeGreaterThan(1);
+    expect(rig.server.requestsTo(CONSUME)).toEqual([]);
   });
 
   it.each([

@@ -56,11 +56,28 @@ describe("QQ payment", () => {
     routes.setData(pathOf("NOT_CONSUME_LIST"), [{ orderNo: "o-9", productExternalId: "gems" }]);
     host.returnToForeground();
     await frames(h, 9000, 100);
-    expect(delivered).toEqual([
-      [{ orderNo: "o-9", productExternalId: "gems" }],
-      [{ orderNo: "o-9", productExternalId: "gems" }],
-      [{ orderNo: "o-9", productExternalId: "gems" }],
-    ]);
+    expect(delivered).toEqual([[{ orderNo: "o-9", productExternalId: "gems" }], [], []]);
     expect(answers).toEqual([]);
+  });
+
+  it("an order the server lists again after a lost consume request is granted once, also in the next run", async () => {
+    const granted: string[] = [];
+    for (let start = 0; start < 2; start++) {
+      run().phases.length = 0;
+      const { sdk, host } = await started("android");
+      const { h, routes, server } = run();
+      routes.setData(pathOf("NOT_CONSUME_LIST"), [{ orderNo: "o-9", productExternalId: "gems" }]);
+      server.setFault(pathOf("CONSUME_ORDER"), { kind: "timeout" });
+      sdk.setPaySuccessListener((orders) => {
+        for (const order of orders) {
+          granted.push(order.orderNo);
+          sdk.orderComplete(order.orderNo);
+        }
+      });
+      host.returnToForeground();
+      await frames(h, 9000, 100);
+    }
+    expect(run().server.requestsTo(pathOf("NOT_CONSUME_LIST")).length).toBeGreaterThanOrEqual(6);
+    expect(granted).toEqual(["o-9"]);
   });
 });

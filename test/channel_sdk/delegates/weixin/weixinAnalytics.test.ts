@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WeixinAnalytics } from "../../../../src/channel_sdk/core/analytics/WeixinAnalytics";
 import { delegateLogger } from "../../../../src/channel_sdk/core/server/delegateLogger";
+import { productInfoKey } from "../../../../src/channel_sdk/core/server/orders";
 import { LocalStorage } from "../../../../src/channel_sdk/core/storage/LocalStorage";
 import { type Harness, startHarness } from "../../../support/engineHarness";
 import { type ClientCall, installFakeClients, START_PARAMS } from "./analyticsFakes";
@@ -76,7 +77,10 @@ describe("conversion reports", () => {
   it("registers on the first start, reports the re-activation once later, and sends the order that waited", () => {
     const withoutTa = { ...START_PARAMS, taSourceId: 0 };
     const first = newRun(withoutTa);
-    LocalStorage.setJsonData("o-1", { succeed: true, data: { name: "Gems", price: 0.1, externalId: "g" } });
+    LocalStorage.setJsonData(productInfoKey("o-1"), {
+      succeed: true,
+      data: { name: "Gems", price: 0.1, externalId: "g" },
+    });
     first.orderCompleted("o-1");
     expect(LocalStorage.getStringData("taWaitReportOrder")).toBe("o-1");
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { PaidOrder } from "../../../../src/channel_sdk/core/contract/types";
+import { productInfoKey } from "../../../../src/channel_sdk/core/server/orders";
 import { LocalStorage } from "../../../../src/channel_sdk/core/storage/LocalStorage";
 import { WeixinSdk } from "../../../../src/channel_sdk/delegates/weixin/WeixinSdk";
 import { frames, pathOf, until, useMiniGameRun } from "../qq/miniGameFixture";
@@ -56,7 +57,8 @@ describe("WeChat paid orders", () => {
     await frames(h, 1200, 100);
     await until(h, () => delivered.length >= 2);
     expect(delivered[0].map((o) => o.orderNo)).toEqual(["123", "12"]);
-    expect(delivered[1].map((o) => o.orderNo)).toEqual(["123", "12", "900"]);
+    // The second list holds the pending order, now paid; the two handed over already are not again.
+    expect(delivered[1].map((o) => o.orderNo)).toEqual(["900"]);
     expect(server.requestsTo(pathOf("WEIXIN_PAY_BALANCE")).map((r) => r.json)).toEqual([{ orderNo: "900" }]);
     expect(server.requestsTo(pathOf("CONSUME_ORDER")).map((r) => r.json)).toContainEqual({ orderNo: "777" });
   });
@@ -65,7 +67,10 @@ describe("WeChat paid orders", () => {
     fakes = installFakeClients();
     const { sdk } = await started();
     const { server, h } = run();
-    LocalStorage.setJsonData("55", { succeed: true, data: { name: "Gems", price: 6, externalId: "gems" } });
+    LocalStorage.setJsonData(productInfoKey("55"), {
+      succeed: true,
+      data: { name: "Gems", price: 6, externalId: "gems" },
+    });
     sdk.orderComplete("55");
     sdk.orderComplete("55");
     const consumed = () =>

@@ -8,17 +8,23 @@ const ignore = (_value: unknown): void => {};
 
 /**
  * The app answers a rewarded video through this global function of the page: the outcome goes to the
- * callback of the latest video request. Before any request it does nothing. An outcome that is not
- * true or false is logged and counts as not rewarded.
+ * callback of the latest video request, once; a repeated answer to the same request grants nothing more
+ * and is logged. Before any request it does nothing. An outcome that is not true or false is logged and
+ * counts as not rewarded.
  */
 function webViewVideoCallBack(outcome: unknown): void {
-  if (!videoCallback) return;
-  if (typeof outcome !== "boolean") {
-    adError("webViewVideoCallBack: outcome is not true or false, no reward:", JSON.stringify(outcome));
-    videoCallback(false);
+  const callback = videoCallback;
+  if (!callback) {
+    adError("webViewVideoCallBack: no video request is waiting, answer dropped");
     return;
   }
-  videoCallback(outcome);
+  videoCallback = null;
+  if (typeof outcome !== "boolean") {
+    adError("webViewVideoCallBack: outcome is not true or false, no reward:", JSON.stringify(outcome));
+    callback(false);
+    return;
+  }
+  callback(outcome);
 }
 
 // The reply functions exist from start-up on every channel; only the video's has work to do.
@@ -31,7 +37,7 @@ for (const name of [
 ])
   publishPageFunction(name, ignore);
 
-/** The callback that receives the app's next video outcomes, until the next request replaces it. */
+/** The callback that receives the app's next video outcome; a later request replaces it. */
 export function awaitVideoOutcome(callback: AdBoolCallback): void {
   videoCallback = callback;
 }

@@ -9,7 +9,7 @@ import {
   type ServerOrder,
 } from "../../../core/server/orders";
 import { LocalStorage } from "../../../core/storage/LocalStorage";
-import { COMPLETE_ORDERS_KEY, readCompleteOrders } from "../../common/orders";
+import { COMPLETE_ORDERS_KEY, HandedOverOrders, readCompleteOrders } from "../../common/orders";
 
 const POLL_MS = 1000;
 const MAX_POLLS = 3;
@@ -33,6 +33,7 @@ export class VideoHostOrders {
   private cancelPoll: Cancel | null = null;
   private polls = 0;
   private lastPollAt = Number.NEGATIVE_INFINITY;
+  private readonly handedOver = new HandedOverOrders();
 
   /** `completeOrders`: the delegate's list of the order numbers completed on this device. */
   constructor(
@@ -98,7 +99,7 @@ export class VideoHostOrders {
       return;
     }
     try {
-      listener(orders);
+      listener(this.handedOver.take(orders));
     } catch (error) {
       this.logger.log("pay-success listener failed", error);
     }

@@ -1,10 +1,17 @@
 import { CallbackMsg } from "../../../core/contract/Enums";
-import type { PayRequest, PaySuccessListener, PhaseCallback, PhaseData } from "../../../core/contract/types";
+import type {
+  PaidOrder,
+  PayRequest,
+  PaySuccessListener,
+  PhaseCallback,
+  PhaseData,
+} from "../../../core/contract/types";
 import type { PacingEnv } from "../../../core/pacing/pacingEnv";
 import { answerOnce } from "../../../core/server/answerOnce";
 import type { DelegateLogger } from "../../../core/server/delegateLogger";
 import { dataOf, isRecord, type JsonRecord } from "../../../core/server/fields";
 import { consumeOrder, preOrder } from "../../../core/server/orders";
+import { HandedOverOrders, readCompleteOrders, storeCompletedOrder } from "../../common/orders";
 import { quickGame } from "../../common/quickGameHost";
 import { type OwnedPurchase, OwnedPurchasePoll } from "./OwnedPurchasePoll";
 
@@ -74,6 +81,7 @@ function readPurchaseIntent(answer: JsonRecord): JsonRecord | null {
 export class HuaweiPayments {
   /** Order number to the host's purchase token, as seen by the polls of this run. */
   readonly purchaseTokenMap = new Map<string, string>();
+  private readonly handedOver = new HandedOverOrders();
   /** The next return to the foreground is the return from the purchase screen. */
   isPayTrigOnshow = false;
   /** The starter of the last owned-purchase poll. */
@@ -136,6 +144,12 @@ export class HuaweiPayments {
 
   /** Confirms a granted purchase: consumed on the host, then on the server. */
   orderComplete(orderNo: string): void {
+    if (typeof orderNo === "string" && orderNo !== "") storeCompletedOrder(orderNo, this.ctx.logger);
+    this.consumeOnHost(orderNo);
+  }
+
+  /** Consumes a purchase seen by a poll of this run on the host, then the order on the server. */
+  private consumeOnHost(orderNo: string): void {
     const { logger } = this.ctx;
     const publicKey = this.ctx.publicKey();
     const purchaseToken = typeof orderNo === "string" ? this.purchaseTokenMap.get(orderNo) : undefined;
@@ -160,17 +174,24 @@ export class HuaweiPayments {
     }
   }
 
+  /**
+   * Purchases the game completed already (their host consumption failed) are consumed again and not
+   * handed on; the others reach the listener once a run.
+   */
   private found(purchases: OwnedPurchase[]): void {
-    const orders = purchases.map(({ orderNo, productExternalId, purchaseToken }) => {
+    const completed = readCompleteOrders(this.ctx.logger);
+    const orders: PaidOrder[] = [];
+    for (const { orderNo, productExternalId, purchaseToken } of purchases) {
       this.purchaseTokenMap.set(orderNo, purchaseToken);
-      return { orderNo, productExternalId };
-    });
+      if (completed.includes(orderNo)) this.consumeOnHost(orderNo);
+      else orders.push({ orderNo, productExternalId });
+    }
     const listener = this.ctx.payListener();
     if (!listener) {
       this.ctx.logger.log("owned purchases found, but no pay listener is set");
       return;
     }
-    listener(orders);
+    listener(this.handedOver.take(orders));
   }
 
   /** The host's check that in-app purchases are available to the player; false when it cannot say. */
