@@ -1,5 +1,10 @@
 import { ModelManager } from "./ModelManager";
 import { ViewModelBase } from "./ViewModelBase";
+import type {
+  GameViewModelMakers,
+  RedPointViewModelContract,
+  SkinViewModelContract,
+} from "./ViewModelContracts";
 
 export enum ViewModelPriority {
   VIEW = 1,
@@ -7,15 +12,26 @@ export enum ViewModelPriority {
 
 /**
  * Starts the registered view models: their watches once the player record exists, then a tick of 1 s for
- * each whole second of frame time. The game creates its view models in the callback it hands to init.
+ * each whole second of frame time. Keeps the game's two view models, which the panels read here; the
+ * game hands in how to make them.
  */
 export default class ViewModelManager {
+  /** Set by init; undefined before. */
+  static RedPointViewModel: RedPointViewModelContract;
+  /** Set by init; undefined before. */
+  static SkinViewModel: SkinViewModelContract;
   private static readonly watched = new WeakSet<ViewModelBase>();
   private static frameTime = 0;
 
-  /** Creates the view models (createViewModels), then adds their watches. After ModelManager.init. */
-  static init(createViewModels?: () => void): void {
-    createViewModels?.();
+  /**
+   * Makes the red-point and then the skin view model, each after its init(), then adds the watches of
+   * every registered view model. After ModelManager.init.
+   */
+  static init(makers?: GameViewModelMakers): void {
+    if (makers) {
+      ViewModelManager.RedPointViewModel = makers.RedPointViewModel().init();
+      ViewModelManager.SkinViewModel = makers.SkinViewModel().init();
+    }
     ViewModelManager.initWatch();
   }
 

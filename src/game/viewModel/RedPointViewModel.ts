@@ -1,6 +1,7 @@
 import { ModelManager } from "../../framework/mvvm/ModelManager";
 import { Reactive } from "../../framework/mvvm/Reactive";
 import { ViewModelBase } from "../../framework/mvvm/ViewModelBase";
+import type { RedPointViewModelContract } from "../../framework/mvvm/ViewModelContracts";
 import { ViewModelPriority } from "../../framework/mvvm/ViewModelManager";
 
 /** The red points of the game. */
@@ -22,7 +23,7 @@ function redPointIds(): RedPoint2[] {
 }
 
 /** Red-point flags of the home screen, kept observable so panels can watch each entry. */
-export class RedPointViewModel extends ViewModelBase {
+export class RedPointViewModel extends ViewModelBase implements RedPointViewModelContract {
   redPointMap: Record<number, boolean> = {};
 
   constructor() {

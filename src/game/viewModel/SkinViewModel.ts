@@ -1,10 +1,11 @@
 import { ModelManager } from "../../framework/mvvm/ModelManager";
 import { ViewModelBase } from "../../framework/mvvm/ViewModelBase";
+import type { SkinViewModelContract } from "../../framework/mvvm/ViewModelContracts";
 import { ViewModelPriority } from "../../framework/mvvm/ViewModelManager";
 import { SkinList } from "../data/SkinList";
 
 /** Owned skins and the skin in use, over the player record; read by the home, shop and try-skin panels. */
-export class SkinViewModel extends ViewModelBase {
+export class SkinViewModel extends ViewModelBase implements SkinViewModelContract {
   constructor() {
     super(ViewModelPriority.VIEW);
   }

@@ -59,7 +59,8 @@ describe("view model registry", () => {
   it("adds watches only once the player record exists, once per view model", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     Reflect.set(ModelManager, "DemoModel", undefined);
-    ViewModelManager.init(() => new Probe("early"));
+    new Probe("early");
+    ViewModelManager.init();
     expect(events).toEqual([]);
     expect(error).toHaveBeenCalledTimes(1);
 

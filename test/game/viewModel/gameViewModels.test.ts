@@ -15,9 +15,9 @@ it("registers both view models in one group and keeps the coin red point in step
   const h = startHarness();
   ModelManager.init();
   GameViewModels.init();
-  const redPoint = GameViewModels.RedPointViewModel;
+  const redPoint = ViewModelManager.RedPointViewModel;
   expect(ViewModelBase.viewModelUpdateList).toEqual([
-    { priority: ViewModelPriority.VIEW, list: [redPoint, GameViewModels.SkinViewModel] },
+    { priority: ViewModelPriority.VIEW, list: [redPoint, ViewModelManager.SkinViewModel] },
   ]);
 
   const panel = h.add("home").addComponent(TestPanel);

@@ -26,7 +26,7 @@ it("starts a new player with skin 1 owned and in use, in letters mode", () => {
 });
 
 it("remembers the owned skin in use when a locked skin is tried, not when an owned one is chosen", () => {
-  const skins = GameViewModels.SkinViewModel;
+  const skins = ViewModelManager.SkinViewModel;
   const m = ModelManager.DemoModel;
   skins.unlock(3);
   skins.unlock(5);
@@ -38,7 +38,7 @@ it("remembers the owned skin in use when a locked skin is tried, not when an own
 });
 
 it("stores an unlock at once, and nothing for a skin already owned", () => {
-  const skins = GameViewModels.SkinViewModel;
+  const skins = ViewModelManager.SkinViewModel;
   skins.unlock(4);
   expect(h.adapter.storage.getItem("DemoModel.hasSkinList")).toBe("[1,4]");
   h.adapter.storage.removeItem("DemoModel.hasSkinList");
@@ -48,7 +48,7 @@ it("stores an unlock at once, and nothing for a skin already owned", () => {
 });
 
 it("lists the locked ordinary skins in shop order, never the special one", () => {
-  const skins = GameViewModels.SkinViewModel;
+  const skins = ViewModelManager.SkinViewModel;
   skins.unlock(2);
   skins.unlock(9);
   expect(skins.getLockList()).toEqual([3, 4, 5, 6, 7, 8]);

@@ -14,7 +14,9 @@ import { config } from "../../../framework/config/config";
 import { Platform } from "../../../framework/config/Platform";
 import { EventManager } from "../../../framework/event/EventManager";
 import { ModelManager } from "../../../framework/mvvm/ModelManager";
+import { ViewModelManager } from "../../../framework/mvvm/ViewModelManager";
 import { PoolTool } from "../../../framework/pool/PoolTool";
+import { DataUtil } from "../../../framework/tools/DataUtil";
 import { PanelBase } from "../../../framework/ui/PanelBase";
 import { ViewManager } from "../../../framework/ui/ViewManager";
 import { NumFormat } from "../../../framework/widgets/NumFormat";
@@ -30,8 +32,6 @@ import { ViewType } from "../../data/ViewType";
 import type { ModelCtrl } from "../../item/ModelCtrl";
 import { ItemCtrl } from "../../level/ItemCtrl";
 import type { PeopleCtrl } from "../../player/PeopleCtrl";
-import { GameViewModels } from "../../viewModel/GameViewModels";
-import { randomItem } from "../common/randomItem";
 import { linkPlayerToLevel } from "./levelLink";
 import { getUpgradeCoin, MAX_START_LETTER, upgradeTip } from "./upgradeCost";
 
@@ -65,7 +65,7 @@ function model() {
 }
 
 function skins() {
-  return GameViewModels.SkinViewModel;
+  return ViewModelManager.SkinViewModel;
 }
 
 /**
@@ -169,7 +169,7 @@ export class home extends PanelBase {
 
   /** The try-skin offer while some skin is locked, else the level at once. */
   startGame(): void {
-    const skinId = randomItem(skins().getLockList());
+    const skinId = DataUtil.getRandomItem(skins().getLockList());
     if (skinId === undefined) {
       this.startGameEx();
       return;

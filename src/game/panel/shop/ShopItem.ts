@@ -1,10 +1,10 @@
 import { type Node, registerComponentClass } from "../../../engine";
 import { ModelManager } from "../../../framework/mvvm/ModelManager";
+import { ViewModelManager } from "../../../framework/mvvm/ViewModelManager";
 import { PanelBase } from "../../../framework/ui/PanelBase";
 import { PlatformManager } from "../../../platform/PlatformManager";
 import { ReportData } from "../../../platform/report/ReportData";
 import { SkinMap } from "../../data/SkinMap";
-import { GameViewModels } from "../../viewModel/GameViewModels";
 import type { SkinPreview } from "../widgets/SkinPreview";
 
 export interface ShopItemData {
@@ -36,7 +36,7 @@ export class ShopItem extends PanelBase {
 
   /** The cell's button: use an owned skin, or unlock a locked one by a video and use it. */
   op(): void {
-    const skins = GameViewModels.SkinViewModel;
+    const skins = ViewModelManager.SkinViewModel;
     const skinId = this.skinId;
     if (this.useNode?.active) {
       skins.useSkin(skinId);
@@ -49,7 +49,7 @@ export class ShopItem extends PanelBase {
   }
 
   updateSelectId(useSkin: number): void {
-    const owned = GameViewModels.SkinViewModel.isUnlock(this.skinId);
+    const owned = ViewModelManager.SkinViewModel.isUnlock(this.skinId);
     const inUse = useSkin === this.skinId;
     setActive(this.useNode, owned && !inUse);
     setActive(this.usedNode, owned && inUse);

@@ -1,12 +1,12 @@
 import { Layers, registerComponentClass } from "../../../engine";
 import { ModelManager } from "../../../framework/mvvm/ModelManager";
+import { ViewModelManager } from "../../../framework/mvvm/ViewModelManager";
 import { NodeTool } from "../../../framework/tools/NodeTool";
 import { PanelBase } from "../../../framework/ui/PanelBase";
 import { PlatformManager } from "../../../platform/PlatformManager";
 import { ReportComp } from "../../../platform/report/ReportComp";
 import { ReportData } from "../../../platform/report/ReportData";
 import type { Ball } from "../../ball/Ball";
-import { GameViewModels } from "../../viewModel/GameViewModels";
 import { home } from "../home/home";
 
 export interface TrySkinData {
@@ -40,7 +40,7 @@ export class TrySkinPanel extends PanelBase {
   /** A video, then the trial skin; the panel closes whatever the video's outcome. */
   tryUse(): void {
     void PlatformManager.getInstance().showVideoAD((watched) => {
-      if (watched) GameViewModels.SkinViewModel.useSkin(this.skinId);
+      if (watched) ViewModelManager.SkinViewModel.useSkin(this.skinId);
       this.close();
     }, ReportData.adVideoBtnClick_trySkinPanel_useSkin);
   }
