@@ -1,5 +1,5 @@
 import { ASCAd } from "../../a_SubModule/AdSDK";
-import { Director, director, setEngineErrorHandler } from "../../engine";
+import { setEngineErrorHandler } from "../../engine";
 import { listenHostErrors } from "./hostErrorEvents";
 
 export const JS_ERROR_EVENT = "jsError";
@@ -15,9 +15,8 @@ export interface ScriptErrorRecord {
 
 const reportedKeys = new Set<string>();
 let distinctErrors = 0;
-/** Until the first frame has begun, reports wait for it. */
+/** Cleared by a zero-delay timer once the modules have loaded; until then reports go out from such a timer. */
 let firstTick = true;
-const waiting: ScriptErrorRecord[] = [];
 let installed = false;
 
 /** An error as text, so that its report and its key carry the stack rather than "{}". */
@@ -51,13 +50,10 @@ export function onScriptError(file: unknown, line: unknown, message: unknown, er
   distinctErrors += 1;
   if (distinctErrors > MAX_REPORTED_ERRORS) return;
   reportedKeys.add(key);
-  if (firstTick) waiting.push(record);
+  // An error raised while the modules load is sent once they have: it does not wait for a first frame,
+  // which may never come.
+  if (firstTick) setTimeout(() => send(record), 0);
   else send(record);
-}
-
-function endFirstTick(): void {
-  firstTick = false;
-  for (const record of waiting.splice(0)) send(record);
 }
 
 /**
@@ -68,7 +64,9 @@ function endFirstTick(): void {
 export function installJsErrorHook(): void {
   if (installed) return;
   installed = true;
-  director.once(Director.EVENT_BEFORE_UPDATE, endFirstTick);
+  setTimeout(() => {
+    firstTick = false;
+  }, 0);
   const previous = setEngineErrorHandler((error, where) => {
     onScriptError(where, 0, error instanceof Error ? error.message : String(error), error);
     previous(error, where);
