@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ASCAd } from "../../../src/a_SubModule/AdSDK";
 import { setAudioBackend } from "../../../src/engine";
 import { ModelManager } from "../../../src/framework/mvvm/ModelManager";
 import { MAX_RECORD_LEVEL } from "../../../src/framework/mvvm/recordRanges";
@@ -116,6 +117,21 @@ describe("win panel", () => {
     expect(needle.eulerAngles.z).not.toBeCloseTo(angle);
     expect(run.panel(ViewType.WIN_PANEL)).toBe(panel);
     expect(demo().coin).toBe(0);
+  });
+
+  it("continue while the double-reward video is pending pays the base reward once; the late answer pays nothing", async () => {
+    const panel = await openWin(1);
+    let answerVideo: ((watched: boolean) => void) | null = null;
+    vi.spyOn(ASCAd.prototype, "showVideo").mockImplementation((callback) => {
+      answerVideo = callback;
+    });
+    run.press(panel.node.getChildByPath("panel/videoBtn"));
+    await run.until(() => answerVideo !== null, "the video request");
+    run.press(panel.node.getChildByPath("panel/closeBtn"));
+    await run.run(100);
+    answerVideo!(true);
+    await coinStepsUntilClosed(ViewType.WIN_PANEL);
+    expect(demo().coin).toBe(108);
   });
 
   it("next level builds level n + 1 before the ball starts", async () => {

@@ -11,6 +11,7 @@ import { EftUrl } from "../../data/EftUrl";
 import { GameConstant } from "../../data/GameConstant";
 import { myRecordComp } from "../../record/myRecordComp";
 import { CoinPanel } from "../common/CoinPanel";
+import type { HomeAction } from "../common/homeActions";
 import type { NeedleSwing } from "../widgets/NeedleSwing";
 import { rewardFactor } from "./needleTable";
 
@@ -53,9 +54,12 @@ export class win extends CoinPanel {
   coin = 0;
   /** The factor the needle points at. */
   rewardNum = 1;
+  /** The showing's reward was chosen (a button or a watched video); the first choice is the only one. */
+  private decided = false;
 
   async show(data?: unknown): Promise<void> {
     await super.show(data);
+    this.decided = false;
     const { ballLevel, level } = winData(data);
     this.coin = winCoins(ballLevel);
     this.watchCoins();
@@ -85,18 +89,25 @@ export class win extends CoinPanel {
   watchVideo(): void {
     this.rewardAnimation?.pause();
     void PlatformManager.getInstance().showVideoAD((watched) => {
-      if (!this.node.isValid) return;
-      if (watched) this.payAndLeave(this.coin * this.rewardNum, this.coinNode, "init");
+      if (!this.node.isValid || this.decided) return;
+      if (watched) this.decideAndLeave(this.coin * this.rewardNum, this.coinNode, "init");
       else this.rewardAnimation?.resume();
     }, ReportData.adVideoBtnClick_winSettlePanel_doubleReward);
   }
 
   continue(): void {
-    this.payAndLeave(this.coin, this.startCoinNode2, "init");
+    this.decideAndLeave(this.coin, this.startCoinNode2, "init");
   }
 
   nextLevel(): void {
-    this.payAndLeave(this.coin, this.startCoinNode2, "restartGame");
+    this.decideAndLeave(this.coin, this.startCoinNode2, "restartGame");
+  }
+
+  /** Pays one reward per showing: a video answer that comes after a button was pressed pays nothing. */
+  private decideAndLeave(amount: number, from: Node | null, next: HomeAction): void {
+    if (this.decided) return;
+    this.decided = true;
+    this.payAndLeave(amount, from, next);
   }
 
   share(): void {
