@@ -100,6 +100,29 @@ describe("ASCAd forwards", () => {
     );
   });
 
+  it.each([
+    ["1234000", false],
+    ["0", true],
+  ])(
+    "getAddDesktopFlag on channel %s hands on the adapter's answer %s and logs only its name",
+    (id, flag) => {
+      const run = startAdSdkRun(id);
+      const answers: boolean[] = [];
+      expect(ad().getAddDesktopFlag((ok) => answers.push(ok))).toBeUndefined();
+      const own = vi.spyOn(adapter(), "getAddDesktopFlag").mockImplementation((callback) => {
+        callback(!flag);
+        return "the adapter's own answer";
+      });
+      expect(ad().getAddDesktopFlag((ok) => answers.push(ok))).toBe("the adapter's own answer");
+      expect(own).toHaveBeenCalledTimes(1);
+      expect(answers).toEqual([flag, !flag]);
+      expect(run.logs.filter((line) => line.includes("getAddDesktopFlag"))).toEqual([
+        "KelvoraSDK getAddDesktopFlag",
+        "KelvoraSDK getAddDesktopFlag",
+      ]);
+    },
+  );
+
   it("answer nothing and throw nothing for operations the adapter does not offer", () => {
     startAdSdkRun("1234000");
     const facade = ad();

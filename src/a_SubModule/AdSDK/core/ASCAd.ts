@@ -277,9 +277,10 @@ export class ASCAd {
     return value;
   }
 
-  getAddDesktopFlag(callback: AdBoolCallback): void {
+  /** The adapter answers through the callback; whatever it returns is handed back too. */
+  getAddDesktopFlag(callback: AdBoolCallback): unknown {
     adLog("getAddDesktopFlag");
-    this.center.getAddDesktopFlag(callback);
+    return this.center.getAddDesktopFlag(callback);
   }
 
   addDesktop(callback: AdBoolCallback): void {

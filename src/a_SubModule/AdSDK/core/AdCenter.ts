@@ -216,8 +216,8 @@ export class AdCenter {
     return this.adFactory.hasAddDesktopFunc?.();
   }
 
-  getAddDesktopFlag(callback: AdBoolCallback): void {
-    this.adFactory.getAddDesktopFlag?.(callback);
+  getAddDesktopFlag(callback: AdBoolCallback): unknown {
+    return this.adFactory.getAddDesktopFlag?.(callback);
   }
 
   addDesktop(callback: AdBoolCallback): void {

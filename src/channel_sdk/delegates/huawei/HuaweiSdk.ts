@@ -340,6 +340,25 @@ export class HuaweiSdk extends ChannelDelegateBase {
     return false;
   }
 
+  /**
+   * The system interstitial or the video standing in for one, whichever is loaded with a weight above 0;
+   * both: drawn by their weights.
+   */
+  showOtherAdAsInters(): void {
+    const f = this.fields;
+    const offered = [
+      candidate("inters", this.systemInters.loaded, f.probability_inters),
+      candidate("video", this.hwVideo.ready, f.probability_video),
+    ].filter((c) => c.eligible);
+    if (offered.length === 0) return;
+    if (offered.length === 1) {
+      this.showIntersAdByType(offered[0].kind);
+      return;
+    }
+    const draw = Math.floor(this.env.random() * (f.probability_inters + f.probability_video));
+    this.showIntersAdByType(draw < f.probability_inters ? "inters" : "video");
+  }
+
   /** A system or native interstitial closed (or could not be shown after all). */
   private ownIntersEnded(closed: boolean): void {
     this.isShowingInters = false;

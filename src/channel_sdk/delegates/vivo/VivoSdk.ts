@@ -20,6 +20,7 @@ import { OnDemandCustomAd } from "../common/OnDemandCustomAd";
 import { QuickGameDelegate, type QuickGamePayment } from "../common/QuickGameDelegate";
 import { QuickGameSystemBanner } from "../common/QuickGameSystemBanner";
 import { readQuickGameSystemInfo } from "../common/quickGameHost";
+import { getTypeFromTypeList } from "./typeFromTypeList";
 import { VivoFloatBanner } from "./VivoFloatBanner";
 import { VivoSystemInters } from "./VivoSystemInters";
 import { VivoTemplateInters } from "./VivoTemplateInters";
@@ -381,6 +382,11 @@ export class VivoSdk extends QuickGameDelegate {
 
   onClickUserAgreementBtn(): void {
     privacyGate().openUserAgreement();
+  }
+
+  /** One kind of a list the host offers (7, 9, 1, 0 and 8 preferred in that order). */
+  getTypeFromTypeList(list: readonly number[]): number {
+    return getTypeFromTypeList(list);
   }
 
   protected openRewardBox(params: ShowParams | undefined, callback: PhaseCallback): void {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { settle } from "../common/quickGameRig";
 import { recorder, serveSignIn, startHuawei, useHuaweiRig } from "./huaweiRig";
 
@@ -99,6 +99,32 @@ describe("Huawei interstitial pacing and the return to the foreground", () => {
     await settle(rig.h(), 5);
     expect(host.liveAd("interstitial")?.shown).toBe(1);
     expect(run.sdk.isIntersShowing()).toBe(false);
+  });
+});
+
+describe("Huawei's other ad as an interstitial", () => {
+  it.each([
+    { inters: 60, video: 40, random: 0.5, shown: [1, 0] },
+    { inters: 60, video: 40, random: 0.7, shown: [0, 1] },
+    { inters: 0, video: 40, random: 0, shown: [0, 1] },
+    { inters: 60, video: 0, random: 0.99, shown: [1, 0] },
+    { inters: 0, video: 0, random: 0, shown: [0, 0] },
+  ])("weights $inters / $video with the draw $random show (inters, video) $shown", async (c) => {
+    serveSignIn(rig);
+    const run = await startHuawei(rig, {
+      adStatus: true,
+      ad: { screen: true, video: true },
+      id: { screen: "inters-1", video: "video-1" },
+    });
+    await settle(rig.h(), 5);
+    run.sdk.fields.probability_inters = c.inters;
+    run.sdk.fields.probability_video = c.video;
+    const random = vi.spyOn(run.sdk.env, "random").mockReturnValue(c.random);
+    run.sdk.showOtherAdAsInters();
+    await settle(rig.h(), 5);
+    random.mockRestore();
+    const host = rig.host();
+    expect([host.liveAd("interstitial")?.shown, host.liveAd("rewardedVideo")?.shown]).toEqual(c.shown);
   });
 });
 
