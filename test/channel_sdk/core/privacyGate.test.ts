@@ -134,9 +134,11 @@ describe("the drawn privacy gate on the test channel", () => {
 
 describe("the privacy-only pop-up of a quick-game channel", () => {
   it.each([
-    { videoMode: "1", video: true, exits: 0, phase: [], stays: true },
-    { videoMode: "", video: false, exits: 1, phase: ["refusePrivacy"], stays: false },
-  ])("on refuse with video mode '$videoMode': a video $video, exits $exits", async (c) => {
+    { button: "refuse", videoMode: "1" },
+    { button: "refuse", videoMode: "" },
+    { button: "agree", videoMode: "1" },
+    { button: "agree", videoMode: "" },
+  ])("$button with video mode '$videoMode' does what it says and never plays an ad", async (c) => {
     start();
     h.adapter.storage.setItem("agreePrivacy", "1");
     initSdk(); // chooses the test delegate, whose video is always ready
@@ -149,14 +151,23 @@ describe("the privacy-only pop-up of a quick-game channel", () => {
     storage.setItem("channelNameEn", "oppo");
     storage.setItem("priClToVd", c.videoMode);
     phases = [];
+    expect(kvsdk.getVideoFlag()).toBe(true);
     const gate = new PrivacyAgreement();
     gate.setPrivacyConfig(true, true, (phase) => phases.push(phase));
     await runFor(h.clock, 500);
 
-    tap(findInScene("sdkCanvas/nodePrivacyAgreement/bg/refuse")!);
-    expect(popups.includes("showVideo")).toBe(c.video);
-    expect(exits).toEqual(c.exits ? [{}] : []);
-    expect(phases).toEqual(c.phase);
-    expect(findInScene("sdkCanvas/nodePrivacyAgreement/bg") !== null).toBe(c.stays);
+    tap(findInScene(`sdkCanvas/nodePrivacyAgreement/bg/${c.button}`)!);
+    await runFor(h.clock, 500);
+    expect(popups).not.toContain("showVideo");
+    expect(findInScene("sdkCanvas/nodePrivacyAgreement/bg")).toBeNull();
+    if (c.button === "refuse") {
+      expect(exits).toEqual([{}]);
+      expect(phases).toEqual(["refusePrivacy"]);
+      expect(storage.getItem("agreePrivacy")).toBe("");
+    } else {
+      expect(exits).toEqual([]);
+      expect(phases).toEqual(["agreePrivacy"]);
+      expect(storage.getItem("agreePrivacy")).toBe("1");
+    }
   });
 });

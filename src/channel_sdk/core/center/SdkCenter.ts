@@ -60,7 +60,17 @@ export class SdkCenter implements SdkDelegate {
 
     const needPopup = entry.popup !== "none";
     const onlyPrivacy = entry.popup !== "both";
-    privacyGate().setPrivacyConfig(needPopup, onlyPrivacy, callback ?? (() => {}));
+    // The delegate's start-up logs in, talks to the servers and creates ads: it begins only once the
+    // player's consent is there, stored or just given. A refusal or a pop-up left open starts nothing.
+    let consented = false;
+    let startDue = false;
+    const startDelegate = () => chosen?.initSDK(params, callback);
+    privacyGate().setPrivacyConfig(needPopup, onlyPrivacy, (phase, data) => {
+      callback?.(phase, data);
+      if (phase !== "agreePrivacy" || consented) return;
+      consented = true;
+      if (startDue) startDelegate();
+    });
 
     sdkLog("渠道号:" + code);
     sdkLog("渠道名:" + entry.displayName);
@@ -68,7 +78,9 @@ export class SdkCenter implements SdkDelegate {
     sdkLog("initSDK params:" + maskedJson(params));
 
     // A channel that chooses no delegate starts none; a delegate chosen earlier keeps serving.
-    chosen?.initSDK(params, callback);
+    startDue = true;
+    if (consented) startDelegate();
+    else sdkLog("initSDK: the channel's start-up waits for the player's consent");
   }
 
   private target(operation: SdkOperation): SdkDelegate {

@@ -11,7 +11,6 @@ import type { PhaseCallback, PhaseData } from "../contract/types";
 import { EngineUtils } from "../engine/EngineUtils";
 import { discard, findInScene, getSdkCanvas, SDK_CANVAS_NAME } from "../engine/sdkCanvas";
 import { hostRuntime } from "../host/hostRuntimes";
-import { KvSdk } from "../KvSdk";
 import { sdkError, sdkLog } from "../log/sdkLog";
 import type { PrivacyGate } from "../seams/PrivacyGate";
 import { LocalStorage } from "../storage/LocalStorage";
@@ -202,11 +201,6 @@ export class PrivacyAgreement implements PrivacyGate {
     });
   }
 
-  /** The video mode: switched on by the server and a rewarded video ready at this moment. */
-  isCanTrigVd(): boolean {
-    return LocalStorage.getStringData("priClToVd") === "1" && KvSdk.getInstance().getVideoFlag();
-  }
-
   destroyNode(): void {
     this.isShow = false;
     discard(findInScene(ROOT_PATH));
@@ -270,14 +264,15 @@ export class PrivacyAgreement implements PrivacyGate {
         this.openUserAgreement();
       });
     }
-    this.onTap(nodes.agree, () => this.onAgree(!bothAgreements));
+    this.onTap(nodes.agree, () => this.onAgree());
     this.onTap(nodes.refuse, () => this.onRefuse(!bothAgreements));
     this.isShow = true;
   }
 
-  private onAgree(privacyOnly: boolean): void {
+  // Agree and refuse do what they say and nothing else: neither ever plays an ad, whatever the server's
+  // "priClToVd" switch says.
+  private onAgree(): void {
     sdkLog("同意隐私协议");
-    if (privacyOnly && this.isCanTrigVd()) this.startIgnoredVideo();
     this.consentGiven = true;
     this.destroyNode();
     LocalStorage.setStringData("agreePrivacy", "1");
@@ -290,17 +285,9 @@ export class PrivacyAgreement implements PrivacyGate {
       this.exitGame();
       return;
     }
-    if (this.isCanTrigVd()) {
-      this.startIgnoredVideo();
-      return;
-    }
     this.destroyNode();
     this.exitGame();
     this.answer("refusePrivacy");
-  }
-
-  private startIgnoredVideo(): void {
-    KvSdk.getInstance().showVideo({}, () => {});
   }
 
   private openPage(kind: AgreementKind): void {

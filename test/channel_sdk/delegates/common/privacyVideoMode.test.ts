@@ -37,33 +37,38 @@ const rig = useQuickGameRig(() => ({
 
 afterEach(() => setPrivacyGate(agreeingPrivacyGate));
 
-const REFUSE = "sdkCanvas/nodePrivacyAgreement/bg/refuse";
+const PANEL = "sdkCanvas/nodePrivacyAgreement/bg";
 
 describe("the privacy-only pop-up of the quick-game channels", () => {
   it.each([
-    { channel: "oppo", code: "20142", videoMode: true },
-    { channel: "vivo", code: "20108", videoMode: true },
-    { channel: "oppo", code: "20142", videoMode: false },
-  ])("$channel, video mode $videoMode: refuse plays a video and keeps the pop-up, else exits", async (c) => {
+    { channel: "oppo", code: "20142", button: "refuse" },
+    { channel: "vivo", code: "20108", button: "refuse" },
+    { channel: "oppo", code: "20142", button: "agree" },
+    { channel: "vivo", code: "20108", button: "agree" },
+  ])("$channel, server video switch on and a video ready: $button plays no ad", async (c) => {
     assetManager.reset();
     director.runSceneImmediate(sceneWithTapCounter("Canvas").scene);
-    setPrivacyGate(new PrivacyAgreement());
-    rig.routes().setData(CONTENT, {
-      adStatus: true,
-      ad: { video: true, imgNativeLarge: c.videoMode },
-      id: { video: "v-1" },
-    });
-    const phases: string[] = [];
-    kvsdk.initSDK({ gameChannelCodeNo: c.code }, (phase: string, _data: PhaseData) => phases.push(phase));
-    await runUntil(rig.h(), () => kvsdk.getVideoFlag() && findInScene(REFUSE) !== null);
-    expect(LocalStorage.getStringData("priClToVd")).toBe(c.videoMode ? "1" : "0");
+    rig
+      .routes()
+      .setData(CONTENT, { adStatus: true, ad: { video: true, imgNativeLarge: true }, id: { video: "v-1" } });
+    // An earlier run agreed, so the delegate starts, stores the switch and loads its video.
+    LocalStorage.setStringData("agreePrivacy", "1");
+    kvsdk.initSDK({ gameChannelCodeNo: c.code }, (_phase: string, _data: PhaseData) => {});
+    await runUntil(rig.h(), () => kvsdk.getVideoFlag());
+    expect(LocalStorage.getStringData("priClToVd")).toBe("1");
 
-    tap(findInScene(REFUSE)!);
+    // The pop-up asked again, with the switch on and the video ready.
+    rig.h().adapter.storage.setItem("agreePrivacy", "");
+    const gate = new PrivacyAgreement();
+    setPrivacyGate(gate);
+    const phases: string[] = [];
+    gate.setPrivacyConfig(true, true, (phase) => phases.push(phase));
+    await runUntil(rig.h(), () => findInScene(`${PANEL}/${c.button}`) !== null);
+    tap(findInScene(`${PANEL}/${c.button}`)!);
     await settle(rig.h());
-    const video = rig.host().adsOf("rewardedVideo")[0];
-    expect(video.shown).toBe(c.videoMode ? 1 : 0);
-    expect(rig.host().exits).toBe(c.videoMode ? 0 : 1);
-    expect(phases.includes("refusePrivacy")).toBe(!c.videoMode);
-    expect(findInScene(REFUSE) !== null).toBe(c.videoMode);
+    expect(rig.host().adsOf("rewardedVideo")[0].shown).toBe(0);
+    expect(findInScene(PANEL)).toBeNull();
+    expect(rig.host().exits).toBe(c.button === "refuse" ? 1 : 0);
+    expect(phases).toEqual([c.button === "refuse" ? "refusePrivacy" : "agreePrivacy"]);
   });
 });

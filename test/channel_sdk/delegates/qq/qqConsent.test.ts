@@ -43,7 +43,7 @@ afterEach(() => {
 });
 
 describe("the QQ channel's consent", () => {
-  it("is asked with both agreements while the QQ delegate starts; refusing it exits through the host", async () => {
+  it("is asked with both agreements before the QQ delegate starts; refusing it exits through the host", async () => {
     const h = startHarness({
       files: { "assets/resources/index.json": RESOURCES_INDEX },
       loadImage: (): Promise<ImageLike> => Promise.resolve({ width: 8, height: 8 }),
@@ -55,8 +55,8 @@ describe("the QQ channel's consent", () => {
     setHostRuntime("qq", host);
     const phases: string[] = [];
     kvsdk.initSDK({ gameChannelCodeNo: "1000155" }, (phase) => phases.push(phase));
-    // The QQ delegate started beside the pop-up.
-    expect(host.callsOf("getSystemInfoSync")).toHaveLength(1);
+    // The QQ delegate waits for the player's answer.
+    expect(host.calls).toEqual([]);
     await runFor(h.clock, 500);
 
     tap(findInScene("sdkCanvas/nodePrivacyAgreement/doubleBg/refuse")!);
