@@ -72,6 +72,13 @@ describe("QuazAndroidSdk native calls", () => {
       "(ILjava/lang/String;Ljava/lang/String;)V",
       [2, "win", '{"lv":3}'],
     ],
+    [
+      "reportEvent without a level",
+      (s) => s.reportEvent("lose"),
+      "reportEvent",
+      "(ILjava/lang/String;Ljava/lang/String;)V",
+      [undefined, "lose", ""],
+    ],
     ["setUserProperty", (s) => s.setUserProperty({ vip: 1 }), "setUserProperty", S, ['{"vip":1}']],
     ["getChannelId", (s) => s.getChannelId(), "getChannelId", "()I", []],
     ["gotoOppoGameCenter", (s) => s.gotoOppoGameCenter(), "gotoOppoGameCenter", "()V", []],

@@ -12,6 +12,7 @@ import type {
 import { sdkError } from "../../core/log/sdkLog";
 import { androidBridgeState as state } from "./androidBridgeState";
 import "./androidNativeCallbacks";
+import type { NativeValue } from "../../../hosts/android/NativeBridge";
 import { callNative, jsonArg } from "./nativeMethods";
 
 /**
@@ -120,8 +121,12 @@ export class QuazAndroidSdk extends DefaultDelegate {
     callNative("clearArchive");
   }
 
+  /**
+   * The level goes over as given: the facade supplies one when its caller gives none, and a direct call
+   * without one is refused by the native side, which the bridge call logs.
+   */
   reportEvent(name: string, params?: Record<string, unknown>, level?: number): void {
-    callNative("reportEvent", level ?? 5, name, jsonArg(params));
+    callNative("reportEvent", level as NativeValue, name, jsonArg(params));
   }
 
   /** The native app has no reward box: this never answers. */
