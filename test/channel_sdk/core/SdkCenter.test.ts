@@ -5,6 +5,7 @@ import { sdkConfig } from "../../../src/channel_sdk/core/config/SdkConfig";
 import {
   SDK_DELEGATE_OPERATIONS,
   type SdkDelegate,
+  type SdkOperation,
 } from "../../../src/channel_sdk/core/contract/SdkDelegate";
 import type { PhaseData } from "../../../src/channel_sdk/core/contract/types";
 import { kvsdk } from "../../../src/channel_sdk/core/KvSdk";
@@ -153,33 +154,53 @@ describe("SdkCenter start-up", () => {
 });
 
 describe("KvSdk forwarding", () => {
+  /** The operations that answer by returning a value, each with an answer no fixed reply gives. */
+  const RETURNED: Partial<Record<SdkOperation, unknown>> = {
+    getIntersFlag: true,
+    getVideoFlag: true,
+    getNativeIconFlag: true,
+    getNativeIconFlag2: true,
+    getBlockFlag: true,
+    isNextVideoFitShare: true,
+    getRewardBoxFlag: true,
+    getVideoCLFlag: true,
+    getABInfoByName: { group: "B" },
+    getAdSwitchByKey: true,
+    getChannelId: 1007,
+  };
+
   function recordingDelegate(calls: Array<[string, unknown[]]>): SdkDelegate {
     return new Proxy({} as SdkDelegate, {
       get:
         (_t, name: string) =>
         (...args: unknown[]) => {
           calls.push([name, args]);
-          return `answer of ${name}`;
+          return RETURNED[name as SdkOperation];
         },
     });
   }
 
-  it("hands every operation but the start to the delegate unchanged and returns its answer", () => {
-    const calls: Array<[string, unknown[]]> = [];
-    SdkCenter.getInstance().delegate = recordingDelegate(calls);
-    const facade = kvsdk as unknown as Record<string, (...args: unknown[]) => unknown>;
-    for (const name of SDK_DELEGATE_OPERATIONS.filter((n) => n !== "initSDK" && n !== "reportEvent")) {
-      const args = Array.from({ length: facade[name].length }, (_, i) => `${name} argument ${i}`);
+  it.each([
+    ["SdkCenter", () => SdkCenter.getInstance()],
+    ["KvSdk", () => kvsdk],
+  ])(
+    "%s hands every operation but the start to the delegate unchanged and returns its answer",
+    (_, forwarder) => {
+      const calls: Array<[string, unknown[]]> = [];
+      SdkCenter.getInstance().delegate = recordingDelegate(calls);
+      const target = forwarder() as unknown as Record<string, (...args: unknown[]) => unknown>;
+      for (const name of SDK_DELEGATE_OPERATIONS.filter((n) => n !== "initSDK" && n !== "reportEvent")) {
+        const args = Array.from({ length: target[name].length }, (_, i) => `${name} argument ${i}`);
+        calls.length = 0;
+        const answer = target[name](...args);
+        expect(calls, name).toEqual([[name, args]]);
+        expect(answer, name).toEqual(RETURNED[name]);
+      }
       calls.length = 0;
-      const answer = facade[name](...args);
-      expect(calls, name).toEqual([[name, args]]);
-      if (name !== "getVideoFlag")
-        expect(answer === undefined || answer === `answer of ${name}`, name).toBe(true);
-    }
-    calls.length = 0;
-    kvsdk.forceLogin(() => {});
-    expect(calls[0][0]).toBe("getUserInfo");
-  });
+      kvsdk.forceLogin(() => {});
+      expect(calls[0][0]).toBe("getUserInfo");
+    },
+  );
 
   it("gives events level 5 unless the caller names one", () => {
     const calls: Array<[string, unknown[]]> = [];
