@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { channelEntryFor } from "../../../src/channel_sdk/core/center/channelTable";
 import { SdkCenter } from "../../../src/channel_sdk/core/center/SdkCenter";
 import { sdkConfig } from "../../../src/channel_sdk/core/config/SdkConfig";
 import {
@@ -16,7 +15,15 @@ import {
 } from "../../../src/channel_sdk/core/seams/PrivacyGate";
 import { setPopupPresenter } from "../../../src/channel_sdk/core/seams/SdkPopup";
 import { QuazAndroidSdk } from "../../../src/channel_sdk/delegates/android/QuazAndroidSdk";
+import { BilibliSdk } from "../../../src/channel_sdk/delegates/bilibili/BilibliSdk";
+import { TiktokSdk } from "../../../src/channel_sdk/delegates/douyin/TiktokSdk";
+import { HuaweiSdk } from "../../../src/channel_sdk/delegates/huawei/HuaweiSdk";
+import { KSSdk } from "../../../src/channel_sdk/delegates/kuaishou/KSSdk";
+import { OppoSdk } from "../../../src/channel_sdk/delegates/oppo/OppoSdk";
+import { QqSdk } from "../../../src/channel_sdk/delegates/qq/QqSdk";
 import { TestSdk } from "../../../src/channel_sdk/delegates/test/TestSdk";
+import { VivoSdk } from "../../../src/channel_sdk/delegates/vivo/VivoSdk";
+import { WeixinSdk } from "../../../src/channel_sdk/delegates/weixin/WeixinSdk";
 import { MemoryAdapter, MemoryStorage, setPlatformAdapter } from "../../../src/engine";
 
 let storage: MemoryStorage;
@@ -55,42 +62,39 @@ afterEach(() => {
 });
 
 describe("SdkCenter channel choice", () => {
-  type Kind = typeof TestSdk | typeof QuazAndroidSdk | "none" | "table";
-  const cases: Array<[string, string | number | undefined, Kind, string, [boolean, boolean]]> = [
-    ["no code", undefined, TestSdk, "test", [true, false]],
-    ["code 0 keeps the default", 0, TestSdk, "test", [true, false]],
-    ["Android app", "666", QuazAndroidSdk, "qz_android", [false, true]],
-    ["long code ending in 666", "1234666", QuazAndroidSdk, "qz_android", [false, true]],
-    ["short code, taken whole", "66", TestSdk, "test", [true, false]],
-    ["unknown code", "1000999", TestSdk, "test", [true, false]],
-    ["668 chooses none", "668", "none", "test", [false, true]],
-    // Host channels: their table entry's delegate, or none while it is marked pending.
-    ["numeric WeChat code", 1000161, "table", "weixin", [false, true]],
-    ["OPPO", "100142", "table", "oppo", [true, true]],
-    ["vivo", "108", "table", "vivo", [true, true]],
-    ["Huawei", "163", "table", "huawei", [true, true]],
-    ["QQ", "155", "table", "qq", [true, false]],
-    ["Douyin", "154", "table", "tiktok", [false, true]],
-    ["Kuaishou", "164", "table", "kuaishou", [false, true]],
-    ["bilibili", "165", "table", "bilibili", [false, true]],
+  type Kind = new () => SdkDelegate;
+  const cases: Array<
+    [string, string | number | undefined, Kind | "none", string, string, [boolean, boolean]]
+  > = [
+    ["no code", undefined, TestSdk, "测试", "test", [true, false]],
+    ["code 0 keeps the default", 0, TestSdk, "测试", "test", [true, false]],
+    ["Android app", "666", QuazAndroidSdk, "安卓游戏", "qz_android", [false, true]],
+    ["long code ending in 666", "1234666", QuazAndroidSdk, "安卓游戏", "qz_android", [false, true]],
+    ["short code, taken whole", "66", TestSdk, "测试", "test", [true, false]],
+    ["unknown code", "1000999", TestSdk, "测试", "test", [true, false]],
+    ["668 chooses none", "668", "none", "测试", "test", [false, true]],
+    ["numeric WeChat code", 1000161, WeixinSdk, "微信小游戏", "weixin", [false, true]],
+    ["OPPO", "100142", OppoSdk, "Oppo小游戏", "oppo", [true, true]],
+    ["vivo", "108", VivoSdk, "Vivo小游戏", "vivo", [true, true]],
+    ["Huawei", "163", HuaweiSdk, "华为小游戏", "huawei", [true, true]],
+    ["QQ", "155", QqSdk, "Qq小游戏", "qq", [true, false]],
+    ["Douyin", "154", TiktokSdk, "抖音小游戏", "tiktok", [false, true]],
+    ["Kuaishou", "164", KSSdk, "快手小游戏", "kuaishou", [false, true]],
+    ["bilibili", "165", BilibliSdk, "bilibili小游戏", "bilibili", [false, true]],
   ];
 
-  it.each(cases)("%s", (_name, code, kind, nameEn, gate) => {
+  it.each(cases)("%s", (_name, code, kind, displayName, nameEn, gate) => {
     const center = new SdkCenter();
     const previous = new TestSdk();
     center.delegate = previous;
     const phases: string[] = [];
     center.initSDK(code === undefined ? undefined : { gameChannelCodeNo: code }, (p) => phases.push(p));
-    const entry = kind === "table" ? channelEntryFor(String(code)) : null;
-    if (kind === "none" || entry?.pending) expect(center.delegate).toBe(previous);
-    else if (entry) {
-      expect(entry.create).toBeDefined();
-      expect(center.delegate).not.toBeInstanceOf(TestSdk);
-      expect(center.delegate).not.toBe(previous);
-    } else {
-      expect(center.delegate).toBeInstanceOf(kind);
+    if (kind === "none") expect(center.delegate).toBe(previous);
+    else {
+      expect(center.delegate?.constructor).toBe(kind);
       expect(center.delegate).not.toBe(previous);
     }
+    expect(logs).toContain(`KVSDK 渠道名:${displayName}`);
     expect(storage.getItem("channelNameEn")).toBe(nameEn);
     expect(gateCalls).toEqual([gate]);
     expect(phases[0]).toBe("agreePrivacy");
