@@ -7,7 +7,7 @@ import { kvsdk } from "../../../src/channel_sdk/core/KvSdk";
 import { PrivacyAgreement } from "../../../src/channel_sdk/core/privacy/PrivacyAgreement";
 import { agreeingPrivacyGate, setPrivacyGate } from "../../../src/channel_sdk/core/seams/PrivacyGate";
 import { setPopupPresenter } from "../../../src/channel_sdk/core/seams/SdkPopup";
-import { assetManager, BlockInputEvents, director, type ImageLike, Sprite } from "../../../src/engine";
+import { assetManager, BlockInputEvents, director, type ImageLike, Label, Sprite } from "../../../src/engine";
 import { type Harness, startHarness } from "../../support/engineHarness";
 import { runFor, sceneWithTapCounter, tap, tapAt } from "./sceneDriving";
 
@@ -129,6 +129,26 @@ describe("the drawn privacy gate on the test channel", () => {
     tap(popupPart("agree")!);
     expect(phases.at(-1)).toBe("agreePrivacy");
     expect(h.adapter.storage.getItem("agreePrivacy")).toBe("1");
+  });
+});
+
+describe("the agreement pages with consent stored", () => {
+  it.each([
+    { case: "the atlas failed", failing: undefined, withAtlas: false },
+    { case: "the text pictures failed", failing: /\/minigame\/privacy\//, withAtlas: true },
+  ])("show the network note and draw nothing when $case", async (c) => {
+    start(c);
+    h.adapter.storage.setItem("agreePrivacy", "1");
+    initSdk();
+    await runFor(h.clock, 2_000);
+    kvsdk.onClickPrivacyAgreementBtn();
+    kvsdk.onClickUserAgreementBtn();
+    const notes = (findInScene("Canvas")?.children ?? []).filter((n) => n.name === "tips");
+    expect(notes.map((n) => n.getComponent(Label)?.string)).toEqual([
+      "网络不佳，加载隐私协议失败",
+      "网络不佳，加载用户协议失败",
+    ]);
+    expect(findInScene("sdkCanvas/nodePrivacyAgreement")).toBeNull();
   });
 });
 

@@ -293,7 +293,8 @@ export class PrivacyAgreement implements PrivacyGate {
   private openPage(kind: AgreementKind): void {
     const page = PAGES[kind];
     const text = this.remoteRes[page.textIndex];
-    if (!this.loadSuccessRemoteRes || !text?.isValid) {
+    // A page needs its frames as much as its text: without either it is only a note.
+    if (!this.loadSuccessRes || !this.loadSuccessRemoteRes || !text?.isValid) {
       EngineUtils.showPopup(page.missing);
       return;
     }
