@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { BannerPacing } from "../../../src/channel_sdk/core/pacing/BannerPacing";
+import { BannerPacing, type BannerPacingOptions } from "../../../src/channel_sdk/core/pacing/BannerPacing";
 import { type BannerBlock, DEFAULT_BANNER } from "../../../src/channel_sdk/core/server/adParamsBlocks";
 import { advance, usePacingClock } from "./pacingFixture";
 
 const { h, logs, logger } = usePacingClock();
 
-function banner(settings: Partial<BannerBlock> = {}) {
+function banner(settings: Partial<BannerBlock> = {}, options: BannerPacingOptions = {}) {
   const calls: string[] = [];
   const pacing = new BannerPacing(
     {
@@ -15,6 +15,8 @@ function banner(settings: Partial<BannerBlock> = {}) {
       recreate: () => calls.push("recreate"),
     },
     logger,
+    undefined,
+    options,
   );
   pacing.configure({ ...DEFAULT_BANNER, ...settings });
   return { pacing, calls };
@@ -46,6 +48,28 @@ describe("banner pacing on the clock", () => {
     advance(h(), 30_000);
     expect(calls).toEqual(["show", "recreate", "recreate", "show", "hide"]);
     expect(logs().filter((l) => l.endsWith("refreshBanner"))).toHaveLength(2);
+  });
+
+  it("with timers kept on hide, goes on refreshing and checking but never shows until asked again", () => {
+    const { pacing, calls } = banner({ refreshSeconds: 10 }, { hideKeepsTimers: true });
+    pacing.show();
+    pacing.hostLoaded();
+    advance(h(), 5000);
+    pacing.hide();
+    advance(h(), 20_000);
+    expect(calls).toEqual(["show", "hide", "recreate", "recreate"]);
+    pacing.hostLoaded(); // a refreshed banner loaded while hidden
+    expect(calls.at(-1)).toBe("recreate");
+
+    const late = banner({}, { hideKeepsTimers: true });
+    late.pacing.show();
+    late.pacing.hide();
+    late.pacing.hostLoaded();
+    advance(h(), 10_000);
+    expect(late.pacing.loadChecksMade).toBe(2);
+    expect(late.calls).toEqual([]);
+    late.pacing.show();
+    expect(late.calls).toEqual(["show"]);
   });
 
   it.each([

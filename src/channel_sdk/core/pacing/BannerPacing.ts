@@ -16,14 +16,22 @@ export interface BannerHost {
 const LOAD_CHECK_MS = 5000;
 const MAX_LOAD_CHECKS = 5;
 
+export interface BannerPacingOptions {
+  /** `hide` only hides: a running refresh and a pending load check go on (one host's banner rules). */
+  hideKeepsTimers?: boolean;
+}
+
 /**
  * The banner's show, load check, refresh and close limits. The delegate reports the host banner's load
  * with `hostLoaded`, and may report closes with `hostClosed`. The caller's callback is kept and never
- * called.
+ * called. A load check that finds the banner loaded shows it only while the game still asks for it: a
+ * check left running past a hide never brings the banner back by itself.
  */
 export class BannerPacing {
   settings: BannerBlock = { ...DEFAULT_BANNER };
   private wanted = false;
+  /** A show was asked for and no hide came since. */
+  private asked = false;
   private loadedByHost = false;
   private knownLoaded = false;
   private loadChecks = 0;
@@ -37,6 +45,7 @@ export class BannerPacing {
     private readonly host: BannerHost,
     private readonly logger: DelegateLogger,
     private readonly env: PacingEnv = enginePacingEnv,
+    private readonly options: BannerPacingOptions = {},
   ) {}
 
   configure(settings: BannerBlock): void {
@@ -53,6 +62,7 @@ export class BannerPacing {
 
   show(callback?: PhaseCallback): void {
     if (callback) this.callback = callback;
+    this.asked = true;
     if (!this.knownLoaded) {
       this.checkLoad();
       return;
@@ -84,6 +94,8 @@ export class BannerPacing {
   hide(): void {
     if (this.host.exists() && this.wanted) this.host.hide();
     this.wanted = false;
+    this.asked = false;
+    if (this.options.hideKeepsTimers) return;
     this.endRefresh();
     this.cancelCheck?.();
     this.cancelCheck = null;
@@ -108,7 +120,7 @@ export class BannerPacing {
     this.cancelCheck?.();
     this.cancelCheck = null;
     if (this.knownLoaded) {
-      this.show(this.callback);
+      if (this.asked) this.show(this.callback);
       return;
     }
     if (this.loadChecks >= MAX_LOAD_CHECKS) return;

@@ -83,11 +83,15 @@ export class KSSdk extends VideoHostDelegate<KsRuntime> {
       },
       env,
     );
+    // Hiding the Kuaishou banner stops none of its timers.
     this.banner = new VideoHostBanner(
       () => this.host(),
       () => this.systemInfo,
       this.logger,
       this.env,
+      {
+        hideKeepsTimers: true,
+      },
     );
     this.inters = new KsSystemInters(
       () => this.host(),

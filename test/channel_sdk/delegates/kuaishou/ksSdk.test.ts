@@ -78,6 +78,21 @@ describe("KSSdk ads", () => {
     ]);
   });
 
+  it("hides the banner on hideBanner but keeps refreshing it, hidden, on the refresh clock", async () => {
+    const r = run();
+    const sdk = await started(r, { banner: { status: true, refreshSeconds: 10 } });
+    await until(r.h, () => sdk.banner.load_success_system_banner);
+    sdk.showBanner({}, () => {});
+    await frames(r.h, 200);
+    expect(r.host.adsOf("banner").map((ad) => ad.visible)).toEqual([true]);
+    sdk.hideBanner();
+    await frames(r.h, 25_000);
+    const banners = r.host.adsOf("banner");
+    expect(banners).toHaveLength(3);
+    expect(banners.some((ad) => ad.visible)).toBe(false);
+    expect(r.logs.filter((line) => line.includes("refreshBanner"))).toHaveLength(2);
+  });
+
   it("shows at most five system interstitials a run, then only the video stands in", async () => {
     const r = run();
     const firstDraws = { ...enginePacingEnv, random: () => 0 };

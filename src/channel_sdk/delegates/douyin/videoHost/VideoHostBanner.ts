@@ -1,5 +1,5 @@
 import type { HostBannerAd, VideoHostRuntime } from "../../../core/host/hostRuntimes";
-import { type BannerHost, BannerPacing } from "../../../core/pacing/BannerPacing";
+import { type BannerHost, BannerPacing, type BannerPacingOptions } from "../../../core/pacing/BannerPacing";
 import type { PacingEnv } from "../../../core/pacing/pacingEnv";
 import type { DelegateLogger } from "../../../core/server/delegateLogger";
 import { StringUtil } from "../../../core/util/StringUtil";
@@ -24,8 +24,9 @@ export class VideoHostBanner implements BannerHost {
     private readonly window: () => VideoSystemInfo,
     private readonly logger: DelegateLogger,
     env: PacingEnv,
+    pacingOptions: BannerPacingOptions = {},
   ) {
-    this.pacing = new BannerPacing(this, logger, env);
+    this.pacing = new BannerPacing(this, logger, env, pacingOptions);
   }
 
   /** createSystemBanner; an id with a blank makes no banner. */
