@@ -142,7 +142,7 @@ describe("the native interstitial", () => {
     expect(run.sdk.isIntersShowing()).toBe(false);
   });
 
-  it("a download ad in the CL form reads 'skip', takes the host's button over it, and gets its X after 3 s", async () => {
+  it("a download ad the CL rule picks keeps its own label, a visible host button and an X that works at once", async () => {
     const util = rig.util();
     LocalStorage.setStringData("v_cl", "1");
     util.setPlatformVersionCode(1115);
@@ -153,41 +153,51 @@ describe("the native interstitial", () => {
     const closes: boolean[] = [];
     util.loadAndShowNativeInters(ad, DOWNLOAD, (clicked) => closes.push(clicked));
     await settle(rig.h(), 2);
+    expect(util.getNativeIntersCLFlag()).toBe(false); // the rule did pass just now: its interval holds
     const panel = "nativeIntersNode/nativeIntersBgNode";
-    expect(node(`${panel}/buttonNode/buttonTextNode`)?.getComponent(Label)?.string).toBe("跳过广告");
-    expect(node(`${panel}/buttonNode`)?.active).toBe(true);
+    expect(node(`${panel}/buttonNode/buttonTextNode`)?.getComponent(Label)?.string).toBe(
+      DOWNLOAD.clickBtnTxt,
+    );
     const [[download]] = ad.callsOf("showDownloadButton") as [[{ style: Record<string, unknown> }]];
-    expect(download.style).toMatchObject({ fixedWidth: true, textSize: 1, normalTextColor: "#FFFFFF" });
-    expect(download.style).not.toHaveProperty("normalBackground");
-    expect(node(`${panel}/closeNode`)).toBeNull();
-    await settle(rig.h(), 60);
+    expect(download.style).toMatchObject({
+      textSize: 40,
+      normalTextColor: "#FFFFFF",
+      normalBackground: "#CF594B",
+    });
     tap(node(`${panel}/closeNode`)!);
     expect(closes).toEqual([false]);
     expect(ad.callsOf("reportAdClick")).toEqual([]);
     expect(ad.callsOf("hideDownloadButton")).toEqual([[{ adId: "ad-7" }]]);
   });
 
-  it("in the WC form its X works only after the game has returned to the foreground", async () => {
+  it.each([
+    { kind: "an ordinary ad", record: () => RECORD },
+    { kind: "a download ad", record: () => DOWNLOAD },
+  ])("with the WC rule on, the X of $kind closes at once and only a tap on the ad is a click", async (c) => {
     const util = rig.util();
     util.setNativeIntersWc({ on: true, beginQty: 0, intervalSeconds: 1, maxQty: 3 });
     util.loadNativeIntersUI();
     await settle(rig.h(), 5);
     const ad = hostAd();
     const closes: boolean[] = [];
-    const close = () => node("nativeIntersNode/nativeIntersBgNode/closeNode")!;
+    const panel = "nativeIntersNode/nativeIntersBgNode";
 
-    util.loadAndShowNativeInters(ad, RECORD, (clicked) => closes.push(clicked));
+    util.loadAndShowNativeInters(ad, c.record(), (clicked) => closes.push(clicked));
     await settle(rig.h(), 2);
-    tap(close()); // before a return: lands on the panel, a click
-    expect(closes).toEqual([true]);
+    expect(node(`${panel}/buttonNode/buttonTextNode`)?.getComponent(Label)?.string).toBe(
+      c.record().clickBtnTxt,
+    );
+    tap(node(`${panel}/closeNode`)!); // no return to the foreground in between
+    expect(closes).toEqual([false]);
+    expect(ad.callsOf("reportAdClick")).toEqual([]);
 
     await settle(rig.h(), 20);
-    util.loadAndShowNativeInters(ad, RECORD, (clicked) => closes.push(clicked));
+    util.loadAndShowNativeInters(ad, c.record(), (clicked) => closes.push(clicked));
     await settle(rig.h(), 2);
-    util.trigOnshow();
-    tap(close());
-    expect(closes).toEqual([true, false]);
+    tap(node(`${panel}/imageNode`)!);
+    expect(closes).toEqual([false, true]);
     expect(ad.callsOf("reportAdClick")).toHaveLength(1);
+    // The rule still counts its passes over the install.
     expect(LocalStorage.getStringData("v_wc_now_count")).toBe("2");
   });
 });

@@ -28,26 +28,22 @@ type Frames = Record<string, SpriteFrame>;
 
 /** Below this host version download ads never take the skip-button (CL) form. */
 export const CL_MIN_PLATFORM_VERSION = 1115;
-export const SKIP_AD_TEXT = "跳过广告";
 /** In the CL form the X appears after this many one-second ticks. */
 const CL_CLOSE_TICKS = 3;
 
 const SLOT = { nativeBanner: 0, nativeInters: 1, floatBanner: 2 } as const;
 
-/** The host download button's colours; the CL form has no background. */
-function downloadStyle(
-  cl: boolean,
-  place: { left: number; top: number; width: number },
-): Record<string, unknown> {
+/** The host download button's place and colours: always a visible button with its own text. */
+function downloadStyle(place: { left: number; top: number; width: number }): Record<string, unknown> {
   const red = "#CF594B";
   return {
     left: place.left,
     top: place.top,
     width: place.width,
     fixedWidth: true,
-    textSize: cl ? 1 : 40,
+    textSize: 40,
     normalTextColor: "#FFFFFF",
-    ...(cl ? {} : { normalBackground: red }),
+    normalBackground: red,
     normalStrokeCorlor: red,
     pressedColor: red,
     processingStrokeCorlor: red,
@@ -60,8 +56,8 @@ function downloadStyle(
 /**
  * Draws the Huawei host's native ads on the SDK overlay: the native banner at the bottom of the visible
  * area, the float banner at its top and the native interstitial in its middle, each from one host
- * record; and decides how the interstitial's exits behave (the CL rule: a download ad's button reads
- * "skip" and the X comes after 3 s; the WC rule: the X works only after the next return to the game).
+ * record. It also keeps the server's CL and WC rules for the interstitial (their draws, counts and
+ * timing), whose answers are logged; the drawn controls always do what they show.
  */
 export class HuaweiNativeAdUtil {
   private static instance: HuaweiNativeAdUtil | null = null;
@@ -344,21 +340,24 @@ export class HuaweiNativeAdUtil {
     this.hideNativeInters();
     this.checkPortrait();
     this.nativeAdShowInfo[SLOT.nativeInters] = info.adId;
-    let buttonText = info.clickBtnTxt;
     this.nativeIntersHasDownload = false;
-    let cl = false;
+    // The CL and WC rules are still drawn and counted as the server sets them, but they change nothing
+    // on screen: the button keeps the ad's own text, the host's download button keeps its visible
+    // style, and the X closes from the moment it is drawn. Only a tap on the ad counts as a click.
     if (isDownloadAd(info)) {
       this.nativeIntersHasDownload = true;
-      cl = this.getNativeIntersCLFlag();
+      const cl = this.getNativeIntersCLFlag();
       this.logger.log("nt clo trig :" + cl);
-      if (cl) buttonText = SKIP_AD_TEXT;
+      if (!cl) this.logger.log("nt clo trig wc:" + this.getNativeIntersWCFlag());
+    } else {
+      this.logger.log("nt clo trig wc:" + this.getNativeIntersWCFlag());
     }
     this.reportAd(ad, "reportAdShow", info.adId);
 
     const visible = view.getVisibleSize();
     const layout = intersLayout(this.isStand, visible, bigImageOf(info) !== "");
     this.group = readGroup();
-    const content = { image, icon, title: info.title, source: info.source, buttonText };
+    const content = { image, icon, title: info.title, source: info.source, buttonText: info.clickBtnTxt };
     const parts = buildIntersView(layout, visible, frames, content, fontScale(this.isStand));
     const answer = answerOnce(cb, "native inters callback");
     parts.panel.on(NodeEventType.TOUCH_START, () => {
@@ -370,31 +369,17 @@ export class HuaweiNativeAdUtil {
     });
     overlay.addChild(parts.root);
     this.nativeIntersNode = parts.root;
-
-    let wc = false;
-    if (!cl) {
-      parts.button.active = false;
-      wc = this.getNativeIntersWCFlag();
-      this.logger.log("nt clo trig wc:" + wc);
-    }
+    // A download ad's button is the host's, drawn over the game's one.
+    parts.button.active = !this.nativeIntersHasDownload;
     this.setGroup(parts.root);
-    const place = this.downloadButtonPlace(layout);
-    const addClose = (deferHandler: boolean) => {
-      this.addIntersClose(parts.panel, layout, frames, deferHandler, () => {
-        this.logger.log("关闭原生插屏广告");
-        this.hideDownloadButton(ad);
-        this.hideNativeInters();
-        answer(false);
-      });
-    };
-    if (cl) {
-      this.showDownloadButton(ad, info.adId, downloadStyle(true, place));
-      this.showCountDownText(() => addClose(false));
-    } else {
-      addClose(wc);
-      if (this.nativeIntersHasDownload) this.showDownloadButton(ad, info.adId, downloadStyle(false, place));
-      else parts.button.active = true;
-    }
+    this.addIntersClose(parts.panel, layout, frames, () => {
+      this.logger.log("关闭原生插屏广告");
+      this.hideDownloadButton(ad);
+      this.hideNativeInters();
+      answer(false);
+    });
+    if (this.nativeIntersHasDownload)
+      this.showDownloadButton(ad, info.adId, downloadStyle(this.downloadButtonPlace(layout)));
     return true;
   }
 
@@ -452,26 +437,15 @@ export class HuaweiNativeAdUtil {
     if (size.width < size.height) this.isStand = true;
   }
 
-  private addIntersClose(
-    panel: Node,
-    layout: IntersLayout,
-    frames: Frames,
-    deferHandler: boolean,
-    onClose: () => void,
-  ): void {
+  private addIntersClose(panel: Node, layout: IntersLayout, frames: Frames, onClose: () => void): void {
     if (!panel.isValid) return;
     this.logger.log("nt add clo");
     const close = buildIntersClose(layout, frames);
     panel.addChild(close);
     this.nativeIntersCloseNode = close;
-    const attach = () => {
-      if (!close.isValid) return;
-      this.logger.log("nt set clo");
-      close.addComponent(BlockInputEvents);
-      close.on(NodeEventType.TOUCH_START, onClose);
-    };
-    if (deferHandler) this.onShowCallback = attach;
-    else attach();
+    this.logger.log("nt set clo");
+    close.addComponent(BlockInputEvents);
+    close.on(NodeEventType.TOUCH_START, onClose);
     this.setGroup(close);
   }
 
