@@ -48,14 +48,15 @@ def win_panel():
         label("text", "下一关", 54, WHITE, (-30, 6), en="next level", box=(300, 70), shrink=True),
         picture("icon", "ui/icon/next", (150, 6), (64, 64)),
     ])
-    panel = frame("panel", "ui/panel/panel", (920, 1180), (0, 20), 1.4, children=stars() + [
+    # Below the coin count, with the stars clear of it, and above the ad place at the bottom.
+    panel = frame("panel", "ui/panel/panel", (920, 1180), (0, -30), 1.4, children=stars() + [
         ribbon("ribbon", "$num$关卡通过", "Pass $num$", 820, (0, 540), num_format=True),
         dial(),
         reward_row("startCoin"),
         video,
         next_btn,
         close_button((410, 540), "", W, "continue"),
-        round_button("shareBtn", "ui/icon/share", (-390, 420), "", W, "share", size=110, comps=VIDEO_HOSTS_ONLY),
+        round_button("shareBtn", "ui/icon/share", (-380, 410), "", W, "share", comps=VIDEO_HOSTS_ONLY),
     ])
     return node("win", comps=[stretch(), {"class": W, "props": {
         "rewardAnimation": ref("panel/dial/needle", "NeedleSwing"),
@@ -68,7 +69,7 @@ def win_panel():
         "endNode": ref("coinBar/coinIcon"),
         "startCoinNode2": ref("panel/rewardRow/startCoin"),
     }}, POPUP_ADS], children=[
-        coin_counter("coinBar", "coinIcon", "coinLab", widget(top=56, left=36)),
+        popup_coin_counter(),
         panel,
         ad_slot(),
     ])
@@ -92,7 +93,7 @@ def lose_panel():
         ]),
         restart,
         close_button((390, 470), "", L, "returnFirst"),
-        round_button("shareBtn", "ui/icon/share", (-370, 360), "", L, "share", size=110, comps=VIDEO_HOSTS_ONLY),
+        round_button("shareBtn", "ui/icon/share", (-360, 350), "", L, "share", comps=VIDEO_HOSTS_ONLY),
     ])
     return node("lose", comps=[stretch(), {"class": L, "props": {
         "rewardLab": ref("panel/rewardRow/rewardLab", "Label"),
@@ -100,7 +101,7 @@ def lose_panel():
         "endNode": ref("coinBar/coinIcon"),
         "coinLab": ref("coinBar/coinLab", "Label"),
     }}, POPUP_ADS], children=[
-        coin_counter("coinBar", "coinIcon", "coinLab", widget(top=56, left=36)),
+        popup_coin_counter(),
         panel,
         ad_slot(),
     ])

@@ -16,22 +16,22 @@ def top_bar():
                      picture("icon", "ui/icon/skin", (0, 14), (92, 92)),
                      label("text", "皮肤", 30, WHITE, (0, -50), en="Skins", box=(140, 40), shrink=True),
                  ])
-    record = node("recordBtn", None, (150, 110), [widget(top=220, right=36)] + click("safeArea/UI/recordBtn", "myRecordComp", "op") + [
+    record = node("recordBtn", None, (150, MIN_TAP + 8), [widget(top=220, right=36)] + click("safeArea/UI/recordBtn", "myRecordComp", "op") + [
         {"class": "myRecordComp", "props": {"label": ref("safeArea/UI/recordBtn/text", "Label")}}], [
-        picture("bg", "ui/button/orange", (0, 0), (150, 110)),
+        picture("bg", "ui/button/orange", (0, 0), (150, MIN_TAP + 8)),
         label("text", "录屏", 34, WHITE, (0, 2), box=(140, 50), shrink=True),
     ])
-    more = frame("moreGamesBtn", "ui/button/blue", (150, 110), None, 110 / 84,
+    more = frame("moreGamesBtn", "ui/button/blue", (150, MIN_TAP + 8), None, (MIN_TAP + 8) / 84,
                  comps=[widget(top=180, left=36), {"class": "appBox"}], children=[
                      label("text", "更多游戏", 30, WHITE, (0, 4), en="More games", box=(136, 40), shrink=True),
                  ])
     # The start-up component shows these two by where the game runs and gives them their touches.
-    more_here = frame("btn_more", "ui/button/blue", (150, 140), None, 140 / 84,
-                      comps=[widget(top=330, left=36), {"class": "myJs"}], children=[
+    more_here = frame("btn_more", "ui/button/blue", (150, MIN_TAP + 8), None, (MIN_TAP + 8) / 84,
+                      comps=[widget(top=340, left=36), {"class": "myJs"}], children=[
                           label("text", "更多游戏", 30, WHITE, (0, 4), en="More games", box=(136, 40), shrink=True),
                       ])
-    privacy = frame("btn_yszc", "ui/button/blue", (150, 140), None, 140 / 84,
-                    comps=[widget(top=490, left=36), {"class": "myJs"}], children=[
+    privacy = frame("btn_yszc", "ui/button/blue", (150, MIN_TAP + 8), None, (MIN_TAP + 8) / 84,
+                    comps=[widget(top=500, left=36), {"class": "myJs"}], children=[
                         label("text", "隐私政策", 30, WHITE, (0, 4), en="Privacy", box=(136, 40), shrink=True),
                     ])
     return [coins, level, shop, record, more, more_here, privacy]
@@ -57,25 +57,34 @@ def side_buttons():
     return [mode, special]
 
 
+# The upgrade card rests on the bottom row (the service line and the agreement link); the start prompt
+# rests on the card, so on every screen shape it stays below the ball, which shows at the screen's middle.
+BOTTOM_ROW = MIN_TAP
+CARD_BOTTOM = BOTTOM_ROW + 10
+CARD_HEIGHT = 370
+HINT_HEIGHT = 180
+
+
 def start_hint():
-    return node("startHint", None, (700, 260), [widget(verticalCenter=-200, horizontalCenter=0)], [
-        label("text", "点击开始游戏", 60, WHITE, (0, 70), en="start the game", box=(680, 90), shrink=True),
-        picture("hand", "ui/icon/hand", (40, -50), (140, 140)),
+    return node("startHint", None, (700, HINT_HEIGHT),
+                [widget(bottom=CARD_BOTTOM + CARD_HEIGHT + 20, horizontalCenter=0)], [
+        label("text", "点击开始游戏", 60, WHITE, (0, 30), en="start the game", box=(680, 90), shrink=True),
+        picture("hand", "ui/icon/hand", (250, -30), (120, 120)),
     ])
 
 
 def upgrade_group():
-    normal = pill("normalUpLevelNode", "green", (440, 124), (0, -82), "", H, "upgrade", children=[
+    normal = pill("normalUpLevelNode", "green", (440, MIN_TAP + 8), (0, -90), "", H, "upgrade", children=[
         picture("coin", "ui/icon/coin", (-120, 6), (80, 80)),
         label("upgradeCoinLab", "225", 56, WHITE, (40, 8), box=(260, 80), shrink=True),
     ])
-    video = pill("videoUplevelNode", "orange", (440, 124), (0, -82), "", H, "upgrade", active=False,
+    video = pill("videoUplevelNode", "orange", (440, MIN_TAP + 8), (0, -90), "", H, "upgrade", active=False,
                  comps=[{"class": "HuaweiAdBtn"}], children=[
         picture("video", "ui/icon/video", (-128, 6), (80, 80)),
         label("text", "免费升级", 50, WHITE, (40, 8), en="Upgrade", box=(260, 80), shrink=True),
     ])
-    return frame("upgradeGroup", "ui/panel/panel", (700, 370), None, 1.3,
-                 comps=[widget(bottom=150, horizontalCenter=0)], children=[
+    return frame("upgradeGroup", "ui/panel/panel", (700, CARD_HEIGHT), None, 1.3,
+                 comps=[widget(bottom=CARD_BOTTOM, horizontalCenter=0)], children=[
                      label("title", "升级初始等级", 40, INK, (0, 132), en="Upgrade initial level", box=(620, 56),
                            shrink=True),
                      picture("up", "ui/icon/up", (-170, 50), (72, 72)),
@@ -130,10 +139,11 @@ def build():
     ui = node("UI", None, None, [stretch()], top_bar() + [
         picture("logo", "ui/home/logo", (0, 0), (648, 297), comps=[widget(top=230, horizontalCenter=0)]),
     ] + side_buttons() + [start_hint(), upgrade_group(),
-        label("service", "联系客服：kefu@example.com", 26, WHITE, None, bold=False, box=(900, 40),
-              comps=[widget(bottom=60, horizontalCenter=0)]),
-        label("serviceAgreement", "用户协议", 28, WHITE, None, bold=False, en="User agreement", box=(240, 40),
-              comps=[widget(bottom=100, horizontalCenter=0), {"class": "UserButton"},
+        label("service", "联系客服：kefu@example.com", 26, WHITE, None, bold=False, box=(600, 40), align=0,
+              comps=[widget(bottom=(BOTTOM_ROW - 40) // 2, left=48)]),
+        label("serviceAgreement", "用户协议", 28, WHITE, None, bold=False, en="User agreement",
+              box=(300, BOTTOM_ROW),
+              comps=[widget(bottom=0, right=36), {"class": "UserButton"},
                      {"class": "PlatformShowNode", "props": {"platformEnumList": [2, 3, 7]}}]),
     ])
     root = node("home", comps=[

@@ -7,6 +7,11 @@ WHITE = "#ffffff"
 GOLD = "#ffd23f"
 GREEN_INK = "#2f8f25"
 EN = 2  # LangType.en
+# The smallest side of anything tappable, in design pixels: 44 CSS pixels on a 360-pixel-wide phone, where
+# the 1080-wide design shows at a third of its size.
+MIN_TAP = 132
+# Pop-ups keep their coin count below the home panel's in-level progress bar (top 70, 60 high).
+POPUP_COINS_TOP = 150
 
 INSETS = {
     "ui/panel/panel": [48, 48, 48, 52],
@@ -156,16 +161,27 @@ def ribbon(name, text, en, width, pos, title_comps=None, num_format=False):
 
 def coin_counter(name, coin_name, label_name, pos_widget):
     """The coin count at the top-left: a dark pill, the coin and the number."""
-    return node(name, None, (320, 100), [pos_widget], [
-        picture("plate", "ui/panel/tip", (0, 0), (320, 100)),
-        picture(coin_name, "ui/icon/coin", (-112, 0), (92, 92)),
-        label(label_name, "0", 50, WHITE, (36, 2), box=(200, 70), shrink=True),
+    return node(name, None, (280, 100), [pos_widget], [
+        picture("plate", "ui/panel/tip", (0, 0), (280, 100)),
+        picture(coin_name, "ui/icon/coin", (-94, 0), (88, 88)),
+        label(label_name, "0", 50, WHITE, (34, 2), box=(170, 70), shrink=True),
+    ])
+
+
+def popup_coin_counter():
+    return coin_counter("coinBar", "coinIcon", "coinLab", widget(top=POPUP_COINS_TOP, left=36))
+
+
+def text_button(name, text, en, pos, target, component, handler, width=440):
+    """A quiet text-only choice ("no, thanks"), with a touch box of the tappable size."""
+    return node(name, pos, (width, MIN_TAP + 8), click(target, component, handler), [
+        label("text", text, 40, "#8a7fa8", (0, 0), bold=False, en=en, box=(width - 20, 70), shrink=True),
     ])
 
 
 def ad_slot(root_component_path=None):
     """Native image and banner place at the bottom, for the hosts whose ad lists name them."""
-    view = pill("viewBtn", "green", (300, 96), (330, -90), "", None, None)
+    view = pill("viewBtn", "green", (300, MIN_TAP + 8), (330, -70), "", None, None)
     # The view button reports its clicks through the ad widget, not through a handler of the panel.
     view["components"] = [c for c in view["components"] if c["class"] not in ("ClickHandler",)]
     view.setdefault("children", []).append(label("text", "查看详情", 36, WHITE, (0, 4), box=(260, 60),
@@ -178,13 +194,14 @@ def ad_slot(root_component_path=None):
     ], [view])
 
 
-def round_button(name, icon, pos, target, component, handler, size=120, color="blue", active=True, comps=None):
+def round_button(name, icon, pos, target, component, handler, size=MIN_TAP + 8, color="blue", active=True,
+                 comps=None):
     return frame(name, f"ui/button/{color}", (size, size), pos, size / 84,
                  comps=click(target, component, handler) + (comps or []),
                  children=[picture("icon", icon, (0, 4), (size * 0.62, size * 0.62))], active=active)
 
 
-def close_button(pos, target, component, handler, size=116):
+def close_button(pos, target, component, handler, size=MIN_TAP + 8):
     return picture("closeBtn", "ui/button/close", pos, (size, size), comps=click(target, component, handler))
 
 

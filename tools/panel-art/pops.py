@@ -50,9 +50,7 @@ def try_skin_panel():
                        picture("video", "ui/icon/video", (-200, 6), (96, 96)),
                        label("text", "立即试用", 58, WHITE, (50, 6), en="Try it now", box=(380, 80), shrink=True),
                    ])
-    no_btn = node("noBtn", (0, -430), (420, 80), click("", T, "btnClose"), [
-        label("text", "不了，谢谢", 40, "#8a7fa8", (0, 0), bold=False, en="No thanks", box=(400, 70), shrink=True),
-    ])
+    no_btn = text_button("noBtn", "不了，谢谢", "No thanks", (0, -440), "", T, "btnClose")
     ball = node("ball", (0, 210, 0), layer="top3d", transform=False, scale=(54, 54, 54), rotation=(24, 0, 0),
                 comps=[{"class": "Ball"}])
     camera = node("previewCamera", (0, 0, 1500), layer="top3d", transform=False, comps=[
@@ -102,10 +100,8 @@ def reward_box_panel():
                  ])
     tip = label("tipNode", "点击宝箱领取金币", 44, INK, (0, -440), en="Click on the treasure chest to receive coins",
                 box=(800, 70), shrink=True)
-    decline = node("noThank", (0, -600), (420, 80), click("", R, "noThank"), [
-        label("text", "残忍放弃", 40, "#8a7fa8", (0, 0), bold=False, en="No thanks", box=(400, 70), shrink=True),
-    ])
-    panel = frame("panel", "ui/panel/panel", (960, 1360), (0, 0), 1.4, children=[
+    decline = text_button("noThank", "残忍放弃", "No thanks", (0, -600), "", R, "noThank")
+    panel = frame("panel", "ui/panel/panel", (960, 1360), (0, -30), 1.4, children=[
         ribbon("ribbon", "幸运宝箱", "Lucky chests", 720, (0, 640)),
         grid, again, tip, decline,
     ])
@@ -117,7 +113,7 @@ def reward_box_panel():
         "coinLab": ref("coinBar/coinLab", "Label"),
         "tipNode": ref("panel/tipNode"),
     }}, POPUP_ADS], children=[
-        coin_counter("coinBar", "coinIcon", "coinLab", widget(top=56, left=36)),
+        popup_coin_counter(),
         panel,
         node("coinLayer", None, None, [stretch()]),
     ])

@@ -5,6 +5,9 @@
  */
 import { Director, director, Label, type Node, UITransform, view } from "../../../src/engine";
 import { ModelManager } from "../../../src/framework/mvvm/ModelManager";
+import { UiManager } from "../../../src/framework/ui/UiManager";
+import { ViewManager } from "../../../src/framework/ui/ViewManager";
+import { ViewType } from "../../../src/game/data/ViewType";
 import { ItemCtrl } from "../../../src/game/level/ItemCtrl";
 import { LoadingPanel } from "../../../src/game/main/LoadingPanel";
 import { home } from "../../../src/game/panel/home/home";
@@ -78,11 +81,10 @@ function nodeAt(path: string): Node | null {
   return node;
 }
 
-function rect(path: string): CssRect | null {
-  const transform = nodeAt(path)?.getComponent(UITransform);
+/** A box in design pixels of the visible area (y up) as CSS pixels of the page (y down). */
+function toCss(box: { x: number; y: number; width: number; height: number }): CssRect | null {
   const canvas = document.getElementById("game");
-  if (!transform || !canvas) return null;
-  const box = transform.getBoundingBoxToWorld();
+  if (!canvas) return null;
   const page = canvas.getBoundingClientRect();
   const visible = view.getVisibleSize();
   const sx = page.width / visible.width;
@@ -95,8 +97,83 @@ function rect(path: string): CssRect | null {
   };
 }
 
+function rect(path: string): CssRect | null {
+  const transform = nodeAt(path)?.getComponent(UITransform);
+  return transform ? toCss(transform.getBoundingBoxToWorld()) : null;
+}
+
+/** The player's sphere radius in world units at scale 1, as its collider has it. */
+const BALL_RADIUS = 2.5;
+
+function ballRect(): CssRect | null {
+  const panel = home.getInstance();
+  const ball = panel?.girl?.node;
+  const camera = panel?.camera3D;
+  if (!ball || !camera) return null;
+  const c = ball.worldPosition;
+  const r = BALL_RADIUS * ball.scale.x;
+  const points = [
+    [c.x - r, c.y, c.z],
+    [c.x + r, c.y, c.z],
+    [c.x, c.y - r, c.z],
+    [c.x, c.y + r, c.z],
+  ].map(([x, y, z]) => camera.worldToScreen({ x, y, z }));
+  const xs = points.map((p) => p.x);
+  const ys = points.map((p) => p.y);
+  const x = Math.min(...xs);
+  const y = Math.min(...ys);
+  return toCss({ x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y });
+}
+
+function showResultScreen(): void {
+  const panel = home.getInstance();
+  if (panel?.uiNode) panel.uiNode.active = false;
+  if (panel?.progressNode) panel.progressNode.active = true;
+}
+
 function label(path: string): string | null {
   return nodeAt(path)?.getComponent(Label)?.string ?? null;
+}
+
+/** What the game opens each view with. */
+function openData(viewType: ViewType): unknown {
+  switch (viewType) {
+    case ViewType.WIN_PANEL:
+      return { ballLevel: 3, level: ModelManager.DemoModel.level };
+    case ViewType.SHARE_GAME_PANEL:
+    case ViewType.REWARD_BOX:
+      return { cb: () => {} };
+    case ViewType.TIP_UI:
+      return { msg: "录制时间不足10秒" };
+    case ViewType.TRY_SKIN:
+      return { skinId: 2 };
+    case ViewType.LOSE_PANEL:
+      return {};
+    default:
+      return undefined;
+  }
+}
+
+function viewTypeOf(name: string): ViewType | null {
+  const value = (ViewType as unknown as Record<string, unknown>)[name];
+  return typeof value === "number" ? (value as ViewType) : null;
+}
+
+function openView(name: string): boolean {
+  const viewType = viewTypeOf(name);
+  if (viewType === null) return false;
+  ViewManager.openUi(viewType, openData(viewType), {});
+  return true;
+}
+
+function closeView(name: string): void {
+  const viewType = viewTypeOf(name);
+  if (viewType !== null) ViewManager.closeUi(viewType);
+}
+
+function viewShown(name: string): boolean {
+  const viewType = viewTypeOf(name);
+  return viewType !== null && ViewManager.isShow(viewType) && UiManager.getInstance().blockMap.size === 0;
 }
 
 const log: FrameLog = {
@@ -133,6 +210,11 @@ const hook: PlayHook = {
   level,
   rect,
   label,
+  openView,
+  closeView,
+  viewShown,
+  showResultScreen,
+  ballRect,
   frames: () => ({
     ...log,
     updateMs: [...log.updateMs],

@@ -73,6 +73,22 @@ export interface PlayHook {
   rect(path: string): CssRect | null;
   /** The text of the label on that node; null when absent. */
   label(path: string): string | null;
+  /**
+   * Opens a view of the game's view table by its name ("WIN_PANEL"), with the data the game opens it
+   * with; answers false when there is no such view.
+   */
+  openView(name: string): boolean;
+  /** Closes that view. */
+  closeView(name: string): void;
+  /** The view shows and no input block is held. */
+  viewShown(name: string): boolean;
+  /**
+   * Puts the home panel in the look it has when a level has ended, under the win or lose pop-up: its
+   * controls hidden, the in-level progress bar shown.
+   */
+  showResultScreen(): void;
+  /** Where the player's ball shows on the page (its sphere's outline box); null before the home panel. */
+  ballRect(): CssRect | null;
   frames(): FrameLog;
   /** Starts the per-frame lists afresh. */
   resetFrames(): void;
