@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { HttpAnswer } from "../../../src/channel_sdk/core/net/HttpRequest";
+import { sdkHosts } from "../../../src/channel_sdk/core/net/sdkHosts";
 import {
   consumeOrder,
   genPayResponseObject,
@@ -41,10 +42,35 @@ describe("orders and payments against the channel server", () => {
 
   it.each([
     { url: "https://pay.example/o/1", read: "https://pay.example/o/1" },
+    { url: "https://PAY.example:8443/o/1?x=1", read: "https://PAY.example:8443/o/1?x=1" },
+    { url: "http://pay.example/o/1", read: null },
+    { url: "https://pay.example.evil.test/o/1", read: null },
+    { url: "https://evil.test/pay.example", read: null },
+    { url: "https://pay.example@evil.test/o/1", read: null },
+    { url: "https://pay.example/o 1", read: null },
     { url: "javascript:alert(1)", read: null },
     { url: 17, read: null },
   ])("takes the pay link $url as $read", ({ url, read }) => {
-    expect(readPayLink({ succeed: true, data: { url } })).toBe(read);
+    sdkHosts.linkHosts = ["pay.example"];
+    try {
+      expect(readPayLink({ succeed: true, data: { url } })).toBe(read);
+    } finally {
+      sdkHosts.linkHosts = [];
+    }
+  });
+
+  it("takes plain-http links only where the settings allow them, and none before hosts are listed", () => {
+    expect(readPayLink({ succeed: true, data: { url: "https://pay.example/o/1" } })).toBeNull();
+    sdkHosts.linkHosts = ["pay.example"];
+    sdkHosts.allowHttpLinks = true;
+    try {
+      expect(readPayLink({ succeed: true, data: { url: "http://pay.example/o/1" } })).toBe(
+        "http://pay.example/o/1",
+      );
+    } finally {
+      sdkHosts.linkHosts = [];
+      sdkHosts.allowHttpLinks = false;
+    }
   });
 
   it.each([

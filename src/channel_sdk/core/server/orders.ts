@@ -1,5 +1,6 @@
 import type { PaidOrder } from "../contract/types";
 import type { HttpAnswer } from "../net/HttpRequest";
+import { isAllowedLink } from "../net/linkPolicy";
 import { LocalStorage } from "../storage/LocalStorage";
 import { coreLogger, type DelegateLogger } from "./delegateLogger";
 import { type RequestedEndpoint, requestEndpoint, type ServerAnswer } from "./exchange";
@@ -63,8 +64,8 @@ export function readPayLink(answer: HttpAnswer, logger: DelegateLogger = coreLog
   if (!data) return null;
   const url = new FieldReader(data, "pre-order data", logger).string("url");
   if (url === "") return null;
-  if (!/^https?:\/\/[^\s]+$/i.test(url)) {
-    logger.log("pre-order data.url is not an http(s) address, not used");
+  if (!isAllowedLink(url)) {
+    logger.log("pre-order data.url does not lead to a listed pay host over https, not used");
     return null;
   }
   return url;

@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { PhaseData } from "../../../../src/channel_sdk/core/contract/types";
+import { sdkHosts } from "../../../../src/channel_sdk/core/net/sdkHosts";
 import { BilibliSdk } from "../../../../src/channel_sdk/delegates/bilibili/BilibliSdk";
 import {
   adParams,
@@ -20,6 +21,14 @@ async function started(r: VideoHostRun, extra: Record<string, unknown> = {}): Pr
   await until(r.h, () => r.phaseNames().includes("createAd"));
   return sdk;
 }
+
+// The build lists its pay host; links to any other are not handed to the player.
+beforeEach(() => {
+  sdkHosts.linkHosts = ["pay.example"];
+});
+afterEach(() => {
+  sdkHosts.linkHosts = [];
+});
 
 describe("BilibliSdk start-up and video", () => {
   it("logs in, makes only the rewarded video and counts it ready at once", async () => {

@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { PaidOrder, PhaseData } from "../../../../src/channel_sdk/core/contract/types";
 import { setHostRuntime } from "../../../../src/channel_sdk/core/host/hostRuntimes";
+import { sdkHosts } from "../../../../src/channel_sdk/core/net/sdkHosts";
 import { QqSdk } from "../../../../src/channel_sdk/delegates/qq/QqSdk";
 import { MiniGameHostStandIn } from "../../../../src/hosts/minigame/MiniGameHostStandIn";
 import { profileOf } from "../../../../src/hosts/minigame/miniGameProfiles";
@@ -24,6 +25,14 @@ async function started(platform: "android" | "ios"): Promise<{ sdk: QqSdk; host:
   await until(h, () => run().phases.some(([p]) => p === "createAdFail"));
   return { sdk, host };
 }
+
+// The build lists its pay host; links to any other are not handed to the player.
+beforeEach(() => {
+  sdkHosts.linkHosts = ["pay.example.test"];
+});
+afterEach(() => {
+  sdkHosts.linkHosts = [];
+});
 
 describe("QQ payment", () => {
   it("on Android pays the Midas pre-order on the host and answers orderPayFinish", async () => {
