@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { type CssRect, PLAY_HOOK_GLOBAL, type PlayHook } from "./hook/playHookApi";
 import { type Browser, launchChromium } from "./support/chromium";
 import { recordConsole } from "./support/page";
-import { nodeRect, settledRect, waitForHook, waitForState } from "./support/playPage";
+import { clickNode, nodeRect, settledRect, waitForHook, waitForState } from "./support/playPage";
 
 const env = inject("e2e");
 const ARTEFACTS = resolve(import.meta.dirname, "../../test-results/e2e");
@@ -149,6 +149,18 @@ describe.skipIf(!env)("every panel at every phone shape", () => {
         expect(overlap(coins, ribbon), `${view}: coin count on the title`).toBe(false);
         await close(view, `${root}/panel`);
       }
+      // A tap on the privacy button asks the channel SDK for the privacy agreement and starts no level.
+      await page.reload();
+      await waitForState(page, (st) => st.homeOpen, "the home panel again", 30_000);
+      const before = log.lines.length;
+      await clickNode(page, "btn_yszc");
+      await expect
+        .poll(() => log.lines.slice(before).some((l) => l.includes("onClickPrivacyAgreementBtn")), {
+          timeout: 5000,
+        })
+        .toBe(true);
+      expect(await viewShown(page, "TRY_SKIN")).toBe(false);
+      await keep(page, `${shape_}-privacy`);
       expect(log.errors).toEqual([]);
       await page.close();
     },
