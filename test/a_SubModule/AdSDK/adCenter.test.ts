@@ -216,6 +216,22 @@ describe("configuration hand-over", () => {
     expect(run.logs.filter((line) => line.includes("field kept"))).toHaveLength(2);
   });
 
+  it("writes a declared plain field of any name, never a method, the adapter's working state or its prototype", () => {
+    startAdSdkRun("1000161");
+    const target = adapter() as WeixinAd;
+    const prototype = Object.getPrototypeOf(target);
+    const createAd = target.createAd;
+    AdCenter.getInstance().adConfig = JSON.parse(
+      '{"IP": "10.0.0.8", "SW_Video": true, "createAd": "x", "pacing": {}, "sdkCanvas": 1, "AdGroup": "2", "__proto__": {}}',
+    );
+    AdCenter.getInstance().startLoadAd();
+    expect(target).toMatchObject({ IP: "10.0.0.8", SW_Video: true, AdGroup: -1 });
+    expect(target.createAd).toBe(createAd);
+    expect(target.pacing.constructor).not.toBe(Object);
+    expect(target.sdkCanvas).toBeNull();
+    expect(Object.getPrototypeOf(target)).toBe(prototype);
+  });
+
   it("leaves the adapter's defaults on a channel without a login, and when nothing is stored", () => {
     startAdSdkRun("1234000");
     AdLocalStorage.setJsonData("adConfig", { SW_Video: true });
