@@ -161,8 +161,12 @@ describe("the WeChat login", () => {
   const games = [
     { pushGamePicture: "https://img.example/1.png", pushGamePackage: "wx01" },
     { pushGamePicture: "", pushGamePackage: "wx02" },
+    { pushGamePackage: "wx03" },
+    { pushGamePicture: "https://img.example/4.png" },
     "not a game",
   ];
+  /** Games without an icon address keep their place; what is no game to open is left out. */
+  const usable = [games[0], games[1], { pushGamePicture: "", pushGamePackage: "wx03" }];
 
   it("downloads configuration and push games together and hands each over once", async () => {
     const run = startLoginRun(server, "1000161");
@@ -175,8 +179,8 @@ describe("the WeChat login", () => {
     expect(run.pushHandOvers.mock.invocationCallOrder[0]).toBeLessThan(
       run.handOvers.mock.invocationCallOrder[0],
     );
-    expect(JSON.parse(stored(run.storage, "pushGamesConfig") ?? "null")).toEqual([games[0]]);
-    expect(adapter().pushGameList).toEqual([games[0]]);
+    expect(JSON.parse(stored(run.storage, "pushGamesConfig") ?? "null")).toEqual(usable);
+    expect(adapter().pushGameList).toEqual(usable);
     expect(run.hosts.wx.callsOf("showShareMenu")[0].args[0]).toEqual({
       withShareTicket: true,
       menus: ["shareAppMessage", "shareTimeline"],

@@ -53,7 +53,7 @@ describe("a tap on a pushed game", () => {
 });
 
 describe("the push-game pictures", () => {
-  it("loads the icons in list order, the NoIcon picture standing in for one that fails", async () => {
+  it("loads the icons in list order, the NoIcon picture standing in for one that fails or is missing", async () => {
     const broken = "https://img.example/broken.png";
     r = startWeixinRun(
       { SW_NavigateIcon: true },
@@ -71,11 +71,12 @@ describe("the push-game pictures", () => {
       { pushGamePackage: LISTED, pushGamePicture: "https://img.example/a.png" },
       { pushGamePackage: OTHER, pushGamePicture: broken },
       { pushGamePackage: OTHER, pushGamePicture: "file:///etc/passwd" },
+      { pushGamePackage: OTHER, pushGamePicture: "" },
     ];
     center.startLoadPushGamaes();
     await r.run(500);
     expect(r.ad.loadSucc_PushGameList).toBe(true);
-    expect(r.ad.pushGameListIconTexture.map((t) => t?.width)).toEqual([60, 7, 7]);
+    expect(r.ad.pushGameListIconTexture.map((t) => t?.width)).toEqual([60, 7, 7, 7]);
     expect(r.ad.loadSucc_NavigateIcon).toBe(true);
     expect(r.ad.navigateIconRes.textures.NavigateIconBg).not.toBeNull();
     expect(navigatePictureUrl("NoIcon")).toMatch(/\/Other\/SDK\/SDKImage4\/Navigate\/NoIcon\.png$/);
