@@ -14,6 +14,11 @@ export interface BuildTarget {
   readonly platform: Platform;
   readonly channelCode: string;
   readonly adChannelId: string;
+  /**
+   * App ids of the mini-programs a pushed game may open; the publisher lists its promoted games here.
+   * A pushed game the list does not name is not opened.
+   */
+  readonly miniProgramTargets: readonly string[];
   /** The host's cap on the main package, in bytes. */
   readonly packageCap: number;
   /** The host's own name of the game, written into its package files. */
@@ -44,6 +49,7 @@ export const BUILD_TARGETS = {
     platform: Platform.androids,
     channelCode: "1000666",
     adChannelId: "1000666",
+    miniProgramTargets: [],
     packageCap: 4 * MiB,
     displayName: "Letter Ball Runner",
   },
@@ -54,6 +60,7 @@ export const BUILD_TARGETS = {
     platform: Platform.webTest,
     channelCode: "1000668",
     adChannelId: "1000654",
+    miniProgramTargets: [],
     packageCap: 4 * MiB,
     displayName: "Letter Ball Runner",
   },
@@ -79,6 +86,7 @@ function mini(
     platform,
     channelCode,
     adChannelId,
+    miniProgramTargets: [],
     packageCap: 4 * MiB,
     displayName: "Letter Ball Runner",
   } as const satisfies BuildTarget;
@@ -92,6 +100,7 @@ function quick(name: string, platform: Platform, channelCode: string, adChannelI
     platform,
     channelCode,
     adChannelId,
+    miniProgramTargets: [],
     packageCap: 4 * MiB,
     displayName: "Letter Ball Runner",
   } as const satisfies BuildTarget;

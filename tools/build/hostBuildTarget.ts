@@ -14,6 +14,7 @@ function targetModule(target: BuildTarget): string {
     platform: target.platform,
     channelCode: target.channelCode,
     adChannelId: target.adChannelId,
+    miniProgramTargets: target.miniProgramTargets,
   })});\n`;
 }
 

@@ -9,6 +9,8 @@ export interface BuildTargetValues {
   readonly channelCode: string;
   /** The ad SDK's channel id; null leaves it to the runtime (WeChat's inside WeChat, else the blank one). */
   readonly adChannelId: string | null;
+  /** App ids of the mini-programs a pushed game may open (WeChat's cross-promotion). */
+  readonly miniProgramTargets: readonly string[];
 }
 
 /**
@@ -20,4 +22,5 @@ export const buildTarget: BuildTargetValues = Object.freeze({
   platform: Platform.wechat,
   channelCode: "666",
   adChannelId: null,
+  miniProgramTargets: [],
 });

@@ -2,29 +2,29 @@ import { adError, adLog } from "../../core/log/adLog";
 import { callHostOnce, hostErrorJson } from "../../login/host/hostCall";
 import { ServerCenter } from "../../login/ServerCenter";
 import { exchangeSucceeded } from "../../net/LoginAnswer";
-import { DEFAULT_MINI_PROGRAM_PATH, type MiniProgramTarget, weixinSettings } from "./weixinSettings";
+import { MINI_PROGRAM_PATH, weixinSettings } from "./weixinSettings";
 import { wxHost } from "./wxHost";
 
 /**
- * The configured target a pushed game may open: its `pushGamePackage` (server data) must name one of the
- * build's mini-programs. The path always comes from that configured entry.
+ * The app id a pushed game may open: its `pushGamePackage` (server data) must name one of the build's
+ * mini-programs.
  */
-export function configuredTarget(game: unknown): MiniProgramTarget | null {
+export function configuredTarget(game: unknown): string | null {
   if (game === null || typeof game !== "object") return null;
   const appId = (game as { pushGamePackage?: unknown }).pushGamePackage;
   if (typeof appId !== "string" || appId === "") return null;
-  return weixinSettings.miniProgramTargets.find((t) => t.appId === appId) ?? null;
+  return weixinSettings.miniProgramTargets.includes(appId) ? appId : null;
 }
 
 /** Opens a pushed game, when the build lists it, and reports the jump to the login server. */
 export function jumpToMiniGame(game: unknown): void {
-  const target = configuredTarget(game);
-  if (!target) {
-    const appId =
+  const appId = configuredTarget(game);
+  if (!appId) {
+    const asked =
       game !== null && typeof game === "object"
         ? (game as { pushGamePackage?: unknown }).pushGamePackage
         : game;
-    adError("WX 跳转目标未配置,不跳转:", JSON.stringify(appId ?? null));
+    adError("WX 跳转目标未配置,不跳转:", JSON.stringify(asked ?? null));
     return;
   }
   const host = wxHost();
@@ -33,10 +33,9 @@ export function jumpToMiniGame(game: unknown): void {
     adLog("WX 跳转失败：" + JSON.stringify({ errMsg: "the host offers no navigateToMiniProgram" }));
     return;
   }
-  const { appId } = target;
   callHostOnce(
     (options) => navigate.call(host, options),
-    { appId, path: target.path ?? DEFAULT_MINI_PROGRAM_PATH },
+    { appId, path: MINI_PROGRAM_PATH },
     () => {
       ServerCenter.getInstance().collectAdPush(appId, (ok, answer) =>
         adLog(exchangeSucceeded(ok, answer) ? "statistics success" : "statistics fail"),

@@ -1,12 +1,7 @@
-/** A mini-program the game may open: its app id and the path opened in it. */
-export interface MiniProgramTarget {
-  appId: string;
-  /** Opened in the target; the build's value, never one from server data. */
-  path?: string;
-}
+import { buildTarget } from "../../../../framework/config/buildTarget";
 
-/** The path opened in a promoted mini-game when its entry names none. */
-export const DEFAULT_MINI_PROGRAM_PATH = "?foo=bar";
+/** The path opened in a promoted mini-game. */
+export const MINI_PROGRAM_PATH = "?foo=bar";
 
 /**
  * Deployment settings of the WeChat ad adapter. The build sets them; tests point the pay server at the
@@ -17,14 +12,14 @@ export const weixinSettings: {
   payServerOrigin: string;
   payTimeoutMs: number;
   /**
-   * The mini-programs a push-game tap may open. The push-game list comes from the server; a game whose
-   * app id is not listed here is not opened.
+   * App ids of the mini-programs a push-game tap may open, the build target's list by default. The
+   * push-game list comes from the server; a game whose app id is not listed here is not opened.
    */
-  miniProgramTargets: MiniProgramTarget[];
+  miniProgramTargets: readonly string[];
 } = {
   payServerOrigin: "https://pay-server.invalid",
   payTimeoutMs: 10_000,
-  miniProgramTargets: [],
+  miniProgramTargets: buildTarget.miniProgramTargets,
 };
 
 export function setPayServerOrigin(origin: string): void {

@@ -3,16 +3,24 @@ import { navigatePictureUrl } from "../../../../../src/a_SubModule/AdSDK/adapter
 import { weixinSettings } from "../../../../../src/a_SubModule/AdSDK/adapters/weixin/weixinSettings";
 import { AdCenter } from "../../../../../src/a_SubModule/AdSDK/core/AdCenter";
 import type { ImageLike } from "../../../../../src/engine";
+import { buildTarget } from "../../../../../src/framework/config/buildTarget";
 import { installWxHost, startWeixinRun, type WeixinRun } from "./weixinRun";
 
 const LISTED = "wx1111111111111111";
 const OTHER = "wx9999999999999999";
+const BUILD_LISTED = "wx2222222222222222";
+
+// This build's target names one promoted game.
+vi.mock("../../../../../src/framework/config/buildTarget", async (original) => {
+  const real = await original<typeof import("../../../../../src/framework/config/buildTarget")>();
+  return { buildTarget: { ...real.buildTarget, miniProgramTargets: ["wx2222222222222222"] } };
+});
 
 let r: WeixinRun;
 
 afterEach(() => {
   installWxHost(null);
-  weixinSettings.miniProgramTargets = [];
+  weixinSettings.miniProgramTargets = buildTarget.miniProgramTargets;
   vi.restoreAllMocks();
 });
 
@@ -33,7 +41,7 @@ describe("a tap on a pushed game", () => {
     "opens $game.pushGamePackage only when the build lists it, with the build's path",
     async ({ game, opens, line }) => {
       r = startWeixinRun({});
-      weixinSettings.miniProgramTargets = [{ appId: LISTED }];
+      weixinSettings.miniProgramTargets = [LISTED];
       r.ad.jumpToMiniGame(game);
       await r.run(100);
       expect(r.host.callsOf("navigateToMiniProgram").map((c) => c.args[0])).toEqual(opens);
@@ -41,9 +49,19 @@ describe("a tap on a pushed game", () => {
     },
   );
 
+  it("opens, by default, the games the build target lists, with the path ?foo=bar", async () => {
+    r = startWeixinRun({});
+    r.ad.jumpToMiniGame({ pushGamePackage: BUILD_LISTED, pushGamePicture: "https://img.example/c.png" });
+    r.ad.jumpToMiniGame({ pushGamePackage: LISTED });
+    await r.run(100);
+    expect(r.host.callsOf("navigateToMiniProgram").map((c) => c.args[0])).toEqual([
+      { appId: BUILD_LISTED, path: "?foo=bar" },
+    ]);
+  });
+
   it("logs a refused jump and reports nothing", async () => {
     r = startWeixinRun({});
-    weixinSettings.miniProgramTargets = [{ appId: LISTED }];
+    weixinSettings.miniProgramTargets = [LISTED];
     r.host.scriptJump({ kind: "fail", error: { errMsg: "navigateToMiniProgram:fail cancel" } });
     r.ad.jumpToMiniGame({ pushGamePackage: LISTED });
     await r.run(100);
