@@ -43,12 +43,12 @@ export const PRIVACY_PAGE: PageKind = {
   hideLog: "node_PrivacyAgreement-hide",
   content: (dialog) => ({
     text: {
-      name: "text",
+      look: "text",
       texture: dialog.texture(
         dialog.profile.privacyTextIndex(AdLocalStorage.getData("privacyAgreementCompany")),
       ),
     },
-    title: { name: "title", texture: dialog.texture(PrivacyImage.title) },
+    title: { look: "title", texture: dialog.texture(PrivacyImage.title) },
     textHeight: 1426,
     startY: { portrait: -260, landscape: -400 },
   }),

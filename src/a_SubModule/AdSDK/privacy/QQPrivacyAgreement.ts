@@ -52,8 +52,8 @@ const SERVICE_PAGE: PageKind = {
   openLog: "openServiceAgreement",
   hideLog: "node_PrivacyAgreement-hideServiceAgreement",
   content: (dialog) => ({
-    text: { name: "textService", texture: dialog.texture(SERVICE_TEXT) },
-    title: { name: "titleService", texture: dialog.texture(SERVICE_TITLE) },
+    text: { look: "textService", texture: dialog.texture(SERVICE_TEXT) },
+    title: { look: "titleService", texture: dialog.texture(SERVICE_TITLE) },
     textHeight: 2858,
     startY: { portrait: -1000, landscape: -1500 },
   }),

@@ -5,8 +5,9 @@ import { imagePart } from "./privacyParts";
 export interface PageContent {
   /** "view" or "serviceView". */
   readonly nodeName: string;
-  readonly text: { readonly name: string; readonly texture: Texture2D | null };
-  readonly title: { readonly name: string; readonly texture: Texture2D | null };
+  /** The pictures of the nodes "text" and "title"; `look` is how each is drawn when its picture is missing. */
+  readonly text: { readonly look: string; readonly texture: Texture2D | null };
+  readonly title: { readonly look: string; readonly texture: Texture2D | null };
   /** The text picture's height and the scroll content's starting offset, portrait and landscape. */
   readonly textHeight: number;
   readonly startY: { readonly portrait: number; readonly landscape: number };
@@ -42,7 +43,12 @@ export function buildAgreementPage(content: PageContent, portrait: boolean): { p
   move.setPosition(0, portrait ? content.startY.portrait : content.startY.landscape, 0);
   border.addChild(move);
   move.addChild(
-    imagePart(content.text.name, content.text.texture, { width: windowWidth, height: content.textHeight }),
+    imagePart(
+      "text",
+      content.text.texture,
+      { width: windowWidth, height: content.textHeight },
+      content.text.look,
+    ),
   );
 
   const scroll = textBg.addComponent(ScrollView);
@@ -53,7 +59,7 @@ export function buildAgreementPage(content: PageContent, portrait: boolean): { p
   scroll.elastic = false;
   scroll.cancelInnerEvents = true;
 
-  const title = imagePart(content.title.name, content.title.texture, { width: 350, height: 100 });
+  const title = imagePart("title", content.title.texture, { width: 350, height: 100 }, content.title.look);
   title.setPosition(0, L.titleY, 0);
   textBg.addChild(title);
   const sure = imagePart("sure", content.sure, { width: 300, height: 100 });

@@ -71,9 +71,14 @@ const FALLBACK_LOOK: PlainLook = { color: Color.WHITE, width: 100, height: 100 }
 
 /**
  * A part named `name` showing the picture at `size`, or at the picture's own size when no size is given.
- * Without the picture it is drawn plainly in the look of that name.
+ * Without the picture it is drawn plainly in the look named `look` (the part's own name by default).
  */
-export function imagePart(name: string, texture: Texture2D | null, size: PartSize | null = null): Node {
+export function imagePart(
+  name: string,
+  texture: Texture2D | null,
+  size: PartSize | null = null,
+  look: string = name,
+): Node {
   const node = new Node(name);
   const ui = node.addComponent(UITransform);
   const sprite = node.addComponent(Sprite);
@@ -83,18 +88,18 @@ export function imagePart(name: string, texture: Texture2D | null, size: PartSiz
     if (size) ui.setContentSize(size.width, size.height);
     return node;
   }
-  const look = PLAIN_LOOKS[name] ?? FALLBACK_LOOK;
+  const plain = PLAIN_LOOKS[look] ?? FALLBACK_LOOK;
   sprite.sizeMode = Sprite.SizeMode.CUSTOM;
   sprite.spriteFrame = SpriteFrame.createWhite();
-  sprite.color = look.color;
-  ui.setContentSize(size?.width ?? look.width ?? 100, size?.height ?? look.height ?? 100);
-  if (look.caption) {
+  sprite.color = plain.color;
+  ui.setContentSize(size?.width ?? plain.width ?? 100, size?.height ?? plain.height ?? 100);
+  if (plain.caption) {
     const caption = node.addComponent(Label);
     caption.overflow = Label.Overflow.CLAMP;
-    caption.fontSize = look.fontSize ?? 40;
-    caption.lineHeight = (look.fontSize ?? 40) * 1.2;
-    caption.color = look.captionColor ?? Color.WHITE;
-    caption.string = look.caption;
+    caption.fontSize = plain.fontSize ?? 40;
+    caption.lineHeight = (plain.fontSize ?? 40) * 1.2;
+    caption.color = plain.captionColor ?? Color.WHITE;
+    caption.string = plain.caption;
   }
   return node;
 }

@@ -163,7 +163,9 @@ describe("the agreement pages", () => {
     await showDialog(dialog);
     tap(find(`${ROOT}/bg/serviceBtn`)!);
     const page = find(`${ROOT}/serviceView`)!;
-    expect(page.getChildByPath("textBg/scrollView/border/move/textService")).not.toBeNull();
+    const text = page.getChildByPath("textBg/scrollView/border/move/text");
+    expect(text?.getComponent(UITransform)?.height).toBe(2858);
+    expect(page.getChildByPath("textBg/title")).not.toBeNull();
     tap(find(`${ROOT}/serviceView/textBg/sure`)!);
     expect(page.active).toBe(false);
     expect(find(`${ROOT}/black`)?.active).toBe(true);
