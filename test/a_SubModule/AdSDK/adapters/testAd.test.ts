@@ -93,7 +93,7 @@ describe("the test adapter's fixed answers", () => {
     {
       op: "getUserData",
       call: (cb: () => void) => ad.getUserData(cb),
-      answer: [{ userId: "testUserId", token: "mockCred9", userType: "1" }],
+      answer: [{ userId: "testUserId", token: "mockCred9", userType: 1 }],
       log: "getUserData",
     },
     {

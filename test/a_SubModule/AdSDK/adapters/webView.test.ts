@@ -126,7 +126,7 @@ describe("the web-view adapter's fixed answers", () => {
     {
       op: "getUserData",
       call: (ad: WebViewAd, cb: () => void) => ad.getUserData(cb),
-      answer: [{ userId: "webviewUserId", token: "hostStubCrd7", userType: "1" }],
+      answer: [{ userId: "webviewUserId", token: "hostStubCrd7", userType: 1 }],
     },
     {
       op: "buyProps",

@@ -13,7 +13,8 @@ export type BuyPropsCallback = (paid: boolean, orderId: string) => void;
 export interface AdUserData {
   userId: string | null;
   token: string | null;
-  userType: string | null;
+  /** The stored text, or the number the stand-in adapters (test, web view) answer. */
+  userType: string | number | null;
   paySwitch?: string | null;
 }
 

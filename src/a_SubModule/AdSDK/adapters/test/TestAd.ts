@@ -578,7 +578,7 @@ export class TestAd extends Template implements DrawingAdapter {
 
   override getUserData(callback: UserDataCallback): void {
     adLog(testLine("getUserData"));
-    callback({ userId: "testUserId", token: "mockCred9", userType: "1" });
+    callback({ userId: "testUserId", token: "mockCred9", userType: 1 });
   }
 
   override getUserInfo(callback: UserInfoCallback): void {

@@ -153,7 +153,7 @@ export class WebViewAd extends Template implements ExtensionsOffered {
 
   override getUserData(callback: UserDataCallback): void {
     adLog("webview getUserData==================");
-    callback({ userId: "webviewUserId", token: "hostStubCrd7", userType: "1" });
+    callback({ userId: "webviewUserId", token: "hostStubCrd7", userType: 1 });
   }
 
   override getUserInfo(callback: UserInfoCallback): void {
