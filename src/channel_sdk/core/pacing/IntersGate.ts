@@ -36,6 +36,11 @@ export class IntersGate {
     return this.isAttainIntersLimit();
   }
 
+  /** Counts a request that is refused before the gate (one is already on screen). */
+  countOnly(): void {
+    this.requests += 1;
+  }
+
   /** True when the request just counted may show. */
   private isAttainIntersLimit(): boolean {
     const { beginQty, intervalQty, intervalSeconds } = this.settings;

@@ -21,9 +21,10 @@ type Answer = (phase: string, data: Record<string, unknown>) => void;
 /**
  * An interstitial request under the gate and the random delay: "intersNotLoad" when nothing is ready,
  * "intersShowFail" when the gate refuses, otherwise a show now or after the delay, whose close the
- * delegate reports with `closed` ("intersClose"). Every callback is answered at most once: a refused
- * request answers its own callback and leaves the pending one alone; a request that passes replaces
- * the pending callback. A show that finds nothing to show answers "intersShowFail".
+ * delegate reports with `closed` ("intersClose") or `showFailed`. Every callback is answered exactly
+ * once: a request made while another is pending (on screen or delayed) is counted and answered
+ * "intersShowFail", as is a refused one, and the pending one keeps its answer. A show that finds nothing
+ * to show answers "intersShowFail".
  */
 export class IntersPacing {
   readonly gate: IntersGate;
@@ -54,6 +55,13 @@ export class IntersPacing {
       answer("intersNotLoad", {});
       return;
     }
+    if (this.pending) {
+      // One interstitial at a time: the request on screen (or waiting for its delay) keeps its answer.
+      this.gate.countOnly();
+      this.logger.log("插屏正在展示");
+      answer("intersShowFail", {});
+      return;
+    }
     if (!this.gate.request()) {
       answer("intersShowFail", {});
       return;
@@ -74,6 +82,13 @@ export class IntersPacing {
     const answer = this.pending;
     this.pending = null;
     answer?.("intersClose", {});
+  }
+
+  /** The host refused to show the interstitial of the pending request: it hears "intersShowFail". */
+  showFailed(): void {
+    const answer = this.pending;
+    this.pending = null;
+    answer?.("intersShowFail", {});
   }
 
   private attempt(ad: IntersRequest, answer: Answer): void {

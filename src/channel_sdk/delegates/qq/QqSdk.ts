@@ -172,7 +172,7 @@ export class QqSdk extends DefaultDelegate {
     const answer = answerOnce(callback, "showInters callback");
     this.intersPacing.request(answer, {
       ready: () => this.inters.loaded,
-      show: () => (this.inters.show(() => answer("intersShowFail", {})) ? "shown" : "nothing"),
+      show: () => (this.inters.show(() => this.intersPacing.showFailed()) ? "shown" : "nothing"),
     });
   }
 

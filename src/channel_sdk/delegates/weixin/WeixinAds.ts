@@ -147,7 +147,7 @@ export class WeixinAds {
           () => this.env.random(),
           this.logger,
         );
-        return this.showIntersAdByType(kind, () => answer("intersShowFail", {}));
+        return this.showIntersAdByType(kind, () => this.intersPacing.showFailed());
       },
     });
   }

@@ -101,6 +101,36 @@ describe("QQ rewarded video", () => {
   });
 });
 
+describe("QQ interstitial, one at a time", () => {
+  it("a request while one is on screen hears intersShowFail; the one on screen still hears its close", async () => {
+    const sdk = await started();
+    const { host, h } = run();
+    host.adScript("interstitial").holdNextClose();
+    const first = recorder();
+    const second = recorder();
+    sdk.showInters({}, first.callback);
+    await frames(h, 100);
+    sdk.showInters({}, second.callback);
+    expect(second.answers).toEqual([["intersShowFail", {}]]);
+    host.liveAd("interstitial")?.close();
+    expect(first.answers).toEqual([["intersClose", {}]]);
+  });
+
+  it("a show the host refuses answers intersShowFail and lets the next request show", async () => {
+    const sdk = await started();
+    const { host, h } = run();
+    host.adScript("interstitial").failNextShow();
+    const first = recorder();
+    sdk.showInters({}, first.callback);
+    await frames(h, 100);
+    expect(first.answers).toEqual([["intersShowFail", {}]]);
+    const next = recorder();
+    sdk.showInters({}, next.callback);
+    await frames(h, 100);
+    expect(next.answers).toEqual([["intersClose", {}]]);
+  });
+});
+
 describe("QQ interstitial pacing", () => {
   it("is refused inside its interval after a close and shows again once the interval passed", async () => {
     const sdk = await started({ screen: { status: true, intervalSeconds: 30 } });
