@@ -1,5 +1,5 @@
 import { CallbackMsg } from "../../core/contract/Enums";
-import type { PayRequest, PhaseCallback } from "../../core/contract/types";
+import type { PayRequest, PhaseCallback, PhaseData } from "../../core/contract/types";
 import type { HostError, WxRuntime } from "../../core/host/hostRuntimes";
 import type { HttpAnswer } from "../../core/net/HttpRequest";
 import { answerOnce } from "../../core/server/answerOnce";
@@ -24,6 +24,8 @@ export interface WeixinPayContext {
   payLinkOpened(): void;
   startOrderPoll(): void;
 }
+
+type Answer = (phase: string, data: PhaseData) => void;
 
 /** What the Midas route needs of a good pre-order, or null when a field is missing or mistyped. */
 export function readMidasOrder(answer: HttpAnswer, logger: DelegateLogger): Record<string, unknown> | null {
@@ -68,23 +70,21 @@ function withHostError(result: PayResult, error: HostError | undefined): PayResu
 /**
  * A purchase on WeChat: a login check first (one re-login, then "payError"), then Midas game currency
  * paid from the balance on Android, or the customer-service conversation with the order elsewhere.
- * Every outcome goes to the pay-result callback unless the order is already completed here.
+ * Every outcome goes to the callback of its own purchase unless the order is already completed here.
  */
 export class WeixinPay {
-  private payResultCallback: PhaseCallback | undefined;
-
   constructor(private readonly context: WeixinPayContext) {}
 
   pay(params: PayRequest, callback?: PhaseCallback): void {
     const { logger } = this.context;
     logger.log("pay...", params);
     const retried = params?.retryLogin === true;
+    // Each purchase answers its own callback: a second one started meanwhile does not take it over.
     const answer = answerOnce(callback, "pay callback");
-    this.payResultCallback = answer;
     const product = typeof params?.productExternalId === "string" ? params.productExternalId : "";
     if (!this.context.paymentsOn()) {
       logger.warn(CallbackMsg.PAY_SWITCH_NOT_ENABLE);
-      this.hand("payError", genPayResponseObject(product, CallbackMsg.PAY_SWITCH_NOT_ENABLE));
+      this.hand(answer, "payError", genPayResponseObject(product, CallbackMsg.PAY_SWITCH_NOT_ENABLE));
       return;
     }
     this.context.checkSession((valid) => {
@@ -92,7 +92,7 @@ export class WeixinPay {
         logger.log(NOT_LOGGED_IN);
         if (retried) {
           this.context.host()?.showToast?.({ title: "payError" });
-          this.hand("payError", genPayResponseObject(product, NOT_LOGGED_IN));
+          this.hand(answer, "payError", genPayResponseObject(product, NOT_LOGGED_IN));
           return;
         }
         const again = { ...params, retryLogin: true };
@@ -101,69 +101,72 @@ export class WeixinPay {
       }
       this.context.host()?.showToast?.({ title: "请求支付中...", mask: true });
       const result = genPayResponseObject(product);
-      if (this.context.platform() === "android") this.midasRoute(result);
-      else this.linkRoute(result);
+      if (this.context.platform() === "android") this.midasRoute(result, answer);
+      else this.linkRoute(result, answer);
     });
   }
 
   /** Hands an outcome to the caller, unless the order is already completed here. */
-  private hand(phase: string, result: PayResult): void {
+  private hand(answer: Answer, phase: string, result: PayResult): void {
     if (this.context.isCompleted(result.orderNo)) return;
-    this.payResultCallback?.(phase, { ...result });
+    answer(phase, { ...result });
   }
 
-  private midasRoute(result: PayResult): void {
+  private midasRoute(result: PayResult, answer: Answer): void {
     const { logger } = this.context;
     preOrder("WEIXIN_PRE_ORDER_MIDAS", result.productExternalId, (ok, res) => {
       if (!ok) {
-        this.hand("preOrderFail", withServerAnswer(result, res));
+        this.hand(answer, "preOrderFail", withServerAnswer(result, res));
         return;
       }
       const order = readMidasOrder(res, logger);
       if (!order) {
-        this.hand("preOrderObjDataFail", withServerAnswer(result, res));
+        this.hand(answer, "preOrderObjDataFail", withServerAnswer(result, res));
         return;
       }
       const paying = { ...result, orderNo: String(order.orderNo) };
       this.context.orderCreated(paying.orderNo);
       const host = this.context.host();
       if (!host?.requestMidasPayment) {
-        this.hand("orderPayFail", { ...paying, codeMsg: "requestMidasPayment: not offered by the host" });
+        this.hand(answer, "orderPayFail", {
+          ...paying,
+          codeMsg: "requestMidasPayment: not offered by the host",
+        });
         return;
       }
       const { orderNo: _orderNo, ...options } = order;
       host.requestMidasPayment({
         ...options,
-        success: () => this.payFromBalance(paying),
+        success: () => this.payFromBalance(paying, answer),
         fail: (error) => {
           logger.log("requestMidasPayment fail", error);
-          this.hand("orderPayFail", withHostError(paying, error));
+          this.hand(answer, "orderPayFail", withHostError(paying, error));
         },
       });
     });
   }
 
-  private payFromBalance(result: PayResult): void {
+  private payFromBalance(result: PayResult, answer: Answer): void {
     payBalance(
       "WEIXIN_PAY_BALANCE",
       result.orderNo,
       ({ ret, res }) => {
         if (!ret) {
-          this.hand("orderPayFail", withServerAnswer(result, res));
+          this.hand(answer, "orderPayFail", withServerAnswer(result, res));
           return;
         }
-        this.hand("orderPayFinish", { ...withServerAnswer(result, res), code: "0" });
+        this.hand(answer, "orderPayFinish", { ...withServerAnswer(result, res), code: "0" });
         this.context.startOrderPoll();
       },
       this.context.logger,
     );
   }
 
-  private linkRoute(result: PayResult): void {
+  private linkRoute(result: PayResult, answer: Answer): void {
     const { logger } = this.context;
     preOrder("WEIXIN_PRE_ORDER_JSPAY", result.productExternalId, (ok, res) => {
       if (!ok) {
-        this.hand("preOrderFail", withServerAnswer(result, res));
+        this.hand(answer, "preOrderFail", withServerAnswer(result, res));
         return;
       }
       const data = dataOf(res);
@@ -171,13 +174,13 @@ export class WeixinPay {
         ? new FieldReader(data, "jspay pre-order data", logger).id("orderNo").toString()
         : "";
       if (orderNo === "") {
-        this.hand("preJsPayOrderObjDataFail", withServerAnswer(result, res));
+        this.hand(answer, "preJsPayOrderObjDataFail", withServerAnswer(result, res));
         return;
       }
       this.context.orderCreated(orderNo);
       const host = this.context.host();
       if (!host?.openCustomerServiceConversation) {
-        this.hand("orderPayFail", {
+        this.hand(answer, "orderPayFail", {
           ...result,
           orderNo,
           codeMsg: "openCustomerServiceConversation: not offered",

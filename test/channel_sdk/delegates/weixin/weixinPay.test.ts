@@ -44,6 +44,18 @@ describe("WeChat payment", () => {
     expect(server.requestsTo(pathOf("WEIXIN_PAY_BALANCE"))[0].json).toEqual({ orderNo: "m-1" });
   });
 
+  it("two purchases started together each hear their own outcome", async () => {
+    const { routes, h } = run();
+    routes.setData(pathOf("WEIXIN_PRE_ORDER_MIDAS"), {});
+    const { sdk } = await started("android");
+    const first: string[] = [];
+    const second: string[] = [];
+    sdk.pay({ productExternalId: "gems" }, (p) => first.push(p));
+    sdk.pay({ productExternalId: "gems" }, (p) => second.push(p));
+    await until(h, () => first.length > 0 && second.length > 0);
+    expect([first, second]).toEqual([["preOrderObjDataFail"], ["preOrderObjDataFail"]]);
+  });
+
   it("elsewhere opens the customer-service conversation; the next return looks for the paid order", async () => {
     const { routes, h } = run();
     routes.setData(pathOf("WEIXIN_PRE_ORDER_JSPAY"), { orderNo: "j-1" });
