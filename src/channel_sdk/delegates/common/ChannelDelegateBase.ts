@@ -61,6 +61,7 @@ export abstract class ChannelDelegateBase extends DefaultDelegate {
   readonly loginParams: LoginParams;
   readonly fields: PacingFields;
   readonly gate: ChannelIntersGate;
+  private adObjectsCreated = false;
   readonly video: RewardedVideoSlot;
   initSdkPhasesCallback: PhaseCallback | undefined;
   showIntersPhasesCallback: Answer | null = null;
@@ -258,9 +259,16 @@ export abstract class ChannelDelegateBase extends DefaultDelegate {
   /** The `screens` block was missing or off: the kind weights keep their defaults. */
   protected onScreensMissing(): void {}
 
+  /**
+   * The first ad parameters create the ad objects; those a re-login downloads again only set the fields
+   * anew, so an ad on screen is neither destroyed nor left unanswered.
+   */
   protected createAd(): void {
     this.phasesCallbackToInitSdk("createAd", {});
-    this.createAdObjects();
+    if (!this.adObjectsCreated) {
+      this.adObjectsCreated = true;
+      this.createAdObjects();
+    }
     this.env.after(CREATE_AD_FINISH_MS, () => this.phasesCallbackToInitSdk("createAdFinish", {}));
   }
 

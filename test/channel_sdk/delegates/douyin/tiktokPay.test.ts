@@ -69,6 +69,27 @@ describe("TiktokSdk payment", () => {
     expect(r.host.callsOf("hideLoading")).toHaveLength(1);
   });
 
+  it("a re-login while the interstitial is on screen keeps it, and its close still answers the request", async () => {
+    const r = run();
+    const sdk = await started(r);
+    await frames(r.h, 1500);
+    r.host.adScript("interstitial").holdNextClose();
+    const shown: string[] = [];
+    sdk.showInters({}, (phase) => shown.push(phase));
+    await frames(r.h, 300);
+    const onScreen = r.host.liveAd("interstitial");
+    expect(onScreen?.visible).toBe(true);
+    r.host.script("checkSession", { kind: "fail", error: { errMsg: "expired" } }, 2);
+    const paid = payAnswers();
+    sdk.pay({ productExternalId: "p-1" }, paid.record);
+    await until(r.h, () => r.server.requestsTo(pathOf("GAME_CONTENT")).length === 2);
+    await frames(r.h, 1500);
+    expect(onScreen?.destroyed).toBe(false);
+    onScreen?.close();
+    await frames(r.h, 200);
+    expect(shown).toEqual(["intersClose"]);
+  });
+
   it("delivers new orders, consumes completed ones again and pays a pending coin order from the balance", async () => {
     const r = run();
     LocalStorage.setJsonData("completeOrders", ["A"]);
