@@ -107,32 +107,47 @@ export class PublisherTestServer {
       body,
       json: parseJson(body),
     };
-    this.requests.push(recorded);
+    const answer = await this.answerOf(recorded);
+    if (answer) this.send(res, answer);
+  }
 
+  /**
+   * Answers a request inside this process, with the routes and switches a socket request meets; null
+   * for a request held open (the "timeout" switch). Lets a test on virtual time skip the socket.
+   */
+  async dispatch(
+    method: string,
+    address: string,
+    headers: Record<string, string> = {},
+    body = "",
+  ): Promise<RouteAnswer | null> {
+    const url = new URL(address, "http://127.0.0.1");
+    const lowered = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
+    return this.answerOf({
+      method,
+      path: url.pathname,
+      rawQuery: url.search.startsWith("?") ? url.search.slice(1) : "",
+      query: Object.fromEntries(url.searchParams),
+      headers: lowered,
+      body,
+      json: parseJson(body),
+    });
+  }
+
+  private async answerOf(recorded: RecordedRequest): Promise<RouteAnswer | null> {
+    this.requests.push(recorded);
     const route = this.routes.find(
       (r) => r.path === recorded.path && (r.method === undefined || r.method === recorded.method),
     );
-    if (!route) {
-      this.send(res, { status: 404, json: { error: `no route for ${recorded.method} ${recorded.path}` } });
-      return;
-    }
+    if (!route) return { status: 404, json: { error: `no route for ${recorded.method} ${recorded.path}` } };
     const fault = this.faults.get(recorded.path) ?? this.faults.get(ANY_PATH);
-    if (fault?.kind === "timeout") return; // held open until the client gives up or the server stops
-    if (fault?.kind === "status") {
-      this.send(res, { status: fault.status, text: "" });
-      return;
-    }
+    if (fault?.kind === "timeout") return null; // held open until the client gives up or the server stops
+    if (fault?.kind === "status") return { status: fault.status, text: "" };
     if (fault?.kind === "notJson") {
-      this.send(res, {
-        status: 200,
-        text: "<html>not json</html>",
-        headers: { "content-type": "text/html" },
-      });
-      return;
+      return { status: 200, text: "<html>not json</html>", headers: { "content-type": "text/html" } };
     }
     if (fault?.kind === "slow") await this.delay(fault.delayMs);
-    if (!this.server) return;
-    this.send(res, fault?.kind === "refuse" ? route.refuse(recorded) : await route.handler(recorded));
+    return fault?.kind === "refuse" ? route.refuse(recorded) : await route.handler(recorded);
   }
 
   private delay(ms: number): Promise<void> {
