@@ -148,7 +148,7 @@ describe("the login classes with a host login", () => {
     const firstId = stored(run.storage, "ServerUserId");
     expect(firstId).toBeTruthy();
     ServerCenter.getInstance().serverFactory.startLogin?.();
-    await until(() => tokenRequests().mobile.length === 2);
+    await until(() => tokenRequests().mobile.length === 2 && run.handOvers.mock.calls.length === 2);
     expect(tokenRequests().mobile.map((body) => (body as { userId: unknown }).userId)).toEqual([
       null,
       firstId,
