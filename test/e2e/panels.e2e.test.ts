@@ -66,6 +66,18 @@ function ballRect(page: Page): Promise<CssRect | null> {
   return page.evaluate((g) => (window as unknown as HookWindow)[g].ballRect(), PLAY_HOOK_GLOBAL);
 }
 
+/** The controls under the node that take taps but are smaller than 44 CSS pixels either way. */
+async function smallTapTargets(page: Page, path: string): Promise<string[]> {
+  const all = await page.evaluate(
+    ([g, p]) => (window as unknown as HookWindow)[g].tapTargets(p),
+    [PLAY_HOOK_GLOBAL, path],
+  );
+  expect(all.length, `controls under ${path}`).toBeGreaterThan(0);
+  return all
+    .filter((t) => t.width < 44 || t.height < 44)
+    .map((t) => `${t.path} ${t.width.toFixed(1)} x ${t.height.toFixed(1)}`);
+}
+
 function viewShown(page: Page, name: string): Promise<boolean> {
   return page.evaluate(
     ([g, n]) => (window as unknown as HookWindow)[g].viewShown(n),
@@ -117,6 +129,7 @@ describe.skipIf(!env)("every panel at every phone shape", () => {
         cardAboveSafeBottom: expect.toSatisfy((n: number) => n > 0 && n < 0.5),
       });
       await keep(page, `${shape_}-home`);
+      expect(await smallTapTargets(page, "home")).toEqual([]);
 
       await page.waitForTimeout(1200);
       const open = async (view: string, panel: string) => {
@@ -124,6 +137,7 @@ describe.skipIf(!env)("every panel at every phone shape", () => {
         expect(await openView(page, view)).toBe(true);
         await expect.poll(() => viewShown(page, view), { timeout: 10_000 }).toBe(true);
         await settledRect(page, panel);
+        expect(await smallTapTargets(page, panel.split("/")[0])).toEqual([]);
         if (view !== "SHARE_GAME_PANEL") {
           // Each pop-up asks the channel SDK for its banner and interstitial as it shows.
           expect(log.lines.slice(before).some((l) => l.includes("调用banner+inters"))).toBe(true);

@@ -105,6 +105,19 @@ def progress():
     ], active=False)
 
 
+def ad_node():
+    """The panel's ad widgets; the panel shows them a while after it opens."""
+    return node("adNode", None, None, [stretch()], [
+        # Native icons are offered by the quick-game hosts, WeChat and the Android app; this one stands
+        # under the record button, clear of the bottom banner.
+        node("nativeIcon", None, (180, 180), [
+            widget(top=380, right=36),
+            {"class": "AdCompEx", "props": {"adType": 2, "platformEnumList": [2, 3, 5, 7]}},
+            {"class": "NativeIconAd"},
+        ]),
+    ])
+
+
 def world():
     player = node("player", (0, 2.5, -3), layer="3D", transform=False, comps=[
         {"class": "RigidBody", "props": {"type": 1, "mass": 1, "group": "girl", "linearDamping": 0,
@@ -161,21 +174,14 @@ def build():
             "modelTipLab": ref("safeArea/UI/modeBtn/modelTipLab", "Label"),
             "video2048Icon": ref("safeArea/UI/modeBtn/video2048Icon"),
             "progressNode": ref("safeArea/progress"),
-            "adNode": ref("adNode"),
+            "adNode": ref("safeArea/adNode"),
             "coinNode": ref("coinNode"),
             "itemCtrl": ref("world3D/items", "ItemCtrl"),
             "world3D": ref("world3D"),
         }},
     ], children=[
         node("touchArea", None, None, [stretch()]),
-        node("safeArea", None, None, [{"class": "SafeArea"}], [progress(), ui]),
-        node("adNode", None, (1080, 200), [widget(bottom=0, horizontalCenter=0)], [
-            # Native icons are offered by the quick-game hosts and the Android app.
-            node("nativeIcon", (400, 0), (180, 180), [
-                {"class": "AdCompEx", "props": {"adType": 2, "platformEnumList": [2, 3, 7]}},
-                {"class": "NativeIconAd"},
-            ]),
-        ]),
+        node("safeArea", None, None, [{"class": "SafeArea"}], [progress(), ui, ad_node()]),
         picture("coinNode", "ui/icon/coin", (0, 0), (80, 80)),
         world(),
     ])

@@ -3,7 +3,17 @@
  * test/e2e/support/playBuild.ts) so that a test can read where the ball is, the level's records and
  * where a button shows. It only reads; every input still comes through the canvas.
  */
-import { Director, director, Label, type Node, UITransform, view } from "../../../src/engine";
+import {
+  BlockInputEvents,
+  Button,
+  Director,
+  director,
+  Label,
+  type Node,
+  NodeEventType,
+  UITransform,
+  view,
+} from "../../../src/engine";
 import { ModelManager } from "../../../src/framework/mvvm/ModelManager";
 import { UiManager } from "../../../src/framework/ui/UiManager";
 import { ViewManager } from "../../../src/framework/ui/ViewManager";
@@ -18,6 +28,7 @@ import {
   type PlayHook,
   type PlayLevel,
   type PlaySnapshot,
+  type TapTarget,
 } from "./playHookApi";
 
 function loadingShows(): boolean {
@@ -100,6 +111,32 @@ function toCss(box: { x: number; y: number; width: number; height: number }): Cs
 function rect(path: string): CssRect | null {
   const transform = nodeAt(path)?.getComponent(UITransform);
   return transform ? toCss(transform.getBoundingBoxToWorld()) : null;
+}
+
+function takesTaps(node: Node): boolean {
+  if (node.getComponent(BlockInputEvents)) return false;
+  const button = node.getComponent(Button);
+  if (button?.enabledInHierarchy) return true;
+  return node.hasEventListener(NodeEventType.TOUCH_START) || node.hasEventListener(NodeEventType.TOUCH_END);
+}
+
+function tapTargets(path: string): TapTarget[] {
+  const root = nodeAt(path);
+  const canvas = document.getElementById("game")?.getBoundingClientRect();
+  if (!root || !canvas) return [];
+  const out: TapTarget[] = [];
+  const walk = (node: Node, at: string) => {
+    if (!node.activeInHierarchy) return;
+    const transform = node.getComponent(UITransform);
+    if (transform && takesTaps(node)) {
+      const r = toCss(transform.getBoundingBoxToWorld());
+      const fullScreen = !!r && r.width >= canvas.width * 0.9 && r.height >= canvas.height * 0.9;
+      if (r && !fullScreen) out.push({ path: at, ...r });
+    }
+    for (const child of node.children) walk(child, `${at}/${child.name}`);
+  };
+  walk(root, root.name);
+  return out;
 }
 
 /** The player's sphere radius in world units at scale 1, as its collider has it. */
@@ -215,6 +252,7 @@ const hook: PlayHook = {
   viewShown,
   showResultScreen,
   ballRect,
+  tapTargets,
   frames: () => ({
     ...log,
     updateMs: [...log.updateMs],

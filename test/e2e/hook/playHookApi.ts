@@ -63,6 +63,11 @@ export interface FrameLog {
   intervalMs: number[];
 }
 
+export interface TapTarget extends CssRect {
+  /** The node's path under the node asked about. */
+  path: string;
+}
+
 export interface PlayHook {
   state(): PlaySnapshot;
   level(): PlayLevel | null;
@@ -87,6 +92,11 @@ export interface PlayHook {
    * controls hidden, the in-level progress bar shown.
    */
   showResultScreen(): void;
+  /**
+   * Every control that takes taps under the node at the path (a button, or a node listening for
+   * touches), with where it shows; full-screen touch areas and input blockers are left out.
+   */
+  tapTargets(path: string): TapTarget[];
   /** Where the player's ball shows on the page (its sphere's outline box); null before the home panel. */
   ballRect(): CssRect | null;
   frames(): FrameLog;

@@ -12,6 +12,8 @@ import { ViewManager } from "../../../src/framework/ui/ViewManager";
 import { createViewPanelMap } from "../../../src/game/data/ViewPanelMap";
 import { ViewType } from "../../../src/game/data/ViewType";
 import "../../../src/scenes/mainSceneComponents";
+import { ASCAd } from "../../../src/a_SubModule/AdSDK";
+import { ToggleUI } from "../../../src/framework/transition";
 import { RecordComp } from "../../../src/platform/record/RecordComp";
 import { startPanelRun } from "./support/panelRun";
 
@@ -45,7 +47,7 @@ const PLACES: [string, string, string[]][] = [
   [`${UI}/firstLevelUI/home.prefab.json`, `${HOME}/btn_yszc`, ["myJs"]],
   [`${UI}/firstLevelUI/home.prefab.json`, `${HOME}/btn_more`, ["myJs"]],
   [`${UI}/firstLevelUI/home.prefab.json`, `${HOME}/moreGamesBtn`, ["appBox"]],
-  [`${UI}/firstLevelUI/home.prefab.json`, "adNode/nativeIcon", ["AdCompEx", "NativeIconAd"]],
+  [`${UI}/firstLevelUI/home.prefab.json`, "safeArea/adNode/nativeIcon", ["AdCompEx", "NativeIconAd"]],
   [`${UI}/firstLevelUI/home.prefab.json`, `${HOME}/upgradeGroup/videoUplevelNode`, ["HuaweiAdBtn"]],
   [`${UI}/firstLevelUI/home.prefab.json`, `${HOME}/specialSkinBtn`, ["HuaweiAdBtn"]],
   [`${UI}/firstLevelUI/home.prefab.json`, `${HOME}/serviceAgreement`, ["UserButton", "PlatformShowNode"]],
@@ -222,4 +224,34 @@ describe("every view of the view table", () => {
       expect([banner.mock.calls.length - before, inters.mock.calls.length]).toEqual([2, 1]);
     },
   );
+});
+
+describe("the widgets the screens place", () => {
+  it("the home's native icon asks for its ad once the panel's ad widgets show, 6 s after it opened", async () => {
+    vi.spyOn(ASCAd.prototype, "getNativeIconFlag").mockReturnValue(true);
+    const icon = vi.spyOn(ASCAd.prototype, "showNativeIcon").mockImplementation(() => {});
+    const run = await startPanelRun();
+    const openedFor = run.clock.now();
+    expect(icon).not.toHaveBeenCalled();
+    await run.until(() => icon.mock.calls.length > 0, "the native icon", 8000);
+    // Opened behind the loading screen, which stays at least 2 s.
+    expect(run.clock.now() - openedFor).toBeGreaterThan(6000 - 2500 - 500);
+    expect(icon.mock.calls[0].slice(0, 2)).toEqual([180, 180]);
+  });
+
+  it("scene main's transition overlay covers a view's opening and goes back to its pool", async () => {
+    const run = await startPanelRun();
+    expect(ToggleUI.pool).not.toBeNull();
+    const overlays = () => ToggleUI.root?.children.filter((c) => c.getComponent(ToggleUI)).length ?? 0;
+    const delegate = ToggleUI.show();
+    expect(overlays()).toBe(1);
+    let held = true;
+    delegate.process({}, () => {
+      held = false;
+    });
+    expect(held).toBe(true);
+    await run.until(() => !held, "the intro to end", 2000);
+    delegate.complete();
+    await run.until(() => overlays() === 0, "the overlay to leave", 3000);
+  });
 });
