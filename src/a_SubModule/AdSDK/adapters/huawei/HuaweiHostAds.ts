@@ -34,14 +34,16 @@ export class HuaweiHostAds extends HuaweiBanners {
     return this.loadSucc_Video;
   }
 
-  /** Plays only a loaded video; otherwise nothing happens and the callback is not called. */
+  /**
+   * Plays only a loaded video; otherwise nothing happens and the callback is not called. The loaded flag
+   * stays as it was: the next load or a load error sets it.
+   */
   override showVideo(callback: AdBoolCallback, _key?: string): void {
     const ad = this.videoAd;
     if (!ad || !this.loadSucc_Video || this.isShow_Video) return;
     this.trace("showVideo");
     this.callback_Video = callback;
     this.isShow_Video = true;
-    this.loadSucc_Video = false;
     showHostAd(
       ad,
       () => {},

@@ -42,7 +42,10 @@ export class VivoHostAds extends VivoViews {
     return this.loadSucc_Video;
   }
 
-  /** Plays only a loaded video; otherwise nothing happens and the callback is not called. */
+  /**
+   * Plays only a loaded video; otherwise nothing happens and the callback is not called. The loaded flag
+   * stays as it was: the next load or a load error sets it.
+   */
   override showVideo(callback: AdBoolCallback, _key?: string): void {
     this.trace("showVideo");
     const ad = this.videoAd;
@@ -51,7 +54,6 @@ export class VivoHostAds extends VivoViews {
       return;
     }
     this.isShow_Video = true;
-    this.loadSucc_Video = false;
     this.callback_Video = callback;
     showHostAd(
       ad,

@@ -32,6 +32,8 @@ describe("Huawei rewarded video", () => {
     const answer = vi.fn();
     r.ad.showVideo(answer);
     r.ad.showVideo(answer);
+    // The flag stays as it was while the video plays.
+    expect(r.ad.getVideoFlag()).toBe(true);
     await r.run(500);
     expect(answer.mock.calls).toEqual([[expected]]);
     expect(r.ad.getVideoFlag()).toBe(true);

@@ -23,6 +23,8 @@ describe("vivo rewarded video", () => {
     const answer = vi.fn();
     r.ad.showVideo(answer);
     r.ad.showVideo(answer);
+    // The flag stays as it was while the video plays.
+    expect(r.ad.getVideoFlag()).toBe(true);
     await r.run(500);
     expect(answer.mock.calls).toEqual([[expected]]);
     expect(r.qg.adOptions.find((o) => o.method === "createRewardedVideoAd")?.options).toEqual({
