@@ -256,7 +256,7 @@ export class PlatformManagerBase extends SingletonPatternBase {
       case screenCapEnum.STOP:
         console.log("screenCap", "stop");
         ad.stopGameVideo((path) => {
-          this.screenCapPath = path ?? "";
+          this.screenCapPath = typeof path === "string" ? path : "";
           callback(DateUtil.now() - this.screenCapTime);
         });
         break;

@@ -5,7 +5,7 @@ import { CheckConfig } from "../core/CheckConfig";
 import { adError, adLog } from "../core/log/adLog";
 import { exitThroughHost } from "../privacy/privacyExit";
 import { AdLocalStorage } from "../storage/AdLocalStorage";
-import type { AdBoolCallback, UserDataCallback } from "./contract/ChannelAd";
+import type { AdBoolCallback, ShareVideoCallback, UserDataCallback } from "./contract/ChannelAd";
 import type { HwNativeKind } from "./huawei/HuaweiAdState";
 import { HuaweiHostAds } from "./huawei/HuaweiHostAds";
 import {
@@ -85,6 +85,17 @@ export class HuaweiAd extends HuaweiHostAds {
   override visitorExperience(_callback: AdBoolCallback): void {}
 
   override hasNetwork(_callback: AdBoolCallback): void {}
+
+  /** This host shares no clips and cannot tell: the answer is null, as for a missing clip. */
+  override shareVideo(
+    _title: string,
+    _desc: string,
+    _topics: unknown,
+    _videoPath: string,
+    callback: ShareVideoCallback,
+  ): void {
+    callback(null);
+  }
 
   /**
    * Answers true at once once agreed. Otherwise draws the dialog once its pictures have answered: the

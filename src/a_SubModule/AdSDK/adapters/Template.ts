@@ -6,6 +6,7 @@ import type {
   AdCloseCallback,
   BuyPropsCallback,
   ChannelAd,
+  ShareVideoCallback,
   UserDataCallback,
   UserInfoCallback,
   VideoPathCallback,
@@ -214,7 +215,7 @@ export class Template implements ChannelAd {
     _desc: string,
     _topics: unknown,
     _videoPath: string,
-    callback: AdBoolCallback,
+    callback: ShareVideoCallback,
   ): void {
     callback(false);
   }

@@ -43,9 +43,9 @@ export class XiaomiAd extends XiaomiHostAds {
     vibrate(type);
   }
 
-  /** There is no clip to hand back on this host. */
+  /** This host records nothing: the answer is false, not a path. */
   override stopGameVideo(callback: VideoPathCallback): void {
-    callback(null);
+    callback(false);
   }
 
   getVideoIntersFlag(): boolean {

@@ -2,6 +2,7 @@ import type {
   AdBoolCallback,
   AdCloseCallback,
   BuyPropsCallback,
+  ShareVideoCallback,
   UserDataCallback,
   UserInfoCallback,
   VideoPathCallback,
@@ -318,7 +319,7 @@ export class ASCAd {
     desc: string,
     topics: unknown,
     videoPath: string,
-    callback: AdBoolCallback,
+    callback: ShareVideoCallback,
   ): void {
     adLog("shareVideo");
     this.center.shareVideo(title, desc, topics, videoPath, callback);

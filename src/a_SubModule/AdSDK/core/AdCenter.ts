@@ -3,6 +3,7 @@ import type {
   AdBoolCallback,
   AdCloseCallback,
   BuyPropsCallback,
+  ShareVideoCallback,
   UserDataCallback,
   UserInfoCallback,
   VideoPathCallback,
@@ -249,7 +250,7 @@ export class AdCenter {
     desc: string,
     topics: unknown,
     videoPath: string,
-    callback: AdBoolCallback,
+    callback: ShareVideoCallback,
   ): void {
     this.adFactory.shareVideo?.(title, desc, topics, videoPath, callback);
   }

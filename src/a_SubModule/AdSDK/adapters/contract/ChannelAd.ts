@@ -5,7 +5,10 @@ import type { NativeAdInfo } from "./NativeAdInfo";
 export type AdBoolCallback = (value: boolean) => void;
 export type AdCloseCallback = () => void;
 /** The clip's path; nothing when there is no clip. */
-export type VideoPathCallback = (path?: string | null) => void;
+/** The recorded clip's path; a host without a clip answers null, one without recording may answer false. */
+export type VideoPathCallback = (path?: string | null | false) => void;
+/** Whether the clip was shared; null from a host that cannot tell. */
+export type ShareVideoCallback = (shared: boolean | null) => void;
 /** Whether the purchase was paid, and its order id ("" when none). */
 export type BuyPropsCallback = (paid: boolean, orderId: string) => void;
 
@@ -100,7 +103,13 @@ export interface ChannelAdOperations {
   pauseGameVideo(): void;
   resumeGameVideo(): void;
   stopGameVideo(callback: VideoPathCallback): void;
-  shareVideo(title: string, desc: string, topics: unknown, videoPath: string, callback: AdBoolCallback): void;
+  shareVideo(
+    title: string,
+    desc: string,
+    topics: unknown,
+    videoPath: string,
+    callback: ShareVideoCallback,
+  ): void;
   shareAppById(id: unknown): void;
   jumpToMoreGamesCenter(): void;
   showMoreGamesBanner(): void;

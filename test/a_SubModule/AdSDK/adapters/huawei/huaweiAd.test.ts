@@ -194,6 +194,16 @@ describe("Huawei on return to the foreground", () => {
   });
 });
 
+describe("Huawei's recording answers", () => {
+  it("answer null at once: no clip to stop, no share to tell of", async () => {
+    const r = await rig.start({});
+    const answers: unknown[] = [];
+    r.ad.stopGameVideo((path) => answers.push(path));
+    r.ad.shareVideo("t", "d", [], "p", (shared) => answers.push(shared));
+    expect(answers).toEqual([null, null]);
+  });
+});
+
 describe("Huawei manual mode", () => {
   it("creates the ads of the fixed table, the natives on the one native id", async () => {
     const r = await rig.start(

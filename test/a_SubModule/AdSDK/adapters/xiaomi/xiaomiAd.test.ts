@@ -160,7 +160,8 @@ describe("Xiaomi's absent features", () => {
     r.ad.visitorExperience(take);
     r.ad.hasNetwork(take);
     r.ad.showVideoInters(take);
-    expect(answers).toEqual(Array(7).fill(false));
+    r.ad.stopGameVideo(take);
+    expect(answers).toEqual(Array(8).fill(false));
     r.ad.getUserInfo(take);
     expect(answers.at(-1)).toEqual({
       head: "",
