@@ -94,9 +94,9 @@ export class OppoAdState extends QuickGameAdStub {
   readonly pullNativeIntersAdInfo: NativeAdInfo = newNativeAdInfo();
   readonly pullNativeImageAdInfo: NativeAdInfo = newNativeAdInfo();
   /** Every ad id handed out for the kind, repeats included. */
-  readonly pullNativeBannerAdId: string[] = [];
-  readonly pullNativeIntersAdId: string[] = [];
-  readonly pullNativeImageAdId: string[] = [];
+  readonly pullNativeBannerAdId: Array<string | null> = [];
+  readonly pullNativeIntersAdId: Array<string | null> = [];
+  readonly pullNativeImageAdId: Array<string | null> = [];
 
   // ---- native icon ----
   /** The native banner ad's icon picture has arrived. */

@@ -14,16 +14,16 @@ export interface NativeAdEntry {
 }
 
 /**
- * A new record of a native kind to hand out, with nothing loaded. Loads update it in place, so a holder
- * sees later ads. Fields with nothing to tell are the empty text.
+ * A new record of a native kind to hand out, with nothing loaded: every field of the ad is null. Loads
+ * update it in place, so a holder sees later ads.
  */
 export function newNativeAdInfo(): NativeAdInfo {
   return {
-    adId: "",
-    title: "",
-    desc: "",
-    Native_icon: "",
-    Native_BigImage: "",
+    adId: null,
+    title: null,
+    desc: null,
+    Native_icon: null,
+    Native_BigImage: null,
     NativeClose: sdkImageUrl("Other/SDK/SDKImage4/Native/NativeClose.png"),
     NativeAdTip: sdkImageUrl("Other/SDK/SDKImage4/Native/NativeAdTip.png"),
   };

@@ -45,7 +45,7 @@ export function reportWord(report: NativeReport): string {
 export function findReportedKind<K extends QuickGameNativeKind>(
   tag: string,
   kinds: readonly K[],
-  handedOut: (kind: K) => readonly string[],
+  handedOut: (kind: K) => ReadonlyArray<string | null>,
   adId: string,
   report: NativeReport,
 ): K | null {

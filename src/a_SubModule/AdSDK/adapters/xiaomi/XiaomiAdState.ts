@@ -71,9 +71,9 @@ export class XiaomiAdState extends QuickGameAdStub {
   readonly pullNativeIntersAdInfo: NativeAdInfo = newXiaomiAdInfo();
   readonly pullNativeImageAdInfo: NativeAdInfo = newXiaomiAdInfo();
   /** Every ad id handed out for the kind, repeats included: the reports are routed by them. */
-  readonly pullNativeBannerAdId: string[] = [];
-  readonly pullNativeIntersAdId: string[] = [];
-  readonly pullNativeImageAdId: string[] = [];
+  readonly pullNativeBannerAdId: Array<string | null> = [];
+  readonly pullNativeIntersAdId: Array<string | null> = [];
+  readonly pullNativeImageAdId: Array<string | null> = [];
 
   // ---- native image ----
   isShow_NativeImage = false;

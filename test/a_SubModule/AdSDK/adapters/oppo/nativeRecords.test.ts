@@ -8,7 +8,19 @@ import { NATIVE_BANNER, NATIVE_IMAGE, NATIVE_INTERS, useOppoRig } from "./oppoRi
 const rig = useOppoRig();
 const ALL_NATIVE = { ...NATIVE_BANNER, ...NATIVE_INTERS, ...NATIVE_IMAGE };
 
+const NOTHING_LOADED = { adId: null, title: null, desc: null, Native_icon: null, Native_BigImage: null };
+
 describe("native ad records handed to the game", () => {
+  it("start with every field of the ad null, the frame pictures set, before any load", async () => {
+    const r = await rig.start({});
+    for (const type of [1, 2, 0]) {
+      const info = r.ad.getNativeAdInfo(type);
+      expect(info).toMatchObject(NOTHING_LOADED);
+      expect(info.NativeClose).toMatch(/\/Other\/SDK\/SDKImage4\/Native\/NativeClose\.png$/);
+    }
+    expect(r.ad.pullNativeBannerAdId).toEqual([null]);
+  });
+
   it.each([
     { type: 1, adId: "nb-ad-1", line: "getNativeAdInfo type 1 : nativeBannerId" },
     { type: 2, adId: "ni-ad-1", line: "getNativeAdInfo type 2 : nativeIntersId" },
@@ -32,8 +44,8 @@ describe("native ad records handed to the game", () => {
 
   it("routes show and click reports to the host ad of the kind that handed the id out", async () => {
     const r = await rig.start(ALL_NATIVE);
-    const banner = r.ad.getNativeAdInfo(1).adId;
-    const image = r.ad.getNativeAdInfo(7).adId;
+    const banner = r.ad.getNativeAdInfo(1).adId as string;
+    const image = r.ad.getNativeAdInfo(7).adId as string;
     r.ad.reportNativeAdShow(banner);
     r.ad.reportNativeAdClick(image);
     r.ad.reportNativeAdClick("");

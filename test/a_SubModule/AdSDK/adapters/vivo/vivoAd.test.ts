@@ -180,7 +180,13 @@ describe("vivo native ads", () => {
     expect(ids).toHaveLength(11);
     expect(new Set(ids)).toEqual(new Set(["x", "y"]));
     expect(ids.slice(0, 3)).toEqual([ids[0], ids[1], ids[0]]);
-    expect(r.ad.getNativeAdInfo(1)).toMatchObject({ adId: "" });
+    expect(r.ad.getNativeAdInfo(1)).toMatchObject({
+      adId: null,
+      title: null,
+      desc: null,
+      Native_icon: null,
+      Native_BigImage: null,
+    });
     // The 11th error: the same ad loads again a period later.
     await r.run(30_000);
     expect(r.qg.nativeAds).toHaveLength(11);

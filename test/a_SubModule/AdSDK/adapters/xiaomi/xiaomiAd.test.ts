@@ -131,7 +131,7 @@ describe("Xiaomi native image", () => {
 
   it("routes a report of an id handed out by no record to nothing, with its error line", async () => {
     const r = await rig.start({ SW_Native: true, SW_NativeImage: true, ID_NativeImage: "m1" });
-    const { adId } = r.ad.getNativeAdInfo(0);
+    const adId = r.ad.getNativeAdInfo(0).adId as string;
     r.ad.reportNativeAdClick(adId);
     r.ad.reportNativeAdClick("never-handed-out");
     expect(r.qg.liveNativeAd()?.reports).toEqual([{ kind: "click", adId }]);
