@@ -11,6 +11,11 @@ export const NATIVE_ICON_ROOT = "node_nativeIcon";
 const MAX_TITLE_CHARACTERS = 5;
 const CLOSE_SIZE = 45;
 
+export interface NativeIconLook {
+  /** The title keeps the label's default line height instead of taking its font size (vivo). */
+  titleKeepsDefaultLineHeight?: boolean;
+}
+
 /**
  * The native icon: the ad's icon where the game asks for it, the ad mark in its top-right corner, a
  * close button in its top-left corner and a short title under it. A touch on the icon is a click.
@@ -21,6 +26,7 @@ export function drawNativeIcon(
   frames: Pick<NativeOtherRes, "NativeAdTip" | "NativeClose">,
   request: ViewRequest,
   touches: ViewTouches,
+  look: NativeIconLook = {},
 ): Node | null {
   const { k } = viewScreen();
   const { width, height, x, y } = request;
@@ -59,7 +65,11 @@ export function drawNativeIcon(
     labelNode(
       "titleLabel",
       shown,
-      { fontSize: 40 * k, lineHeight: 40 * k, color: Color.WHITE },
+      {
+        fontSize: 40 * k,
+        lineHeight: look.titleKeepsDefaultLineHeight ? undefined : 40 * k,
+        color: Color.WHITE,
+      },
       0,
       -height / 2 - 30,
     ),

@@ -54,7 +54,8 @@ export function spriteNode(
 
 export interface LabelStyle {
   fontSize: number;
-  lineHeight: number;
+  /** Absent: the label keeps its own default line height. */
+  lineHeight?: number;
   color?: Readonly<Color>;
   overflow?: Overflow;
   horizontalAlign?: HorizontalTextAlignment;
@@ -75,7 +76,7 @@ export function labelNode(name: string, text: string | null, style: LabelStyle, 
   label.horizontalAlign = style.horizontalAlign ?? HorizontalTextAlignment.CENTER;
   label.verticalAlign = style.verticalAlign ?? VerticalTextAlignment.CENTER;
   label.fontSize = style.fontSize;
-  label.lineHeight = style.lineHeight;
+  if (style.lineHeight !== undefined) label.lineHeight = style.lineHeight;
   if (style.color) label.color = style.color;
   if (style.size) ui.setContentSize(style.size.width, style.size.height);
   label.string = text ?? "";

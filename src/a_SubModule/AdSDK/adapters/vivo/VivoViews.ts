@@ -37,17 +37,24 @@ export class VivoViews extends VivoBanners {
     const id = content.adId;
     this.reportNativeAdShow(id);
     let root: Node | null = null;
-    root = drawNativeIcon(this, content, frames, this.param_nativeIcon, {
-      click: () => {
-        adLog("点击原生ICON");
-        this.reportNativeAdClick(id);
+    root = drawNativeIcon(
+      this,
+      content,
+      frames,
+      this.param_nativeIcon,
+      {
+        click: () => {
+          adLog("点击原生ICON");
+          this.reportNativeAdClick(id);
+        },
+        close: () => {
+          adLog("手动关闭原生ICON");
+          removeView(root);
+          if (this.node_nativeIcon === root) this.node_nativeIcon = null;
+        },
       },
-      close: () => {
-        adLog("手动关闭原生ICON");
-        removeView(root);
-        if (this.node_nativeIcon === root) this.node_nativeIcon = null;
-      },
-    });
+      { titleKeepsDefaultLineHeight: true },
+    );
     this.node_nativeIcon = root;
     this.timeout_updateNativeIcon?.cancel();
     this.timeout_updateNativeIcon = after(periodMs(this.NUM_NativeUpdateTime, "NUM_NativeUpdateTime"), () => {

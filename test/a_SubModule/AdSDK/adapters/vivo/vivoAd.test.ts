@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { VivoAd } from "../../../../../src/a_SubModule/AdSDK/adapters/VivoAd";
+import { Label } from "../../../../../src/engine";
 import { sampleNativeEntry } from "../../../../../src/hosts/minigame/quickGameAdsStandIn";
 import { tap } from "../../../../channel_sdk/core/sceneDriving";
-import { tapChild, useQuickGameRig } from "./quickGameRig";
+import { findIn, tapChild, useQuickGameRig } from "./quickGameRig";
 
 const rig = useQuickGameRig("1000108", () => new VivoAd());
 
@@ -143,6 +144,14 @@ describe("vivo native ads", () => {
     expect(r.views("node_nativeIcon")).toHaveLength(0);
     await r.run(30_000);
     expect(r.views("node_nativeIcon")).toHaveLength(1);
+  });
+
+  it("leaves the icon title at the label's default line height whatever its font size", async () => {
+    const r = await rig.start(NATIVE, { frame: { width: 1920, height: 1080 } });
+    r.ad.showNativeIcon(150, 150, 960, 540);
+    const title = findIn(r.views("node_nativeIcon")[0], "titleLabel")?.getComponent(Label);
+    expect(title?.fontSize).not.toBe(40);
+    expect(title?.lineHeight).toBe(new Label().lineHeight);
   });
 
   it("hands out live records and routes reports by the ids the native ad loaded", async () => {
