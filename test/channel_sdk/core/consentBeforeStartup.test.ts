@@ -164,6 +164,12 @@ async function startWithoutConsent(channel: Channel) {
 describe("nothing leaves the device before the player's consent", () => {
   it.each(CHANNELS)("$name: no request, login, ad or analytics until agree", async (channel) => {
     const { host, phases } = await startWithoutConsent(channel);
+    // The pop-up's own root asks for ads and the game reports events meanwhile: nothing goes out.
+    kvsdk.showBanner();
+    if (kvsdk.getIntersFlag()) kvsdk.showInters();
+    kvsdk.getVideoFlag();
+    kvsdk.reportEvent("start", {});
+    await runFor(h.clock, 1000);
     expect(findInScene(`sdkCanvas/nodePrivacyAgreement/${channel.panel}`)).not.toBeNull();
     expect(server.requests.map((r) => r.path)).toEqual([]);
     expect(host?.calls.map((c) => c.method) ?? []).toEqual([]);

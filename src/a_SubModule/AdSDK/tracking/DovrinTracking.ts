@@ -1,3 +1,4 @@
+import { maskedJson } from "../../../channel_sdk/core/log/maskSecrets";
 import { platform } from "../../../engine";
 import { AdLocalStorage } from "../storage/AdLocalStorage";
 import { postTracking } from "./postTracking";
@@ -113,7 +114,7 @@ export default class DovrinTracking {
 
   static active(): void {
     DovrinTracking.postReq(TRACKING_PATHS.activate, {}, (success, answer) => {
-      trackingLog("res:", JSON.stringify(answer));
+      trackingLog("res:", maskedJson(answer));
       if (!success || !answer) return;
       const data = answer.data;
       if (data === null || typeof data !== "object" || Array.isArray(data)) {
@@ -143,7 +144,7 @@ export default class DovrinTracking {
       CustomType.CUSTOM_TYPE_AD_SHOW_TIMES,
       String(DovrinTracking.showAdTimes),
       undefined,
-      (success, answer) => trackingLog("reportAdShow", success, JSON.stringify(answer ?? null)),
+      (success, answer) => trackingLog("reportAdShow", success, maskedJson(answer ?? null)),
     );
   }
 
@@ -154,7 +155,7 @@ export default class DovrinTracking {
       CustomType.CUSTOM_TYPE_AD_CLICK_TIMES,
       String(DovrinTracking.clickAdTimes),
       undefined,
-      (success, answer) => trackingLog("reportAdClick", success, JSON.stringify(answer ?? null)),
+      (success, answer) => trackingLog("reportAdClick", success, maskedJson(answer ?? null)),
     );
   }
 
@@ -173,7 +174,7 @@ export default class DovrinTracking {
       CustomType.CUSTOM_TYPE_ONLINE_TIME,
       String(DovrinTracking.onlineTime),
       undefined,
-      (success, answer) => trackingLog("reportOnlineTime", success, JSON.stringify(answer ?? null)),
+      (success, answer) => trackingLog("reportOnlineTime", success, maskedJson(answer ?? null)),
     );
   }
 
