@@ -161,6 +161,15 @@ async function startWithoutConsent(channel: Channel) {
   return { host: installed?.host ?? null, phases };
 }
 
+/** Steps frames with a moment of real time before each, so socket answers arrive, until the predicate holds. */
+async function until(predicate: () => boolean): Promise<void> {
+  const end = Date.now() + 4000;
+  while (!predicate() && Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 2));
+    h.clock.step(50);
+  }
+}
+
 describe("nothing leaves the device before the player's consent", () => {
   it.each(CHANNELS)("$name: no request, login, ad or analytics until agree", async (channel) => {
     const { host, phases } = await startWithoutConsent(channel);
@@ -177,11 +186,20 @@ describe("nothing leaves the device before the player's consent", () => {
     expect(phases).toEqual([]);
 
     tap(findInScene(`sdkCanvas/nodePrivacyAgreement/${channel.panel}/agree`)!);
-    await runFor(h.clock, 3000);
+    const methods = () => host?.calls.map((c) => c.method) ?? [];
+    const paths = () => server.requests.map((r) => r.path);
+    await until(
+      () =>
+        phases.length > 1 &&
+        (!channel.startRequest || paths().includes(channel.startRequest)) &&
+        (!channel.startHostCall || methods().includes(channel.startHostCall)),
+    );
     expect(phases[0]).toBe("agreePrivacy");
     expect(phases.length).toBeGreaterThan(1);
     if (channel.startRequest) expect(server.requests.map((r) => r.path)).toContain(channel.startRequest);
     if (channel.startHostCall) expect(host?.calls.map((c) => c.method)).toContain(channel.startHostCall);
+    // Let the start-up end, so none of its requests reaches the next case.
+    if (channel.startRequest) await until(() => phases.includes("createAdFinish"));
   });
 
   it.each(CHANNELS)("$name: a refusal sends nothing and starts nothing", async (channel) => {
@@ -197,6 +215,7 @@ describe("nothing leaves the device before the player's consent", () => {
   it("a consent stored by an earlier run starts the channel at once", async () => {
     h.adapter.storage.setItem("agreePrivacy", "1");
     const { host, phases } = await startWithoutConsent(CHANNELS[0]);
+    await until(() => phases.includes("createAdFinish"));
     expect(phases[0]).toBe("agreePrivacy");
     expect(host?.calls.map((c) => c.method)).toContain("login");
     expect(server.requests.map((r) => r.path)).toContain("/api/game_user/sign_in");

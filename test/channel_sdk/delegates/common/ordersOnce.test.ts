@@ -3,7 +3,15 @@ import type { PaidOrder } from "../../../../src/channel_sdk/core/contract/types"
 import type { ChannelDelegateBase } from "../../../../src/channel_sdk/delegates/common/ChannelDelegateBase";
 import { OppoSdk } from "../../../../src/channel_sdk/delegates/oppo/OppoSdk";
 import { VivoSdk } from "../../../../src/channel_sdk/delegates/vivo/VivoSdk";
-import { CONTENT, NOT_CONSUMED, SIGN_IN, settle, startDelegate, useQuickGameRig } from "./quickGameRig";
+import {
+  CONTENT,
+  NOT_CONSUMED,
+  runUntil,
+  SIGN_IN,
+  settle,
+  startDelegate,
+  useQuickGameRig,
+} from "./quickGameRig";
 
 const rig = useQuickGameRig();
 const CONSUME = "/api/game_order/consume";
@@ -31,7 +39,12 @@ const CASES: Array<{ case: string; consume: "lost" | "late" | "ok"; completeLate
 ];
 
 /** One run of the game: the delegate starts, its order poll runs out, the game completes what it got. */
-async function oneRun(channel: (typeof CHANNELS)[number], delivered: string[], completeLate: boolean) {
+async function oneRun(
+  channel: (typeof CHANNELS)[number],
+  delivered: string[],
+  completeLate: boolean,
+  pollsBefore: number,
+) {
   const run = await startDelegate(rig, channel.code, channel.make, (n) => n.includes("startCreateAd"));
   const granted: string[] = [];
   run.sdk.setPaySuccessListener((orders: PaidOrder[]) => {
@@ -41,7 +54,8 @@ async function oneRun(channel: (typeof CHANNELS)[number], delivered: string[], c
       else run.sdk.orderComplete(order.orderNo);
     }
   });
-  await settle(rig.h(), 60, 100);
+  await runUntil(rig.h(), () => rig.server.requestsTo(NOT_CONSUMED).length >= pollsBefore + 3, 100);
+  await settle(rig.h(), 10, 100);
   for (const orderNo of granted) run.sdk.orderComplete(orderNo);
   await settle(rig.h(), 10, 100);
 }
@@ -58,10 +72,10 @@ describe("each paid order is granted once", () => {
       if (c.consume === "lost") rig.server.setFault(CONSUME, { kind: "timeout" });
       if (c.consume === "late") rig.server.setFault(CONSUME, { kind: "slow", delayMs: 2500 });
       const delivered: string[] = [];
-      await oneRun(channel, delivered, c.completeLate);
+      await oneRun(channel, delivered, c.completeLate, 0);
       expect(rig.server.requestsTo(NOT_CONSUMED).length, "polls of the first run").toBeGreaterThanOrEqual(3);
       // A later start of the game with the order still listed: nothing more is granted.
-      await oneRun(channel, delivered, c.completeLate);
+      await oneRun(channel, delivered, c.completeLate, 3);
       expect(rig.server.requestsTo(NOT_CONSUMED).length, "polls of both runs").toBeGreaterThanOrEqual(6);
       expect(delivered).toEqual(["o-1"]);
       expect(rig.server.requestsTo(CONSUME).length).toBeGreaterThanOrEqual(1);
