@@ -21,7 +21,7 @@ const SHAPES = [
  * opened from the home screen, then those opened when a level has ended.
  */
 const HOME_POPUPS = [
-  ["SHOP_PANEL", "shop/panel"],
+  ["SHOP_PANEL", "shop/safeArea/panel"],
   ["TRY_SKIN", "trySkin/panel"],
   ["SHARE_GAME_PANEL", "sharePanel/panel"],
 ] as const;
@@ -151,6 +151,10 @@ describe.skipIf(!env)("every panel at every phone shape", () => {
       };
       for (const [view, panel] of HOME_POPUPS) {
         await open(view, panel);
+        if (view === "SHOP_PANEL") {
+          // The shop stays clear of the bottom banner's band, as the home's controls do.
+          expect(bottom(await settledRect(page, panel))).toBeLessThanOrEqual(bottom(safe) + 1);
+        }
         await close(view, panel);
       }
       await showResultScreen(page);

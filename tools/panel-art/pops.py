@@ -4,7 +4,7 @@ from kit import *
 
 def shop_panel():
     S = "ShopPanel"
-    C = "panel/list/item"
+    C = "safeArea/panel/list/item"
     cell = node("item", None, (280, 330), click(C, "ShopItem", "op") + [{"class": "ShopItem", "props": {
         "skin": ref(C + "/" + "picture", "SkinPreview"),
         "useNode": ref(C + "/" + "useNode"),
@@ -33,14 +33,16 @@ def shop_panel():
             child["components"] = [c for c in child["components"] if c["class"] not in ("Button", "ClickHandler")]
     grid = node("list", (0, -70), (900, 1038), [{"class": "Layout", "props": {
         "type": 3, "constraintNum": 3, "spacingX": 30, "spacingY": 24}}], [cell])
+    # Above the bottom banner's band: the shop stays open under a running banner.
     panel = frame("panel", "ui/panel/panel", (1000, 1270), None, 1.4,
-                  comps=[widget(bottom=150, horizontalCenter=0)], children=[
+                  comps=[widget(bottom=40, horizontalCenter=0)], children=[
                       ribbon("ribbon", "皮肤商店", "Skin shop", 700, (0, 620)),
                       close_button((440, 600), "", S, "btnClose"),
                       grid,
                   ])
-    return node("shop", comps=[stretch(), {"class": S, "props": {"listPanel": ref("panel/list")}}, POPUP_ADS],
-                children=[panel])
+    return node("shop", comps=[stretch(), {"class": S, "props": {"listPanel": ref("safeArea/panel/list")}},
+                               POPUP_ADS],
+                children=[node("safeArea", None, None, [{"class": "SafeArea"}], [panel])])
 
 
 def try_skin_panel():

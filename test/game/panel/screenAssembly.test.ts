@@ -63,7 +63,7 @@ const PLACES: [string, string, string[]][] = [
   [`${UI}/firstPopups/trySkin.prefab.json`, "adSlot", ["AdCompEx", "NativeImageAd", "BannerAd"]],
   [`${UI}/firstPopups/trySkin.prefab.json`, "panel/tryBtn", ["HuaweiAdBtn"]],
   [`${UI}/firstPopups/shop.prefab.json`, "", ["ShopPanel", "myJs"]],
-  [`${UI}/firstPopups/shop.prefab.json`, "panel/list/item/obtainNode", ["HuaweiAdBtn"]],
+  [`${UI}/firstPopups/shop.prefab.json`, "safeArea/panel/list/item/obtainNode", ["HuaweiAdBtn"]],
   [`${UI}/firstPopups/rewardBoxPanel.prefab.json`, "", ["RewardBoxPanel", "myJs"]],
   [`${UI}/firstPopups/sharePanel.prefab.json`, "", ["sharePanel"]],
   [`${UI}/firstPopups/sharePanel.prefab.json`, "panel/shareBtn", ["Button", "ClickHandler"]],

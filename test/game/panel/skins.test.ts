@@ -67,7 +67,7 @@ describe("shop", () => {
 
     run.press(cells(shop)[0].node);
     expect([demo().useSkin, playerSkin()]).toEqual([1, 1]);
-    run.press(shop.node.getChildByPath("panel/closeBtn"));
+    run.press(shop.node.getChildByPath("safeArea/panel/closeBtn"));
     await run.run(50);
     expect(run.panel(ViewType.SHOP_PANEL)).toBeNull();
     expect(run.home().uiNode?.active).toBe(true);
