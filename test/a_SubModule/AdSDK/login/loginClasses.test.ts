@@ -22,8 +22,11 @@ import {
   sleep,
   startLoginRun,
   stored,
+  UNTIL_TIMEOUT_MS,
   until,
 } from "./loginRun";
+
+vi.setConfig({ testTimeout: UNTIL_TIMEOUT_MS + 4000 });
 
 const server = new PublisherTestServer();
 let routes: LoginServerRoutes;

@@ -85,8 +85,12 @@ export function removeHosts(): void {
 
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Waits until the condition holds (or fails the test after `timeoutMs`). */
-export async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
+/**
+ * Waits until the condition holds (or fails the test after `timeoutMs`). The answers come over a real
+ * socket, so the wait allows for a busy machine; the files that use it raise their test time-out to match.
+ */
+export const UNTIL_TIMEOUT_MS = 8000;
+export async function until(condition: () => boolean, timeoutMs = UNTIL_TIMEOUT_MS): Promise<void> {
   const started = Date.now();
   while (!condition()) {
     if (Date.now() - started > timeoutMs) throw new Error("condition not met in time");

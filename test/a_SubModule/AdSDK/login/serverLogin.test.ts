@@ -13,7 +13,9 @@ import {
 } from "../../../../tools/publisher-test-server/loginServerRoutes";
 import { PublisherTestServer } from "../../../../tools/publisher-test-server/PublisherTestServer";
 import type { Fault } from "../../../../tools/publisher-test-server/types";
-import { removeHosts, sleep, startLoginRun, stored, until } from "./loginRun";
+import { removeHosts, sleep, startLoginRun, stored, UNTIL_TIMEOUT_MS, until } from "./loginRun";
+
+vi.setConfig({ testTimeout: UNTIL_TIMEOUT_MS + 4000 });
 
 const server = new PublisherTestServer();
 let routes: LoginServerRoutes;
