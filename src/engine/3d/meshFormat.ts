@@ -16,7 +16,7 @@ import {
  * mesh, each into the sub-mesh (material slot) it names.
  *
  *   {"name": "road", "parts": [
- *     {"shape": "box", "size": [54, 10, 1], "position": [0, -5, -0.5], "slot": 0},
+ *     {"shape": "box", "size": [54, 10, 1], "position": [0, -5, -0.5], "slot": 0, "segments": [1, 1, 32]},
  *     {"shape": "sphere", "radius": 2.5, "segments": [16, 12]},
  *     {"shape": "cylinder", "radiusTop": 0, "radiusBottom": 1, "height": 3, "segments": 6, "flat": true},
  *     {"shape": "quad", "size": [3, 3], "rotation": [-30, 0, 0]},
@@ -24,7 +24,11 @@ import {
  *   ]}
  *
  * Every part may carry "position", "rotation" (Euler degrees), "scale" (applied first, then the rotation,
- * then the position), "slot" (default 0) and "flat" (faceted: one normal per triangle).
+ * then the position), "slot" (default 0) and "flat" (faceted: one normal per triangle). A box's
+ * "segments" cut its faces along x, y and z (a single number cuts along z only): a piece stretched far
+ * along the road keeps its triangles short, so that no triangle reaches from behind the camera deep into
+ * the view (a vertex close to the camera's own plane makes some rasterisers shade and depth-test the
+ * whole triangle wrongly for that frame).
  */
 export interface MeshFileData {
   name?: string;
@@ -90,7 +94,7 @@ function checkPart(value: unknown, where: string): MeshPartData {
   positiveNumber(value.radiusTop, where, "radiusTop", true);
   positiveNumber(value.radiusBottom, where, "radiusBottom", true);
   positiveNumber(value.height, where, "height");
-  if (typeof value.segments !== "number") numberList(value.segments, 2, where, "segments");
+  if (typeof value.segments !== "number") numberList(value.segments, sizeCount, where, "segments");
   numberList(value.position, 3, where, "position");
   numberList(value.rotation, 3, where, "rotation");
   numberList(value.scale, 3, where, "scale");
@@ -126,7 +130,9 @@ function shapeData(part: MeshPartData): MeshData {
   switch (part.shape) {
     case "box": {
       const [x, y, z] = part.size ?? [1, 1, 1];
-      return boxData(x, y, z);
+      const segments =
+        typeof part.segments === "number" ? [1, 1, part.segments] : (part.segments ?? [1, 1, 1]);
+      return boxData(x, y, z, segments);
     }
     case "sphere": {
       const [w, h] = segmentPair(part.segments, 24, 16);

@@ -84,17 +84,18 @@ class Builder {
 }
 
 /** A box centred on the origin. */
-export function boxData(width = 1, height = 1, depth = 1): MeshData {
+export function boxData(width = 1, height = 1, depth = 1, segments: readonly number[] = [1, 1, 1]): MeshData {
   const b = new Builder();
   const hx = width / 2;
   const hy = height / 2;
   const hz = depth / 2;
-  b.face([hx, 0, 0], [1, 0, 0], [0, 0, -1], [0, 1, 0], hz, hy);
-  b.face([-hx, 0, 0], [-1, 0, 0], [0, 0, 1], [0, 1, 0], hz, hy);
-  b.face([0, hy, 0], [0, 1, 0], [1, 0, 0], [0, 0, -1], hx, hz);
-  b.face([0, -hy, 0], [0, -1, 0], [1, 0, 0], [0, 0, 1], hx, hz);
-  b.face([0, 0, hz], [0, 0, 1], [1, 0, 0], [0, 1, 0], hx, hy);
-  b.face([0, 0, -hz], [0, 0, -1], [-1, 0, 0], [0, 1, 0], hx, hy);
+  const [sx, sy, sz] = [0, 1, 2].map((i) => Math.max(1, Math.floor(segments[i] ?? 1)));
+  b.face([hx, 0, 0], [1, 0, 0], [0, 0, -1], [0, 1, 0], hz, hy, sz, sy);
+  b.face([-hx, 0, 0], [-1, 0, 0], [0, 0, 1], [0, 1, 0], hz, hy, sz, sy);
+  b.face([0, hy, 0], [0, 1, 0], [1, 0, 0], [0, 0, -1], hx, hz, sx, sz);
+  b.face([0, -hy, 0], [0, -1, 0], [1, 0, 0], [0, 0, 1], hx, hz, sx, sz);
+  b.face([0, 0, hz], [0, 0, 1], [1, 0, 0], [0, 1, 0], hx, hy, sx, sy);
+  b.face([0, 0, -hz], [0, 0, -1], [-1, 0, 0], [0, 1, 0], hx, hy, sx, sy);
   return b.build();
 }
 

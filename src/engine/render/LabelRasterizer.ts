@@ -1,4 +1,5 @@
 import * as THREE from "three";
+import type { Color } from "../math/Color";
 import type { CanvasLike } from "../platform/PlatformAdapter";
 import { HorizontalTextAlignment, type Label, VerticalTextAlignment } from "../ui/Label";
 import { cssFont } from "./fonts";
@@ -13,6 +14,8 @@ interface Entry {
   /** The part of the texture the text covers, 0..1. */
   uMax: number;
   vMax: number;
+  margin: number;
+  colored: boolean;
   lastUsed: number;
 }
 
@@ -21,12 +24,18 @@ export interface RasterizedLabel {
   texture: THREE.Texture;
   uMax: number;
   vMax: number;
+  /** Design units the picture reaches past the node's rectangle on every side (outline, shadow). */
+  margin: number;
+  /** The picture holds the label's own colours (outline, shadow), so it is drawn untinted. */
+  colored: boolean;
 }
 
 /**
- * Draws each label's text onto a canvas of its own, in white (the label's colour tints it when drawn),
- * at the screen's pixel density. A label is drawn again only when its text, font, alignment or size
- * changed, not when only its colour or opacity did.
+ * Draws each label's text onto a canvas of its own at the screen's pixel density. Plain text is drawn in
+ * white and the label's colour tints it when drawn, so a label is drawn again only when its text, font,
+ * alignment or size changed, not when only its colour or opacity did. A label with an outline or a
+ * shadow is drawn in its own colours (and again when one of them changes), on a canvas that reaches
+ * past the node's rectangle by the effect's margin.
  */
 export class LabelRasterizer {
   private readonly entries = new Map<Label, Entry>();
@@ -43,13 +52,18 @@ export class LabelRasterizer {
   ): RasterizedLabel | null {
     const layout = label.layout;
     if (width <= 0 || height <= 0 || layout.lines.every((l) => l.text.length === 0)) return null;
+    const colored = (label.enableOutline && label.outlineWidth > 0) || label.enableShadow;
+    const margin = colored ? label.effectMargin : 0;
+    const fullWidth = width + margin * 2;
+    const fullHeight = height + margin * 2;
     const scale = Math.max(
       0.01,
-      Math.min(pixelsPerUnit, MAX_TEXTURE_SIDE / width, MAX_TEXTURE_SIDE / height),
+      Math.min(pixelsPerUnit, MAX_TEXTURE_SIDE / fullWidth, MAX_TEXTURE_SIDE / fullHeight),
     );
-    const pw = Math.max(1, Math.ceil(width * scale));
-    const ph = Math.max(1, Math.ceil(height * scale));
+    const pw = Math.max(1, Math.ceil(fullWidth * scale));
+    const ph = Math.max(1, Math.ceil(fullHeight * scale));
     const key = [
+      colored ? effectKey(label) : "",
       layout.lines.map((l) => l.text).join("\n"),
       cssFont(label.font, layout.fontSize),
       layout.lineHeight,
@@ -68,7 +82,7 @@ export class LabelRasterizer {
       texture.minFilter = THREE.LinearFilter;
       texture.magFilter = THREE.LinearFilter;
       texture.colorSpace = THREE.NoColorSpace;
-      entry = { canvas, texture, key: "", uMax: 1, vMax: 1, lastUsed: frame };
+      entry = { canvas, texture, key: "", uMax: 1, vMax: 1, margin: 0, colored: false, lastUsed: frame };
       this.entries.set(label, entry);
     }
     entry.lastUsed = frame;
@@ -84,9 +98,11 @@ export class LabelRasterizer {
         // A new size needs new GPU storage.
         entry.texture.dispose();
       }
-      this.draw(entry.canvas, label, width, height, scale);
-      entry.uMax = (width * scale) / entry.canvas.width;
-      entry.vMax = (height * scale) / entry.canvas.height;
+      this.draw(entry.canvas, label, width, height, scale, colored ? margin : -1);
+      entry.uMax = (fullWidth * scale) / entry.canvas.width;
+      entry.vMax = (fullHeight * scale) / entry.canvas.height;
+      entry.margin = margin;
+      entry.colored = colored;
       entry.texture.needsUpdate = true;
       entry.key = key;
     }
@@ -107,18 +123,28 @@ export class LabelRasterizer {
     this.entries.clear();
   }
 
-  private draw(canvas: CanvasLike, label: Label, width: number, height: number, scale: number): void {
+  /** margin < 0: plain white text; otherwise the text in its colours with its effects, moved in by margin. */
+  private draw(
+    canvas: CanvasLike,
+    label: Label,
+    width: number,
+    height: number,
+    scale: number,
+    margin: number,
+  ): void {
     const ctx = canvas.getContext("2d") as CanvasRenderingContext2D | null;
     if (!ctx) return;
     const layout = label.layout;
+    const colored = margin >= 0;
+    const m = Math.max(0, margin);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, canvas.width, canvas.height);
-    ctx.setTransform(scale, 0, 0, scale, 0, 0);
+    ctx.setTransform(scale, 0, 0, scale, m * scale, m * scale);
     ctx.beginPath();
-    ctx.rect(0, 0, width, height);
+    ctx.rect(-m, -m, width + m * 2, height + m * 2);
     ctx.clip();
     ctx.font = cssFont(label.font, layout.fontSize);
-    ctx.fillStyle = "#ffffff";
+    ctx.fillStyle = colored ? cssColor(label.color, 255) : "#ffffff";
     ctx.textBaseline = "middle";
     let x = width / 2;
     ctx.textAlign = "center";
@@ -133,8 +159,55 @@ export class LabelRasterizer {
     let top = (height - textHeight) / 2;
     if (label.verticalAlign === VerticalTextAlignment.TOP) top = 0;
     else if (label.verticalAlign === VerticalTextAlignment.BOTTOM) top = height - textHeight;
+    const lineY = (i: number) => top + (i + 0.5) * layout.lineHeight;
+    if (!colored) {
+      layout.lines.forEach((line, i) => {
+        if (line.text) ctx.fillText(line.text, x, lineY(i));
+      });
+      return;
+    }
+    const outline = label.enableOutline ? label.outlineWidth : 0;
+    if (label.enableShadow) {
+      // The canvas shadow is in device pixels and ignores the transform; y grows downwards.
+      ctx.shadowColor = cssColor(label.shadowColor, label.shadowColor.a);
+      ctx.shadowOffsetX = label.shadowOffset.x * scale;
+      ctx.shadowOffsetY = -label.shadowOffset.y * scale;
+      ctx.shadowBlur = label.shadowBlur * scale;
+    }
+    if (outline > 0) {
+      // A stroke is centred on the glyph's edge: twice the width leaves `outline` outside it.
+      ctx.lineJoin = "round";
+      ctx.lineWidth = outline * 2;
+      ctx.strokeStyle = cssColor(label.outlineColor, label.outlineColor.a);
+      layout.lines.forEach((line, i) => {
+        if (line.text) ctx.strokeText(line.text, x, lineY(i));
+      });
+      // The fill on top casts no second shadow over the outline.
+      ctx.shadowColor = "rgba(0, 0, 0, 0)";
+    }
     layout.lines.forEach((line, i) => {
-      if (line.text) ctx.fillText(line.text, x, top + (i + 0.5) * layout.lineHeight);
+      if (line.text) ctx.fillText(line.text, x, lineY(i));
     });
+    ctx.shadowColor = "rgba(0, 0, 0, 0)";
   }
+}
+
+function cssColor(c: Readonly<Color>, alpha: number): string {
+  return `rgba(${c.r}, ${c.g}, ${c.b}, ${alpha / 255})`;
+}
+
+/** What of a label's colours and effects its picture shows. */
+function effectKey(label: Label): string {
+  const c = label.color;
+  const o = label.outlineColor;
+  const s = label.shadowColor;
+  return [
+    c.r,
+    c.g,
+    c.b,
+    label.enableOutline ? `o${label.outlineWidth},${o.r},${o.g},${o.b},${o.a}` : "",
+    label.enableShadow
+      ? `s${label.shadowOffset.x},${label.shadowOffset.y},${label.shadowBlur},${s.r},${s.g},${s.b},${s.a}`
+      : "",
+  ].join(",");
 }

@@ -6,10 +6,13 @@ import { forEachUiNodeInDrawOrder } from "../ui/drawOrder";
 import { Label } from "../ui/Label";
 import { Sprite } from "../ui/Sprite";
 import type { UITransform } from "../ui/UITransform";
-import type { LabelRasterizer } from "./LabelRasterizer";
+import type { LabelRasterizer, RasterizedLabel } from "./LabelRasterizer";
 import { spriteQuads } from "./spriteQuads";
 import type { TextureCache } from "./TextureCache";
 import { type ScissorRect, UiBatch } from "./UiBatch";
+
+/** A texture to draw and how: the used part of it, how far past the node it reaches, whether it is tinted. */
+type DrawnTexture = RasterizedLabel;
 
 /** A 2-D node that draws something, as the draw-order walk found it. */
 export interface UiItem {
@@ -110,15 +113,11 @@ export class UiPass {
     this.scene.clear();
   }
 
-  private textureOf(
-    item: UiItem,
-    pixelsPerUnit: number,
-    frame: number,
-  ): { texture: THREE.Texture; uMax: number; vMax: number } | null {
+  private textureOf(item: UiItem, pixelsPerUnit: number, frame: number): DrawnTexture | null {
     if (item.sprite) {
       const source = item.sprite.spriteFrame?.texture;
       const texture = source ? this.textures.get(source, frame) : null;
-      return texture ? { texture, uMax: 1, vMax: 1 } : null;
+      return texture ? { texture, uMax: 1, vMax: 1, margin: 0, colored: false } : null;
     }
     if (item.label) {
       // Laying the text out may resize the node (Overflow NONE), so the size is read after it.
@@ -127,7 +126,7 @@ export class UiPass {
         item.label,
         Math.abs(item.ui.width),
         Math.abs(item.ui.height),
-        pixelsPerUnit,
+        pixelsPerUnit * rasterScaleOf(item.node),
         frame,
       );
     }
@@ -156,7 +155,7 @@ export class UiPass {
     return batch;
   }
 
-  private emit(item: UiItem, texture: { uMax: number; vMax: number }, batch: UiBatch): void {
+  private emit(item: UiItem, texture: DrawnTexture, batch: UiBatch): void {
     const { node, ui } = item;
     node.transformPoint(origin, { x: 0, y: 0, z: 0 });
     node.transformPoint(axisX, { x: 1, y: 0, z: 0 });
@@ -165,9 +164,10 @@ export class UiPass {
     const ey = [axisY.x - origin.x, axisY.y - origin.y, axisY.z - origin.z];
     const source = item.sprite ?? item.label!;
     const color = source.color;
-    rgba[0] = color.r;
-    rgba[1] = color.g;
-    rgba[2] = color.b;
+    // A picture in its own colours is drawn untinted; only its opacity applies.
+    rgba[0] = texture.colored ? 255 : color.r;
+    rgba[1] = texture.colored ? 255 : color.g;
+    rgba[2] = texture.colored ? 255 : color.b;
     rgba[3] = Math.round(color.a * item.opacity);
     if (rgba[3] === 0) return;
     const put = (
@@ -194,11 +194,12 @@ export class UiPass {
       spriteQuads(item.sprite, local, put);
     } else {
       // The label's canvas holds its rectangle from the top-left; only the used part is mapped.
+      const m = texture.margin;
       put(
-        local.x,
-        local.y,
-        local.x + local.width,
-        local.y + local.height,
+        local.x - m,
+        local.y - m,
+        local.x + local.width + m,
+        local.y + local.height + m,
         0,
         1 - texture.vMax,
         texture.uMax,
@@ -206,6 +207,16 @@ export class UiPass {
       );
     }
   }
+}
+
+/**
+ * A label scaled up (a message springing up) is drawn at the next power of two of its world scale, so
+ * that it stays sharp without being drawn again at every step of a scale tween.
+ */
+function rasterScaleOf(node: Node): number {
+  const s = node.worldScale;
+  const largest = Math.max(Math.abs(s.x), Math.abs(s.y));
+  return largest > 1 ? 2 ** Math.ceil(Math.log2(Math.min(largest, 8))) : 1;
 }
 
 /** The screen rectangle, in CSS pixels from the bottom-left, that a world clip rectangle covers. */

@@ -1,4 +1,6 @@
 import { NodeEventType } from "../core/Node";
+import { Color } from "../math/Color";
+import { Vec2 } from "../math/Vec2";
 import { type FontSpec, getTextMeasurer, textMeasurerGeneration } from "./TextMeasurer";
 import { breakLines, type TextLine } from "./textLayout";
 import { UIRenderer } from "./UIRenderer";
@@ -49,6 +51,13 @@ export class Label extends UIRenderer {
   private _layout: TextLayout | null = null;
   private _layoutGeneration = -1;
   private _sizing = false;
+  private _enableOutline = false;
+  private readonly _outlineColor = new Color(0, 0, 0, 255);
+  private _outlineWidth = 2;
+  private _enableShadow = false;
+  private readonly _shadowColor = new Color(0, 0, 0, 255);
+  private readonly _shadowOffset = new Vec2(2, 2);
+  private _shadowBlur = 2;
 
   get string(): string {
     return this._string;
@@ -150,6 +159,82 @@ export class Label extends UIRenderer {
     if (next === this._enableWrapText) return;
     this._enableWrapText = next;
     this.updateLayout();
+  }
+
+  /** A stroke of `outlineColor` around the glyphs, `outlineWidth` design units wide. */
+  get enableOutline(): boolean {
+    return this._enableOutline;
+  }
+  set enableOutline(v: boolean) {
+    if (v === this._enableOutline) return;
+    this._enableOutline = v;
+    this.markChanged();
+  }
+
+  get outlineColor(): Readonly<Color> {
+    return this._outlineColor;
+  }
+  set outlineColor(v: Readonly<Color>) {
+    if (this._outlineColor.equals(v)) return;
+    this._outlineColor.set(v.r, v.g, v.b, v.a);
+    this.markChanged();
+  }
+
+  get outlineWidth(): number {
+    return this._outlineWidth;
+  }
+  set outlineWidth(v: number) {
+    const next = Math.max(0, v);
+    if (next === this._outlineWidth) return;
+    this._outlineWidth = next;
+    this.markChanged();
+  }
+
+  /** A copy of the text (and outline) in `shadowColor` behind it, moved by `shadowOffset` (y up) and blurred. */
+  get enableShadow(): boolean {
+    return this._enableShadow;
+  }
+  set enableShadow(v: boolean) {
+    if (v === this._enableShadow) return;
+    this._enableShadow = v;
+    this.markChanged();
+  }
+
+  get shadowColor(): Readonly<Color> {
+    return this._shadowColor;
+  }
+  set shadowColor(v: Readonly<Color>) {
+    if (this._shadowColor.equals(v)) return;
+    this._shadowColor.set(v.r, v.g, v.b, v.a);
+    this.markChanged();
+  }
+
+  get shadowOffset(): Readonly<Vec2> {
+    return this._shadowOffset;
+  }
+  set shadowOffset(v: Readonly<{ x: number; y: number }>) {
+    if (v.x === this._shadowOffset.x && v.y === this._shadowOffset.y) return;
+    this._shadowOffset.set(v.x, v.y);
+    this.markChanged();
+  }
+
+  get shadowBlur(): number {
+    return this._shadowBlur;
+  }
+  set shadowBlur(v: number) {
+    const next = Math.max(0, v);
+    if (next === this._shadowBlur) return;
+    this._shadowBlur = next;
+    this.markChanged();
+  }
+
+  /** How far, in design units, the outline and the shadow reach past the text's rectangle. */
+  get effectMargin(): number {
+    const outline = this._enableOutline ? this._outlineWidth : 0;
+    const shadow = this._enableShadow
+      ? Math.max(Math.abs(this._shadowOffset.x), Math.abs(this._shadowOffset.y)) + this._shadowBlur * 2
+      : 0;
+    return Math.ceil(outline + shadow);
   }
 
   get font(): FontSpec {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EngineUtils } from "../../../src/channel_sdk/core/engine/EngineUtils";
 import { versionNumber } from "../../../src/channel_sdk/core/engine/engineVersion";
 import { findInScene } from "../../../src/channel_sdk/core/engine/sdkCanvas";
-import { assetManager, director, type ImageLike, Scene } from "../../../src/engine";
+import { assetManager, director, type ImageLike, Label, Scene } from "../../../src/engine";
 import { type Harness, startHarness } from "../../support/engineHarness";
 import { runFor, sceneWithTapCounter, tapAt } from "./sceneDriving";
 
@@ -72,6 +72,22 @@ describe("texts on a scene's 2-D root", () => {
     EngineUtils.ShowText("second");
     const live = findInScene("canvas")!.children.filter((n) => n.name === "txtNode" && n.isValid);
     expect(live).toHaveLength(1);
+    const label = live[0].getComponent(Label)!;
+    expect({
+      text: label.string,
+      size: label.fontSize,
+      color: [label.color.r, label.color.g, label.color.b],
+      outline: label.enableOutline,
+      outlineColor: [label.outlineColor.r, label.outlineColor.g, label.outlineColor.b],
+      width: label.outlineWidth,
+    }).toEqual({
+      text: "second",
+      size: 30,
+      color: [255, 255, 255],
+      outline: true,
+      outlineColor: [0, 0, 0],
+      width: 3,
+    });
   });
 });
 

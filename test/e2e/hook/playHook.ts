@@ -21,6 +21,7 @@ import { ViewType } from "../../../src/game/data/ViewType";
 import { ItemCtrl } from "../../../src/game/level/ItemCtrl";
 import { LoadingPanel } from "../../../src/game/main/LoadingPanel";
 import { home } from "../../../src/game/panel/home/home";
+import { FrameRecorder } from "./frameRecorder";
 import {
   type CssRect,
   type FrameLog,
@@ -242,6 +243,8 @@ director.on(Director.EVENT_AFTER_DRAW, () => {
   if (log.homeOpenAt === null && homeOpen()) log.homeOpenAt = now;
 });
 
+const recorder = new FrameRecorder(() => document.getElementById("game") as HTMLCanvasElement | null);
+
 const hook: PlayHook = {
   state,
   level,
@@ -265,6 +268,9 @@ const hook: PlayHook = {
     log.intervalMs = [];
     frameStart = -1;
   },
+  recordFrames: () => recorder.start(),
+  stopRecording: () => recorder.stop(),
+  takeRecords: () => recorder.take(),
 };
 
 (window as unknown as Record<string, PlayHook>)[PLAY_HOOK_GLOBAL] = hook;

@@ -102,4 +102,27 @@ export interface PlayHook {
   frames(): FrameLog;
   /** Starts the per-frame lists afresh. */
   resetFrames(): void;
+  /** Starts reading back every drawn frame (costs a few milliseconds a frame). */
+  recordFrames(): void;
+  stopRecording(): void;
+  /** The frames read back since the last call, and those kept whole for breaking with both neighbours. */
+  takeRecords(): { records: FrameRecord[]; kept: KeptFrame[] };
+}
+
+/** A coarse picture of one drawn frame: grey values of a grid of cells, row by row from the top. */
+export interface FrameRecord {
+  frame: number;
+  columns: number;
+  rows: number;
+  grid: number[];
+}
+
+/** A frame kept whole: RGBA rows from the bottom, base64. */
+export interface KeptFrame {
+  frame: number;
+  width: number;
+  height: number;
+  rgba: string;
+  /** The frames before and after it, the same way. */
+  neighbours: string[];
 }

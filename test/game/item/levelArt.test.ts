@@ -23,6 +23,29 @@ describe("the level prefabs", () => {
     }
     expect(renderers.length > 0).toBe(name !== "char");
   });
+
+  it.each([
+    ["road", 1],
+    ["road2", 1],
+    ["road3", 2],
+  ])("%s, stretched along the road, keeps its drawn triangles short along it", async (name, count) => {
+    const prefab = await w.load(`itemPrefab/${name}`, Prefab);
+    const renderers = prefab.data.getComponentsInChildren(MeshRenderer);
+    expect(renderers.length).toBe(count);
+    for (const r of renderers) {
+      const mesh = r.mesh!;
+      const p = mesh.positions;
+      const idx = mesh.indices!;
+      let longest = 0;
+      for (let t = 0; t < idx.length; t += 3) {
+        const zs = [idx[t], idx[t + 1], idx[t + 2]].map((i) => p[i * 3 + 2]);
+        longest = Math.max(longest, Math.max(...zs) - Math.min(...zs));
+      }
+      // A piece is at most a few hundred units long: a 32nd of it stays far shorter than the road seen
+      // below the camera's view.
+      expect(longest).toBeLessThanOrEqual(1 / 32 + 1e-6);
+    }
+  });
 });
 
 describe("mesh files", () => {
@@ -31,6 +54,7 @@ describe("mesh files", () => {
     [{ parts: [{ shape: "torus" }] }, '"shape" must be one of'],
     [{ parts: [{ shape: "box", size: [1, 2] }] }, '"size" must be a list of 3 numbers'],
     [{ parts: [{ shape: "quad", slot: 1.5 }] }, '"slot" must be a whole number'],
+    [{ parts: [{ shape: "box", segments: [1, 2] }] }, '"segments" must be a list of 3 numbers'],
   ])("refuse %j", (file, message) => {
     expect(() => checkMeshFile(file, "mesh/bad")).toThrow(message);
   });

@@ -16,6 +16,19 @@ import {
 
 const box = (size, position, slot = 0) => ({ shape: "box", size, position, slot });
 
+/**
+ * Cuts along z of a part of a road piece, per unit of its length: the pieces are stretched hundreds of
+ * units along the road, and a long triangle reaching from behind the camera into the view is drawn
+ * wrongly on some rasterisers in the frame when one of its corners passes the camera's own plane.
+ */
+const ALONG_SEGMENTS = 32;
+
+/** A box of a road piece, one unit long or less, cut along z. */
+const pieceBox = (size, position, slot = 0) => {
+  const along = Math.max(1, Math.round(size[2] * ALONG_SEGMENTS));
+  return { ...box(size, position, slot), ...(along > 1 ? { segments: [1, 1, along] } : {}) };
+};
+
 /** A slab of road between x0 and x1 and from z0 to z1 (z1 < z0): body below, surface on top. */
 function roadSlab(x0, x1, z0, z1) {
   const w = x1 - x0;
@@ -23,14 +36,14 @@ function roadSlab(x0, x1, z0, z1) {
   const cx = (x0 + x1) / 2;
   const cz = (z0 + z1) / 2;
   return [
-    box([w, SURFACE, d], [cx, -SURFACE / 2, cz], 0),
-    box([w, ROAD_DEPTH - SURFACE, d], [cx, -(ROAD_DEPTH + SURFACE) / 2, cz], 1),
+    pieceBox([w, SURFACE, d], [cx, -SURFACE / 2, cz], 0),
+    pieceBox([w, ROAD_DEPTH - SURFACE, d], [cx, -(ROAD_DEPTH + SURFACE) / 2, cz], 1),
   ];
 }
 
 /** A painted line along the whole piece, a hair above the surface. */
 function line(x, width, slot = 2) {
-  return box([width, 0.1, 1], [x, 0.02, -0.5], slot);
+  return pieceBox([width, 0.1, 1], [x, 0.02, -0.5], slot);
 }
 
 const EDGE = ROAD_WIDTH / 2 - 1.2;
@@ -107,10 +120,16 @@ function rail() {
   return {
     name: "rail",
     parts: [
-      box([RAIL_WIDTH, head, 1], [0, -head / 2, -0.5], 0),
-      box([RAIL_WIDTH / 2, RAIL_HEIGHT - head, 1], [0, -head - (RAIL_HEIGHT - head) / 2, -0.5], 1),
+      pieceBox([RAIL_WIDTH, head, 1], [0, -head / 2, -0.5], 0),
+      pieceBox([RAIL_WIDTH / 2, RAIL_HEIGHT - head, 1], [0, -head - (RAIL_HEIGHT - head) / 2, -0.5], 1),
     ],
   };
+}
+
+/** What a ball touches of a rail: the same solids uncut, since every triangle costs time at a contact. */
+function railShape() {
+  const parts = rail().parts.map(({ segments: _cut, ...part }) => part);
+  return { name: "railShape", parts };
 }
 
 /** The spike plate: a low square ramp (a four-sided cylinder turned to face the road). */
@@ -240,6 +259,7 @@ export function meshes() {
     roadHole(),
     roadHoleShape(),
     rail(),
+    railShape(),
     spikes(),
     spikeBase(),
     ballBody(),

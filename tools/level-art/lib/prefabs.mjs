@@ -66,7 +66,7 @@ function road3() {
       position: [x, 0, 0],
       components: [
         staticBody("wall"),
-        { class: "MeshCollider", props: { mesh: mesh("rail") } },
+        { class: "MeshCollider", props: { mesh: mesh("railShape") } },
         renderer("rail", ["railHead", "railWeb"]),
       ],
     });

@@ -113,6 +113,9 @@ export function showText(text: string): void {
   label.fontSize = 30;
   label.lineHeight = 30;
   label.color = Color.WHITE;
+  label.enableOutline = true;
+  label.outlineColor = Color.BLACK;
+  label.outlineWidth = 3;
   label.string = text;
   const opacity = node.addComponent(UIOpacity);
   opacity.opacity = 255;

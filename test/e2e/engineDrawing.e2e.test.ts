@@ -1,0 +1,115 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { SHOW_TEXT_BACKGROUND } from "./fixtures/cases/showText";
+import { type Browser, launchChromium } from "./support/chromium";
+import { recordConsole } from "./support/page";
+import { decodePng, type Picture } from "./support/png";
+
+const env = inject("e2e");
+const VIEW = { width: 360, height: 640 };
+/** Device pixels per CSS pixel: thin strokes such as a text outline get whole pixels of their own. */
+const DPR = 3;
+const ARTEFACTS = resolve(import.meta.dirname, "../../test-results/e2e");
+
+type Rgb = [number, number, number];
+
+/** What the engine test page offers; see test/e2e/fixtures/main.ts. */
+interface Fixture {
+  showText(text: string, holdAfterSeconds: number): void;
+  paused(): boolean;
+}
+
+/** Calls a fixture function in the page with JSON arguments. */
+function call<K extends keyof Fixture>(
+  page: Page,
+  name: K,
+  ...args: Parameters<Fixture[K]>
+): Promise<ReturnType<Fixture[K]>> {
+  return page.evaluate(
+    ([n, a]) => {
+      const f = (window as unknown as { fixture: Record<string, (...x: unknown[]) => unknown> }).fixture;
+      return f[n as string](...(a as unknown[]));
+    },
+    [name, args] as const,
+  ) as Promise<ReturnType<Fixture[K]>>;
+}
+
+function rgbAt(p: Picture, x: number, y: number): Rgb {
+  const i = (y * p.width + x) * 4;
+  return [p.data[i], p.data[i + 1], p.data[i + 2]];
+}
+
+/** Every pixel of a rectangle that passes the check, as coordinates. */
+function pixelsWhere(
+  p: Picture,
+  box: { x: number; y: number; width: number; height: number },
+  check: (c: Rgb) => boolean,
+) {
+  const out: { x: number; y: number }[] = [];
+  for (let y = box.y; y < box.y + box.height; y++)
+    for (let x = box.x; x < box.x + box.width; x++) if (check(rgbAt(p, x, y))) out.push({ x, y });
+  return out;
+}
+
+async function shot(page: Page, name: string): Promise<Picture> {
+  const png = await page.screenshot({ type: "png" });
+  mkdirSync(ARTEFACTS, { recursive: true });
+  writeFileSync(resolve(ARTEFACTS, `engine-${name}.png`), png);
+  return decodePng(png);
+}
+
+async function openCase(
+  browser: Browser,
+  name: string,
+): Promise<{ page: Page; log: ReturnType<typeof recordConsole> }> {
+  const page = await browser.context.newPage();
+  const log = recordConsole(page);
+  await page.goto(`${env!.fixturesUrl}?case=${name}`);
+  await page.waitForSelector(`canvas[data-drawn-scene="${name}"]`, { timeout: 30_000 });
+  return { page, log };
+}
+
+const white = ([r, g, b]: Rgb) => r > 215 && g > 215 && b > 215;
+const dark = ([r, g, b]: Rgb) => r < 50 && g < 50 && b < 50;
+
+describe.skipIf(!env)("what the engine draws beyond plain sprites and text, in Chromium", () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchChromium(env!.chromium, { viewport: VIEW, deviceScaleFactor: DPR });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("draws the floating message white with a black outline around every glyph", async () => {
+    const { page, log } = await openCase(browser, "showText");
+    // The message springs up in 0.5 s, then rises and fades for 1 s: held when fully shown.
+    await call(page, "showText", "Level 12 clear", 0.5);
+    await expect.poll(() => call(page, "paused")).toBe(true);
+    await page.waitForTimeout(100);
+    const p = await shot(page, "show-text");
+    const band = { x: 0, y: 100 * DPR, width: VIEW.width * DPR, height: 120 * DPR };
+    const whites = pixelsWhere(p, band, white);
+    const darks = pixelsWhere(p, band, dark);
+    expect(whites.length).toBeGreaterThan(150);
+    expect(darks.length).toBeGreaterThan(whites.length * 0.5);
+    // Outside the message only the backdrop shows.
+    const g = SHOW_TEXT_BACKGROUND;
+    expect(rgbAt(p, 10, 400 * DPR)).toEqual([g, g, g]);
+    // Leaving a glyph sideways, the outline comes before the backdrop: dark within a few pixels.
+    const exits: { x: number; y: number; d: number }[] = [];
+    for (const { x, y } of whites)
+      for (const d of [-1, 1]) if (!white(rgbAt(p, x + d, y))) exits.push({ x, y, d });
+    const outlined = exits.filter(({ x, y, d }) =>
+      [1, 2, 3, 4, 5, 6].some((k) => dark(rgbAt(p, x + d * k, y))),
+    );
+    expect(exits.length).toBeGreaterThan(40);
+    expect(outlined.length).toBeGreaterThan(exits.length * 0.8);
+    expect(log.errors).toEqual([]);
+    await page.close();
+  });
+});

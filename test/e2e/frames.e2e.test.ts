@@ -1,0 +1,116 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { gridDistance } from "./hook/frameGrid";
+import { type FrameRecord, type KeptFrame, PLAY_HOOK_GLOBAL, type PlayHook } from "./hook/playHookApi";
+import { type Browser, launchChromium } from "./support/chromium";
+import { recordConsole } from "./support/page";
+import { clickNode, nodeRect, playLevel, waitForHook, waitForState } from "./support/playPage";
+import { encodePng, fromReadback } from "./support/pngWrite";
+import { steerLevel } from "./support/steering";
+
+const env = inject("e2e");
+const VIEW = { width: 360, height: 640 };
+const ARTEFACTS = resolve(import.meta.dirname, "../../test-results/e2e");
+
+type HookWindow = Record<string, PlayHook>;
+
+function take(page: Page): Promise<{ records: FrameRecord[]; kept: KeptFrame[] }> {
+  return page.evaluate((g) => (window as unknown as HookWindow)[g].takeRecords(), PLAY_HOOK_GLOBAL);
+}
+
+/**
+ * A frame that breaks with both its neighbours while they agree with each other: the picture jumped
+ * for one frame and came back. A moving camera changes the picture a little every frame; a wrong
+ * frame changes much of it and undoes it at once.
+ */
+export function brokenFrames(
+  records: readonly FrameRecord[],
+): { frame: number; jump: number; around: number }[] {
+  const out: { frame: number; jump: number; around: number }[] = [];
+  for (let i = 1; i + 1 < records.length; i++) {
+    const [a, b, c] = [records[i - 1], records[i], records[i + 1]];
+    if (c.frame - a.frame !== 2) continue;
+    const around = gridDistance(a.grid, c.grid);
+    const jump = Math.min(gridDistance(a.grid, b.grid), gridDistance(b.grid, c.grid));
+    if (jump >= 12 && jump >= around * 3) out.push({ frame: b.frame, jump, around });
+  }
+  return out;
+}
+
+describe.skipIf(!env)("every frame of a played level drawn right", () => {
+  let browser: Browser;
+  let page: Page;
+  let log: ReturnType<typeof recordConsole>;
+
+  beforeAll(async () => {
+    browser = await launchChromium(env!.chromium, { viewport: VIEW });
+    page = await browser.context.newPage();
+    log = recordConsole(page);
+    await page.goto(env!.playUrl);
+    await waitForHook(page);
+    await waitForState(page, (s) => s.homeOpen, "the home panel", 60_000);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("reads back every frame of level 1 and finds none that jumps for one frame", {
+    timeout: 240_000,
+  }, async () => {
+    const level = (await playLevel(page))!;
+    await page.evaluate((g) => (window as unknown as HookWindow)[g].recordFrames(), PLAY_HOOK_GLOBAL);
+    await page.mouse.click(VIEW.width / 2, VIEW.height * 0.62);
+    await expect.poll(() => nodeRect(page, "trySkin/panel/noBtn"), { timeout: 10_000 }).not.toBeNull();
+    await clickNode(page, "trySkin/panel/noBtn");
+    await waitForState(page, (s) => s.playing, "the level to start");
+    const records: FrameRecord[] = [];
+    const kept: KeptFrame[] = [];
+    let running = true;
+    const collect = async () => {
+      while (running) {
+        const part = await take(page);
+        records.push(...part.records);
+        kept.push(...part.kept);
+        await page.waitForTimeout(1000);
+      }
+    };
+    const collecting = collect();
+    const result = await steerLevel(page, level);
+    await page.waitForTimeout(500);
+    running = false;
+    await collecting;
+    const part = await take(page);
+    records.push(...part.records);
+    kept.push(...part.kept);
+
+    mkdirSync(ARTEFACTS, { recursive: true });
+    for (const k of kept) {
+      const picture = fromReadback(k.width, k.height, Buffer.from(k.rgba, "base64"));
+      writeFileSync(resolve(ARTEFACTS, `frames-broken-${k.frame}.png`), encodePng(picture));
+      for (const [i, n] of k.neighbours.entries()) {
+        const name = `frames-broken-${k.frame}-${i ? "after" : "before"}.png`;
+        writeFileSync(
+          resolve(ARTEFACTS, name),
+          encodePng(fromReadback(k.width, k.height, Buffer.from(n, "base64"))),
+        );
+      }
+    }
+    const jumps = records.slice(1).map((r, i) => gridDistance(records[i].grid, r.grid));
+    jumps.sort((a, b) => a - b);
+    console.log(
+      `frames: ${records.length} read back over ${result.seconds.toFixed(1)} s; frame-to-frame change ` +
+        `median ${jumps[jumps.length >> 1]?.toFixed(1)}, p99 ${jumps[Math.floor(jumps.length * 0.99)]?.toFixed(1)}, ` +
+        `max ${jumps[jumps.length - 1]?.toFixed(1)}`,
+    );
+    expect(result.last.finishing).toBe(true);
+    // Every frame was read: no gaps in the frame numbers.
+    expect(records.length).toBeGreaterThan(600);
+    const gaps = records.slice(1).filter((r, i) => r.frame !== records[i].frame + 1).length;
+    expect(gaps).toBe(0);
+    expect(brokenFrames(records)).toEqual([]);
+    expect(log.errors).toEqual([]);
+  });
+});
