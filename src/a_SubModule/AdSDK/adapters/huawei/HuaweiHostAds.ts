@@ -40,7 +40,11 @@ export class HuaweiHostAds extends HuaweiBanners {
    */
   override showVideo(callback: AdBoolCallback, _key?: string): void {
     const ad = this.videoAd;
-    if (!ad || !this.loadSucc_Video || this.isShow_Video) return;
+    if (!ad || !this.loadSucc_Video || this.isShow_Video) {
+      // The caller waits for an answer: nothing to play is a video not watched.
+      callback(false);
+      return;
+    }
     this.trace("showVideo");
     this.callback_Video = callback;
     this.isShow_Video = true;

@@ -54,9 +54,13 @@ export class OppoHostAds extends OppoNativeViews {
       callback(false);
       return;
     }
-    this.callback_Video = callback;
     const ad = this.videoAd;
-    if (!ad) return;
+    if (!ad) {
+      // No video ad in this run: the caller still hears that nothing was watched.
+      callback(false);
+      return;
+    }
+    this.callback_Video = callback;
     this.isShow_Video = true;
     settleHostCall(
       ad.show ? () => ad.show?.() : null,

@@ -51,6 +51,8 @@ export class VivoHostAds extends VivoViews {
     const ad = this.videoAd;
     if (!ad || !this.loadSucc_Video || this.isShow_Video) {
       adLog("VIVO 激励视频未加载完成或正在展示 return");
+      // The caller waits for an answer: nothing to play is a video not watched.
+      callback(false);
       return;
     }
     this.isShow_Video = true;

@@ -23,29 +23,34 @@ describe("Huawei rewarded video", () => {
   it.each([
     ["watched to the end", "watched", true],
     ["closed early", "closedEarly", false],
-  ] as const)("answers once when %s, then loads the next", async (_, close, expected) => {
-    const r = await rig.start(VIDEO, {
-      beforeCreate: (qg) => {
-        if (close === "closedEarly") qg.adScript("rewardedVideo").closeNextEarly();
-      },
-    });
-    const answer = vi.fn();
-    r.ad.showVideo(answer);
-    r.ad.showVideo(answer);
-    // The flag stays as it was while the video plays.
-    expect(r.ad.getVideoFlag()).toBe(true);
-    await r.run(500);
-    expect(answer.mock.calls).toEqual([[expected]]);
-    expect(r.ad.getVideoFlag()).toBe(true);
-  });
+  ] as const)(
+    "answers once when %s (a second request meanwhile answers false), then loads the next",
+    async (_, close, expected) => {
+      const r = await rig.start(VIDEO, {
+        beforeCreate: (qg) => {
+          if (close === "closedEarly") qg.adScript("rewardedVideo").closeNextEarly();
+        },
+      });
+      const answer = vi.fn();
+      const meanwhile = vi.fn();
+      r.ad.showVideo(answer);
+      r.ad.showVideo(meanwhile);
+      expect(meanwhile.mock.calls).toEqual([[false]]);
+      // The flag stays as it was while the video plays.
+      expect(r.ad.getVideoFlag()).toBe(true);
+      await r.run(500);
+      expect(answer.mock.calls).toEqual([[expected]]);
+      expect(r.ad.getVideoFlag()).toBe(true);
+    },
+  );
 
-  it("after a load failure answers nothing, and loads again 30 s later", async () => {
+  it("after a load failure answers false at once, and loads again 30 s later", async () => {
     const r = await rig.start(VIDEO, { beforeCreate: (qg) => qg.adScript("rewardedVideo").failNextLoad() });
     const answer = vi.fn();
     r.ad.showVideo(answer);
     expect(r.ad.getVideoFlag()).toBe(false);
     await r.run(30_500);
-    expect(answer).not.toHaveBeenCalled();
+    expect(answer.mock.calls).toEqual([[false]]);
     expect(r.ad.getVideoFlag()).toBe(true);
   });
 });

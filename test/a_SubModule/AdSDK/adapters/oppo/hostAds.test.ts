@@ -62,12 +62,12 @@ describe("the rewarded video", () => {
     expect(first.mock.calls).toEqual([[true]]);
   });
 
-  it("without a video ad does nothing and never answers", async () => {
+  it("without a video ad answers false at once", async () => {
     const r = await rig.start({});
     const done = vi.fn();
     r.ad.showVideo(done);
     await r.run(500);
-    expect(done).not.toHaveBeenCalled();
+    expect(done.mock.calls).toEqual([[false]]);
   });
 });
 

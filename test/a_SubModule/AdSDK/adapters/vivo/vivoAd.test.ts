@@ -14,33 +14,38 @@ describe("vivo rewarded video", () => {
   it.each([
     ["watched to the end", "watched", true],
     ["closed early", "closedEarly", false],
-  ] as const)("answers once when %s, then loads the next", async (_, close, expected) => {
-    const r = await rig.start(VIDEO, {
-      beforeCreate: (qg) => {
-        if (close === "closedEarly") qg.adScript("rewardedVideo").closeNextEarly();
-      },
-    });
-    expect(r.ad.getVideoFlag()).toBe(true);
-    const answer = vi.fn();
-    r.ad.showVideo(answer);
-    r.ad.showVideo(answer);
-    // The flag stays as it was while the video plays.
-    expect(r.ad.getVideoFlag()).toBe(true);
-    await r.run(500);
-    expect(answer.mock.calls).toEqual([[expected]]);
-    expect(r.qg.adOptions.find((o) => o.method === "createRewardedVideoAd")?.options).toEqual({
-      posId: "unit-v",
-    });
-    expect(r.ad.getVideoFlag()).toBe(true);
-  });
+  ] as const)(
+    "answers once when %s (a second request meanwhile answers false), then loads the next",
+    async (_, close, expected) => {
+      const r = await rig.start(VIDEO, {
+        beforeCreate: (qg) => {
+          if (close === "closedEarly") qg.adScript("rewardedVideo").closeNextEarly();
+        },
+      });
+      expect(r.ad.getVideoFlag()).toBe(true);
+      const answer = vi.fn();
+      const meanwhile = vi.fn();
+      r.ad.showVideo(answer);
+      r.ad.showVideo(meanwhile);
+      expect(meanwhile.mock.calls).toEqual([[false]]);
+      // The flag stays as it was while the video plays.
+      expect(r.ad.getVideoFlag()).toBe(true);
+      await r.run(500);
+      expect(answer.mock.calls).toEqual([[expected]]);
+      expect(r.qg.adOptions.find((o) => o.method === "createRewardedVideoAd")?.options).toEqual({
+        posId: "unit-v",
+      });
+      expect(r.ad.getVideoFlag()).toBe(true);
+    },
+  );
 
-  it("after a load failure answers nothing, and loads again 30 s later", async () => {
+  it("after a load failure answers false at once, and loads again 30 s later", async () => {
     const r = await rig.start(VIDEO, { beforeCreate: (qg) => qg.adScript("rewardedVideo").failNextLoad() });
     expect(r.ad.getVideoFlag()).toBe(false);
     const answer = vi.fn();
     r.ad.showVideo(answer);
     await r.run(29_000);
-    expect(answer).not.toHaveBeenCalled();
+    expect(answer.mock.calls).toEqual([[false]]);
     expect(r.ad.getVideoFlag()).toBe(false);
     await r.run(1500);
     expect(r.ad.getVideoFlag()).toBe(true);
