@@ -84,7 +84,8 @@ export class OppoHostAds extends OppoNativeViews {
     if (this.timeout_videoLoadErr) return;
     this.timeout_videoLoadErr = after(VIDEO_RELOAD_MS, () => {
       this.timeout_videoLoadErr = null;
-      this.loadVideo();
+      // A video on screen is not loaded over: its close loads the next one.
+      if (!this.isShow_Video) this.loadVideo();
     });
   }
 

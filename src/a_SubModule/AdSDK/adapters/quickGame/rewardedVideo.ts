@@ -73,7 +73,8 @@ export function rewardedVideoFailed(
   if (state.timeout_videoLoadErr) return;
   state.timeout_videoLoadErr = after(RELOAD_AFTER_ERROR_MS, () => {
     state.timeout_videoLoadErr = null;
-    loadRewardedVideo(state);
+    // A video on screen is not loaded over: its close loads the next one.
+    if (!state.isShow_Video) loadRewardedVideo(state);
   });
 }
 

@@ -46,7 +46,10 @@ export class XiaomiHostAds extends XiaomiViews {
           this.isShow_Video = false;
           this.answerVideo(false);
         }
-        after(RELOAD_AFTER_ERROR_MS, () => this.loadVideo());
+        // A video on screen is not loaded over: its close loads the next one.
+        after(RELOAD_AFTER_ERROR_MS, () => {
+          if (!this.isShow_Video) this.loadVideo();
+        });
       }),
     );
     onAd(ad, "onClose", (a) => a.onClose?.((answer) => this.videoClosed(answer?.isEnded === true)));

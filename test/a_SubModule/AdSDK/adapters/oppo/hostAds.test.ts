@@ -62,6 +62,23 @@ describe("the rewarded video", () => {
     expect(first.mock.calls).toEqual([[true]]);
   });
 
+  it("the reload after an error waits while a video is on screen: that video still answers by its close", async () => {
+    const r = await rig.start(VIDEO);
+    const video = r.host.liveAd("rewardedVideo")!;
+    r.host.adScript("rewardedVideo").failNextShow();
+    const first = vi.fn();
+    r.ad.showVideo(first);
+    await r.run(200);
+    expect(first.mock.calls).toEqual([[false]]);
+    r.host.adScript("rewardedVideo").holdNextClose().failNextLoad();
+    const second = vi.fn();
+    r.ad.showVideo(second);
+    await r.run(31_000);
+    expect(second).not.toHaveBeenCalled();
+    video.close(true);
+    expect(second.mock.calls).toEqual([[true]]);
+  });
+
   it("without a video ad answers false at once", async () => {
     const r = await rig.start({});
     const done = vi.fn();
