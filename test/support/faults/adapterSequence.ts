@@ -1,0 +1,316 @@
+import { HuaweiAd } from "../../../src/a_SubModule/AdSDK/adapters/HuaweiAd";
+import { OppoAd } from "../../../src/a_SubModule/AdSDK/adapters/OppoAd";
+import { VivoAd } from "../../../src/a_SubModule/AdSDK/adapters/VivoAd";
+import { XiaomiAd } from "../../../src/a_SubModule/AdSDK/adapters/XiaomiAd";
+import { adSdkConfig } from "../../../src/a_SubModule/AdSDK/config/AdSdkConfig";
+import { AdCenter } from "../../../src/a_SubModule/AdSDK/core/AdCenter";
+import { ASCAd } from "../../../src/a_SubModule/AdSDK/core/ASCAd";
+import { ServerCenter } from "../../../src/a_SubModule/AdSDK/login/ServerCenter";
+import { AdPrivacyAgreement } from "../../../src/a_SubModule/AdSDK/privacy/AdPrivacyAgreement";
+import DovrinTracking from "../../../src/a_SubModule/AdSDK/tracking/DovrinTracking";
+import { type HostRuntimes, setHostRuntime } from "../../../src/channel_sdk/core/host/hostRuntimes";
+import { assetManager, MemoryStorage, type Node } from "../../../src/engine";
+import type { MiniGameAdKind, MiniGameAdStandIn } from "../../../src/hosts/minigame/MiniGameAdStandIn";
+import type { MiniGameHostStandIn } from "../../../src/hosts/minigame/MiniGameHostStandIn";
+import { profileOf } from "../../../src/hosts/minigame/miniGameProfiles";
+import { QgAdHostStandIn } from "../../../src/hosts/minigame/qgAdHostStandIn";
+import { HbsStandIn, QuickGameAdsStandIn } from "../../../src/hosts/minigame/quickGameAdsStandIn";
+import { WxAdHostStandIn } from "../../../src/hosts/minigame/wxAdHostStandIn";
+import { tap } from "../../channel_sdk/core/sceneDriving";
+import { startHarness } from "../engineHarness";
+import { adEvents, watchStandInAds } from "./adEvents";
+import type { AnswerTally, SequenceFailure } from "./delegateSequence";
+import { CallbackLedger } from "./ledger";
+import { SeededRandom } from "./seededRandom";
+import { advance } from "./virtualRun";
+
+/** What the sequences ask of a quick-game ad adapter. */
+interface RiggedAd {
+  createAd(): void;
+  getVideoFlag(): boolean;
+  showVideo(callback: (watched: boolean) => void, key?: string): void;
+  getIntersFlag(): boolean;
+  showInters(callback?: () => void): void;
+  showBanner(type?: number): void;
+  hideBanner(): void;
+}
+
+/** An ad adapter on its stand-in host, as the fault sequences start it. */
+export interface AdapterChannel {
+  readonly name: string;
+  readonly channelId: string;
+  readonly hostName?: "qg" | "wx";
+  makeHost(): MiniGameHostStandIn;
+  make(): RiggedAd;
+  /** Configures and starts the adapter; by default its fields are set and `createAd` is called. */
+  create?(config: Record<string, unknown>): RiggedAd;
+  readonly config: Record<string, unknown>;
+  /** A drawn interstitial on screen, closed by its close button. */
+  drawnInters?(ad: RiggedAd): Node | null;
+}
+
+const VIDEO = { SW_Video: true, ID_Video: "unit-v" };
+const SYSTEM = {
+  ...VIDEO,
+  SW_SystemInters: true,
+  ID_SystemInters: "unit-i",
+  SW_SystemBanner: true,
+  ID_SystemBanner: "unit-b",
+};
+
+export const ADAPTER_CHANNELS: readonly AdapterChannel[] = [
+  {
+    name: "OPPO ad adapter",
+    channelId: "1000142",
+    makeHost: () => new QgAdHostStandIn(),
+    make: () => new OppoAd() as unknown as RiggedAd,
+    config: {
+      ...VIDEO,
+      SW_Native: true,
+      SW_NativeBanner: true,
+      ID_NativeBanner: "nb",
+      SW_NativeInters: true,
+      ID_NativeInters: "ni",
+    },
+    drawnInters: (ad) => (ad as unknown as OppoAd).node_nativeInters,
+  },
+  {
+    name: "vivo ad adapter",
+    channelId: "1000108",
+    makeHost: () => new QuickGameAdsStandIn(),
+    make: () => new VivoAd() as unknown as RiggedAd,
+    config: SYSTEM,
+  },
+  {
+    name: "Xiaomi ad adapter",
+    channelId: "1000164",
+    makeHost: () => new QuickGameAdsStandIn(),
+    make: () => new XiaomiAd() as unknown as RiggedAd,
+    config: SYSTEM,
+  },
+  {
+    name: "WeChat ad adapter",
+    channelId: "1234161",
+    hostName: "wx",
+    makeHost: () => new WxAdHostStandIn(profileOf("wx")),
+    make: () => {
+      throw new Error("made by the ad center");
+    },
+    create: (config) => {
+      AdCenter.resetInstance();
+      ServerCenter.resetInstance();
+      ASCAd.resetInstance();
+      const center = AdCenter.getInstance();
+      center.adConfig = config;
+      center.startLoadAd();
+      return center.adFactory as unknown as RiggedAd;
+    },
+    config: {
+      SW_Video: true,
+      ID_Video: "adunit-video",
+      SW_SystemInters: true,
+      ID_SystemInters: "adunit-inters",
+    },
+  },
+  {
+    name: "Huawei ad adapter",
+    channelId: "1000163",
+    makeHost: () => new QuickGameAdsStandIn(),
+    make: () => new HuaweiAd() as unknown as RiggedAd,
+    config: SYSTEM,
+  },
+];
+
+const STEPS_PER_SEQUENCE = 12;
+const DEADLINE_MS = 6000;
+const KINDS: readonly MiniGameAdKind[] = ["rewardedVideo", "interstitial", "custom"];
+
+function pacing(rnd: SeededRandom): Record<string, unknown> {
+  return {
+    SW_IntersBaseControl: rnd.chance(0.5),
+    NUM_IntersStart: rnd.int(3),
+    NUM_IntersIntervalNum: rnd.int(3),
+    NUM_IntersDelayTime: rnd.chance(0.25) ? 2000 : 0,
+  };
+}
+
+/**
+ * One seeded sequence on a fresh adapter: its ads created, then video and interstitial requests, banner
+ * shows and host behaviours drawn from the seed, then everything on screen closed and time run on.
+ */
+export async function runAdapterSequence(
+  channel: AdapterChannel,
+  seed: number,
+  tally?: AnswerTally,
+): Promise<SequenceFailure | null> {
+  watchStandInAds();
+  const rnd = new SeededRandom(seed);
+  const steps: string[] = [];
+  const h = startHarness({
+    storage: new MemoryStorage(),
+    loadImage: () => Promise.resolve({ width: 8, height: 8 }),
+  });
+  const now = () => h.clock.now();
+  adEvents.reset(now);
+  assetManager.reset();
+  Object.assign(assetManager.downloader, { maxRetryCount: 0 });
+  adSdkConfig.channelId = channel.channelId;
+  AdPrivacyAgreement.resetInstance();
+  DovrinTracking.resetState();
+  const host = channel.makeHost();
+  const hostName = channel.hostName ?? "qg";
+  setHostRuntime(hostName, host as unknown as HostRuntimes["qg"] & HostRuntimes["wx"]);
+  setHostRuntime("hbs", new HbsStandIn());
+  const ledger = new CallbackLedger(now);
+  const intersAnswers: number[] = [];
+  let rewarded = 0;
+  const problems: string[] = [];
+  try {
+    const settings = pacing(rnd);
+    steps.push(`pacing ${JSON.stringify(settings)}`);
+    let ad: RiggedAd;
+    if (channel.create) ad = channel.create({ ...channel.config, ...settings });
+    else {
+      ad = channel.make();
+      Object.assign(ad, channel.config, settings);
+      ad.createAd();
+    }
+    await advance(h, 1000, 50);
+    for (let i = 0; i < STEPS_PER_SEQUENCE; i++) {
+      const at = Math.round(now());
+      const kind = rnd.weighted<string>([
+        ["showVideo", 5],
+        ["showInters", 4],
+        ["showBanner", 1],
+        ["hideBanner", 1],
+        ["hostVideo", 3],
+        ["hostInters", 2],
+        ["closeOnScreen", 2],
+        ["closeTwice", 1],
+        ["failOnScreen", 1],
+      ]);
+      if (kind === "showVideo") {
+        const answer = ledger.track<[boolean]>(`showVideo@${at}`);
+        ad.showVideo((watched) => {
+          if (watched) rewarded += 1;
+          answer(watched);
+        }, "key");
+      } else if (kind === "showInters") {
+        const index = intersAnswers.push(0) - 1;
+        ad.showInters(() => {
+          intersAnswers[index] += 1;
+        });
+      } else if (kind === "showBanner") ad.showBanner(1);
+      else if (kind === "hideBanner") ad.hideBanner();
+      else if (kind === "hostVideo" || kind === "hostInters") {
+        const script = host.adScript(kind === "hostVideo" ? "rewardedVideo" : "interstitial");
+        const behaviour = rnd.weighted<string>([
+          ["load error", 2],
+          ["show error", 2],
+          ["close held", 2],
+          ["closed early", 2],
+        ]);
+        if (behaviour === "load error") script.failNextLoad();
+        else if (behaviour === "show error") script.failNextShow();
+        else if (behaviour === "close held") script.holdNextClose();
+        else script.closeNextEarly();
+        steps.push(`${kind}: next ${behaviour} @${at}`);
+        continue;
+      } else {
+        const onScreen = visibleAd(host);
+        if (onScreen) {
+          if (kind === "failOnScreen") onScreen.fail("error during play");
+          else {
+            const ended = rnd.chance(0.5);
+            onScreen.close(ended);
+            if (kind === "closeTwice") onScreen.close(ended);
+          }
+        }
+      }
+      steps.push(`${kind} @${at}`);
+      await advance(
+        h,
+        rnd.weighted([
+          [0, 2],
+          [200, 2],
+          [1000, 2],
+          [4000, 1],
+          [9000, 1],
+        ]),
+      );
+    }
+    await drain(channel, ad, host, rnd, h, steps);
+    if (ad.getVideoFlag()) {
+      const shownBefore = host.adsOf("rewardedVideo").reduce((n, v) => n + v.shown, 0);
+      const answer = ledger.track<[boolean]>("showVideo after the flag said ready");
+      ad.showVideo((watched) => {
+        if (watched) rewarded += 1;
+        answer(watched);
+      }, "key");
+      steps.push("flag check: showVideo");
+      await drain(channel, ad, host, rnd, h, steps);
+      const shownAfter = host.adsOf("rewardedVideo").reduce((n, v) => n + v.shown, 0);
+      if (shownAfter === shownBefore && !adEvents.hostEventTimes.length)
+        problems.push("getVideoFlag said ready, but no video reached the screen");
+    }
+    for (const kind of KINDS)
+      if (host.adsOf(kind).some((a) => a.visible && !a.destroyed && kind !== "custom"))
+        problems.push(`a ${kind} ad is still on screen after every close`);
+  } catch (error) {
+    problems.push(`threw: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+  } finally {
+    setHostRuntime(hostName, null);
+    setHostRuntime("hbs", null);
+  }
+  problems.push(...ledger.problems(adEvents, DEADLINE_MS));
+  intersAnswers.forEach((n, i) => {
+    if (n > 1) problems.push(`interstitial request ${i + 1} heard its close ${n} times`);
+  });
+  if (rewarded > adEvents.watchedVideos)
+    problems.push(`${rewarded} videos rewarded, ${adEvents.watchedVideos} watched to the end`);
+  if (tally)
+    for (const t of ledger.tracked) {
+      const key = `${t.label.replace(/@.*/, "")}:${String(t.answers[0]?.args[0])}`;
+      tally.set(key, (tally.get(key) ?? 0) + 1);
+    }
+  if (problems.length && process.env.FAULT_VERBOSE)
+    for (const t of ledger.tracked)
+      steps.push(`answers of ${t.label}: ${JSON.stringify(t.answers.map((a) => [a.args[0], a.at]))}`);
+  return problems.length ? { channel: channel.name, seed, steps, problems } : null;
+}
+
+function visibleAd(host: MiniGameHostStandIn): MiniGameAdStandIn | undefined {
+  for (const kind of KINDS) {
+    if (kind === "custom") continue;
+    const ad = host.adsOf(kind).find((a) => a.visible && !a.destroyed);
+    if (ad) return ad;
+  }
+  return undefined;
+}
+
+async function drain(
+  channel: AdapterChannel,
+  ad: RiggedAd,
+  host: MiniGameHostStandIn,
+  rnd: SeededRandom,
+  h: ReturnType<typeof startHarness>,
+  steps: string[],
+): Promise<void> {
+  for (let round = 0; round < 4; round++) {
+    await advance(h, 8000, 250);
+    const drawn = channel.drawnInters?.(ad);
+    if (drawn?.isValid) {
+      const close = drawn.getChildByPath("panel/close");
+      steps.push(`drain: close the drawn interstitial @${Math.round(h.clock.now())}`);
+      adEvents.hostEventTimes.push(h.clock.now());
+      if (close) tap(close);
+      continue;
+    }
+    const onScreen = visibleAd(host);
+    if (!onScreen) break;
+    const ended = rnd.chance(0.5);
+    steps.push(`drain: close ${onScreen.kind} ${ended ? "watched" : "early"} @${Math.round(h.clock.now())}`);
+    onScreen.close(ended);
+  }
+  await advance(h, 8000, 250);
+}
