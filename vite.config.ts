@@ -1,6 +1,7 @@
 import { cpSync, existsSync, readdirSync, statSync } from "node:fs";
 import { extname, join, relative, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { compressAssets } from "./tools/build/compressAssets.ts";
 import { hostBuildTarget } from "./tools/build/hostBuildTarget.ts";
 import { writeIndexes } from "./tools/build-asset-index.ts";
 
@@ -134,6 +135,7 @@ export default defineConfig({
   plugins: [
     writeAssetIndexes(),
     copyAssetBundles(),
+    compressAssets(BUNDLES_DIR),
     reportBundleSize(MAIN_PACKAGE_CAP, [REMOTE_DIR]),
     hostBuildTarget(),
   ],

@@ -1,4 +1,5 @@
 import type { AudioClip } from "../assets/AudioClip";
+import { readClipTrim } from "./clipTrim";
 
 const known = new WeakMap<AudioClip, number>();
 
@@ -27,12 +28,15 @@ export function rememberClipDuration(clip: AudioClip, seconds: number): void {
   if (Number.isFinite(seconds) && seconds >= 0) known.set(clip, seconds);
 }
 
-/** Seconds of the clip: what a backend found when decoding it, else read from a WAV header, else 0. */
+/**
+ * Seconds of the clip: what a backend found when decoding it, else read from a WAV header or the trim
+ * tag of a compressed clip, else 0.
+ */
 export function clipDuration(clip: AudioClip | null): number {
   if (!clip) return 0;
   const remembered = known.get(clip);
   if (remembered !== undefined) return remembered;
-  const seconds = clip.bytes ? wavDuration(clip.bytes) : 0;
+  const seconds = clip.bytes ? wavDuration(clip.bytes) || (readClipTrim(clip.bytes)?.duration ?? 0) : 0;
   if (seconds > 0) known.set(clip, seconds);
   return seconds;
 }

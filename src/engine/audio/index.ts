@@ -7,6 +7,7 @@ export type { AudioBackend, AudioVoice, AudioVoiceOptions } from "./AudioBackend
 export { AudioSource } from "./AudioSource";
 export { AudioState } from "./AudioState";
 export { clipDuration, rememberClipDuration, wavDuration } from "./clipDuration";
+export { type ClipTrim, readClipTrim, writeClipTrimTag } from "./clipTrim";
 export { audioBackend, setAudioBackend } from "./installedBackend";
 export { Playhead } from "./Playhead";
 export {

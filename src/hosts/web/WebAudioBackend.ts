@@ -5,9 +5,17 @@ import {
   type AudioVoiceOptions,
   director,
   Playhead,
+  readClipTrim,
   rememberClipDuration,
   setAudioBackend,
 } from "../../engine";
+
+/** Decoded samples and the stretch of them that is the sound (past an encoder's leading silence). */
+interface DecodedClip {
+  buffer: AudioBuffer;
+  start: number;
+  duration: number;
+}
 
 type VoiceState = "idle" | "playing" | "paused" | "stopped";
 
@@ -15,10 +23,17 @@ function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** The stretch a clip's trim record names, kept inside the decoded samples; all of them without one. */
+function trimmed(buffer: AudioBuffer, trim: { start: number; duration: number } | null): DecodedClip {
+  if (!trim) return { buffer, start: 0, duration: buffer.duration };
+  const start = Math.min(trim.start, buffer.duration);
+  return { buffer, start, duration: Math.min(trim.duration, buffer.duration - start) };
+}
+
 /** One voice: a gain node, and a buffer source node for each stretch of playing. */
 class WebAudioVoice implements AudioVoice {
   onEnded: (() => void) | null = null;
-  private buffer: AudioBuffer | null = null;
+  private clip: DecodedClip | null = null;
   private source: AudioBufferSourceNode | null = null;
   private readonly gain: GainNode;
   private readonly head: Playhead;
@@ -31,7 +46,7 @@ class WebAudioVoice implements AudioVoice {
   constructor(
     private readonly context: AudioContext,
     output: AudioNode,
-    decoded: Promise<AudioBuffer | null>,
+    decoded: Promise<DecodedClip | null>,
     options: AudioVoiceOptions,
   ) {
     this.loop = options.loop;
@@ -39,9 +54,9 @@ class WebAudioVoice implements AudioVoice {
     this.gain.gain.value = options.volume;
     this.gain.connect(output);
     this.head = new Playhead(() => context.currentTime);
-    void decoded.then((buffer) => {
-      if (this.destroyed || !buffer) return;
-      this.buffer = buffer;
+    void decoded.then((clip) => {
+      if (this.destroyed || !clip) return;
+      this.clip = clip;
       if (this.state === "playing") this.startNode(this.offset);
     });
   }
@@ -51,7 +66,7 @@ class WebAudioVoice implements AudioVoice {
     this.stopNode();
     this.state = "playing";
     this.offset = Math.max(0, offset);
-    if (this.buffer) this.startNode(this.offset);
+    if (this.clip) this.startNode(this.offset);
   }
 
   pause(): void {
@@ -64,7 +79,7 @@ class WebAudioVoice implements AudioVoice {
   resume(): void {
     if (this.state !== "paused" || this.destroyed) return;
     this.state = "playing";
-    if (this.buffer) this.startNode(this.offset);
+    if (this.clip) this.startNode(this.offset);
   }
 
   stop(): void {
@@ -78,12 +93,20 @@ class WebAudioVoice implements AudioVoice {
   }
 
   setLoop(loop: boolean): void {
+    if (loop === this.loop) return;
+    const playing = this.source !== null;
+    const at = playing ? this.getCurrentTime() : 0;
     this.loop = loop;
-    if (this.source) this.source.loop = loop;
+    // A stretch is started for its loop setting (a single play stops at the sound's end), so a change
+    // while playing starts a new stretch from where it is.
+    if (playing) {
+      this.stopNode();
+      this.startNode(at);
+    }
   }
 
   getCurrentTime(): number {
-    if (this.source) return this.head.position(this.buffer?.duration ?? 0, this.loop);
+    if (this.source) return this.head.position(this.clip?.duration ?? 0, this.loop);
     return this.state === "stopped" || this.state === "idle" ? 0 : this.offset;
   }
 
@@ -96,16 +119,19 @@ class WebAudioVoice implements AudioVoice {
   }
 
   private startNode(offset: number): void {
-    const buffer = this.buffer;
-    if (!buffer) return;
-    const duration = buffer.duration;
+    const clip = this.clip;
+    if (!clip) return;
+    const { buffer, start, duration } = clip;
     const at = duration > 0 ? (this.loop ? offset % duration : Math.min(offset, duration)) : 0;
     const node = this.context.createBufferSource();
     node.buffer = buffer;
     node.loop = this.loop;
+    node.loopStart = start;
+    node.loopEnd = start + duration;
     node.connect(this.gain);
     node.onended = () => this.nodeEnded(node);
-    node.start(0, at);
+    if (this.loop) node.start(0, start + at);
+    else node.start(0, start + at, Math.max(0, duration - at));
     this.source = node;
     this.head.start(at);
   }
@@ -140,7 +166,7 @@ class WebAudioVoice implements AudioVoice {
 export class WebAudioBackend implements AudioBackend {
   readonly name = "webaudio";
   readonly output: GainNode;
-  private readonly decoded = new WeakMap<AudioClip, Promise<AudioBuffer | null>>();
+  private readonly decoded = new WeakMap<AudioClip, Promise<DecodedClip | null>>();
 
   constructor(readonly context: AudioContext) {
     this.output = context.createGain();
@@ -173,7 +199,7 @@ export class WebAudioBackend implements AudioBackend {
     return remove;
   }
 
-  private decode(clip: AudioClip): Promise<AudioBuffer | null> {
+  private decode(clip: AudioClip): Promise<DecodedClip | null> {
     let pending = this.decoded.get(clip);
     if (!pending) {
       pending = this.startDecode(clip);
@@ -182,7 +208,7 @@ export class WebAudioBackend implements AudioBackend {
     return pending;
   }
 
-  private startDecode(clip: AudioClip): Promise<AudioBuffer | null> {
+  private startDecode(clip: AudioClip): Promise<DecodedClip | null> {
     const bytes = clip.bytes;
     if (!bytes || bytes.length === 0) {
       console.warn(`[audio] "${clip.name}" has no sound data; it stays silent`);
@@ -191,8 +217,9 @@ export class WebAudioBackend implements AudioBackend {
     // decodeAudioData takes the buffer it is given over, so it gets a copy.
     return this.context.decodeAudioData(bytes.slice().buffer).then(
       (buffer) => {
-        rememberClipDuration(clip, buffer.duration);
-        return buffer;
+        const decoded = trimmed(buffer, readClipTrim(bytes));
+        rememberClipDuration(clip, decoded.duration);
+        return decoded;
       },
       (error: unknown) => {
         console.warn(`[audio] cannot decode "${clip.name}": ${message(error)}; it stays silent`);
