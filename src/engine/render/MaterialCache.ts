@@ -87,6 +87,9 @@ function apply(target: SurfaceMaterial, source: Material, map: THREE.Texture | n
   target.opacity = source.transparent ? c.a / 255 : 1;
   target.depthWrite = !source.transparent;
   target.side = source.doubleSided ? THREE.DoubleSide : THREE.FrontSide;
+  // three.js draws a two-sided transparent surface twice (back faces, then front) to sort its own
+  // faces; our effects and panels are flat or convex, so one pass looks the same at half the calls.
+  target.forceSinglePass = true;
   target.alphaTest = source.alphaCutoff;
   // A texture appearing or going away, cut-out alpha or two-sided drawing change the shader.
   const shape = `${map !== null}|${source.alphaCutoff > 0}|${target.side}`;

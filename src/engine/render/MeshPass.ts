@@ -25,11 +25,18 @@ const scratchMatrix = new THREE.Matrix4();
 const viewProjection = new THREE.Matrix4();
 const frustum = new THREE.Frustum();
 
+/** A node scaled to nothing along some axis shows nothing. */
+function hasZeroScale(r: MeshRenderer): boolean {
+  const s = r.node.worldScale;
+  return s.x === 0 || s.y === 0 || s.z === 0;
+}
+
 /**
  * Draws the enabled mesh renderers seen by a camera. Renderers that share a mesh and the same opaque
  * materials are drawn as one instanced mesh (one draw call per sub-mesh); renderers with a transparent
  * material are drawn on their own so that three.js can sort them back to front. Renderers whose world
- * bounds lie outside the camera's view are left out before anything reaches the GPU.
+ * bounds lie outside the camera's view, scaled to nothing or fully faded out are left out before
+ * anything reaches the GPU.
  */
 export class MeshPass {
   readonly scene = new THREE.Scene();
@@ -55,6 +62,7 @@ export class MeshPass {
     for (const r of MeshRenderer.enabledRenderers()) {
       const mesh = r.mesh;
       if (!mesh || (r.node.layer & layerMask) === 0) continue;
+      if (hasZeroScale(r)) continue;
       const b = r.getWorldBounds(scratchBounds);
       const min = b.getMin();
       const max = b.getMax();
@@ -66,10 +74,14 @@ export class MeshPass {
       const mats = this.materialScratch;
       mats.length = slots;
       let transparent = false;
+      let invisible = true;
       for (let i = 0; i < slots; i++) {
         mats[i] = this.materials.get(r.getSharedMaterial(i), frame);
         transparent ||= mats[i].transparent;
+        invisible &&= mats[i].transparent && mats[i].opacity <= 0;
       }
+      // Faded out to nothing (a finished effect, say): drawing it would only cost the draw calls.
+      if (invisible) continue;
       worldMatrixOf(r.node, scratchMatrix);
       const material = slots === 1 ? mats[0] : mats.slice();
       if (transparent) this.placeSingle(r, geometry, material, frame);
