@@ -43,7 +43,14 @@ export function startWebGame(adapter: PlatformAdapter = new WebAdapter()): void 
   renderer.attach();
   // The name of the scene on screen, set once it has been drawn; page tests wait for it.
   let drawn = "";
+  let audioInstalled = false;
   renderer.onFrame = () => {
+    // Making the audio context takes tens of milliseconds: it waits until the first frame is on screen
+    // (the loading screen plays no sound).
+    if (!audioInstalled) {
+      audioInstalled = true;
+      window.setTimeout(() => installWebAudio(), 0);
+    }
     const name = director.getScene()?.name ?? "";
     if (name !== drawn) {
       drawn = name;
@@ -52,7 +59,6 @@ export function startWebGame(adapter: PlatformAdapter = new WebAdapter()): void 
   };
   bindCanvasInput(canvas);
   bindPageLifecycle();
-  installWebAudio();
   setHostErrorEvents((listener) => {
     window.addEventListener("error", (e) => listener(e.filename, e.lineno, e.message, e.error));
   });

@@ -68,7 +68,7 @@ export class Label extends UIRenderer {
     const text = value === null || value === undefined ? "" : String(value);
     if (text === this._string) return;
     this._string = text;
-    this.updateLayout();
+    this.relayout();
   }
 
   get fontSize(): number {
@@ -78,7 +78,7 @@ export class Label extends UIRenderer {
     const next = Math.max(0, v);
     if (next === this._fontSize) return;
     this._fontSize = next;
-    this.updateLayout();
+    this.relayout();
   }
 
   get lineHeight(): number {
@@ -88,7 +88,7 @@ export class Label extends UIRenderer {
     const next = Math.max(0, v);
     if (next === this._lineHeight) return;
     this._lineHeight = next;
-    this.updateLayout();
+    this.relayout();
   }
 
   get fontFamily(): string {
@@ -98,7 +98,7 @@ export class Label extends UIRenderer {
     const next = v;
     if (next === this._fontFamily) return;
     this._fontFamily = next;
-    this.updateLayout();
+    this.relayout();
   }
 
   get isBold(): boolean {
@@ -108,7 +108,7 @@ export class Label extends UIRenderer {
     const next = v;
     if (next === this._isBold) return;
     this._isBold = next;
-    this.updateLayout();
+    this.relayout();
   }
 
   get isItalic(): boolean {
@@ -118,7 +118,7 @@ export class Label extends UIRenderer {
     const next = v;
     if (next === this._isItalic) return;
     this._isItalic = next;
-    this.updateLayout();
+    this.relayout();
   }
 
   get horizontalAlign(): HorizontalTextAlignment {
@@ -128,7 +128,7 @@ export class Label extends UIRenderer {
     const next = v;
     if (next === this._horizontalAlign) return;
     this._horizontalAlign = next;
-    this.updateLayout();
+    this.relayout();
   }
 
   get verticalAlign(): VerticalTextAlignment {
@@ -138,7 +138,7 @@ export class Label extends UIRenderer {
     const next = v;
     if (next === this._verticalAlign) return;
     this._verticalAlign = next;
-    this.updateLayout();
+    this.relayout();
   }
 
   get overflow(): Overflow {
@@ -148,7 +148,7 @@ export class Label extends UIRenderer {
     const next = v;
     if (next === this._overflow) return;
     this._overflow = next;
-    this.updateLayout();
+    this.relayout();
   }
 
   get enableWrapText(): boolean {
@@ -158,7 +158,7 @@ export class Label extends UIRenderer {
     const next = v;
     if (next === this._enableWrapText) return;
     this._enableWrapText = next;
-    this.updateLayout();
+    this.relayout();
   }
 
   /** A stroke of `outlineColor` around the glyphs, `outlineWidth` design units wide. */
@@ -262,6 +262,20 @@ export class Label extends UIRenderer {
 
   onDisable(): void {
     this.node.off(NodeEventType.SIZE_CHANGED, this.onSizeChanged, this);
+  }
+
+  /**
+   * Lays the text out again after a change: at once on a loaded label (its node's size follows the
+   * text), later on one still being set up (a prefab sets its properties one by one, and laying out
+   * each step would measure text that is never shown).
+   */
+  private relayout(): void {
+    if (this._loaded) {
+      this.updateLayout();
+    } else {
+      this._layout = null;
+      this.markChanged();
+    }
   }
 
   /** Lays the text out now and applies the size rules of the overflow mode. */

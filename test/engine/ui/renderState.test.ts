@@ -76,6 +76,37 @@ describe("label layout", () => {
   });
 });
 
+describe("label text measuring", () => {
+  afterEach(() => setTextMeasurer(null));
+
+  it("measures a label set up off the scene once, when it loads, and a loaded one at each change", () => {
+    const ui = startUi();
+    const measured: string[] = [];
+    setTextMeasurer({
+      measure: (text) => {
+        measured.push(text);
+        return text.length * 10;
+      },
+    });
+    const node = new Node("detached");
+    node.addComponent(UITransform);
+    const label = node.addComponent(Label);
+    label.fontSize = 20;
+    label.lineHeight = 24;
+    label.isBold = true;
+    label.string = "Play";
+    expect(measured).toEqual([]);
+
+    ui.canvas.addChild(node);
+    expect(measured).toEqual(["Play"]);
+    expect(node.getComponent(UITransform)!.width).toBe(40);
+
+    label.string = "Again";
+    expect(measured).toEqual(["Play", "Again"]);
+    expect(node.getComponent(UITransform)!.width).toBe(50);
+  });
+});
+
 describe("render state", () => {
   let ui: UiFixture;
   beforeEach(() => {
