@@ -20,9 +20,9 @@ import {
 import { drawHuaweiPrivacyDialog } from "./huawei/huaweiPrivacyDialog";
 import { sdkImageUrl } from "./nativeViews/frameSets";
 import { removeView } from "./nativeViews/viewParts";
-import { splitUnitIds } from "./oppo/nativeAdRecords";
-import { errorText } from "./oppo/qgAdHost";
-import { fetchAdPicture, loadFrames } from "./vivo/adPictures";
+import { fetchAdPicture, loadFrames } from "./quickGame/adPictures";
+import { splitUnitIds } from "./quickGame/nativeAdRecords";
+import { errorText } from "./quickGame/qgAdHost";
 
 /**
  * The adapter for Huawei quick games: native banners, interstitials and images loaded when they are to

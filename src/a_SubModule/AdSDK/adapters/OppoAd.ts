@@ -6,7 +6,7 @@ import DovrinTracking from "../tracking/DovrinTracking";
 import type { AdBoolCallback, UserInfoCallback, VideoPathCallback } from "./contract/ChannelAd";
 import { MIN_TRACKING_PLATFORM_VERSION } from "./oppo/adTypes";
 import { OppoHostAds } from "./oppo/OppoHostAds";
-import { errorText, qgAds } from "./oppo/qgAdHost";
+import { errorText, qgAds } from "./quickGame/qgAdHost";
 
 export { AdTriggerType, ChannelAdType } from "./oppo/adTypes";
 

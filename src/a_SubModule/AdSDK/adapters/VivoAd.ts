@@ -3,8 +3,8 @@ import { adLog } from "../core/log/adLog";
 import { AdPrivacyAgreement } from "../privacy/AdPrivacyAgreement";
 import { AdLocalStorage } from "../storage/AdLocalStorage";
 import type { AdBoolCallback, UserDataCallback, UserInfoCallback } from "./contract/ChannelAd";
-import { splitUnitIds } from "./oppo/nativeAdRecords";
-import { vibrate } from "./vivo/desktopShortcut";
+import { vibrate } from "./quickGame/desktopShortcut";
+import { splitUnitIds } from "./quickGame/nativeAdRecords";
 import { VivoHostAds } from "./vivo/VivoHostAds";
 
 /**

@@ -3,7 +3,7 @@ import { adLog } from "../core/log/adLog";
 import { AdPrivacyAgreement } from "../privacy/AdPrivacyAgreement";
 import { AdLocalStorage } from "../storage/AdLocalStorage";
 import type { AdBoolCallback, VideoPathCallback } from "./contract/ChannelAd";
-import { vibrate } from "./vivo/desktopShortcut";
+import { vibrate } from "./quickGame/desktopShortcut";
 import { XiaomiHostAds } from "./xiaomi/XiaomiHostAds";
 
 /**

@@ -2,8 +2,8 @@ import type { QuickGameAdObject, QuickGameNativeAd } from "../../../../channel_s
 import type { Node } from "../../../../engine";
 import { adLog } from "../../core/log/adLog";
 import type { AdBoolCallback, AdCloseCallback } from "../contract/ChannelAd";
-import type { AdTimer } from "../oppo/adTimer";
 import { QuickGameAdStub } from "../QuickGameAdStub";
+import type { AdTimer } from "../quickGame/adTimer";
 import type { HwBannerRes, HwImageRes, HwIntersRes } from "./huaweiFrames";
 import type { HwNativeAdContent } from "./huaweiViews";
 

@@ -1,8 +1,7 @@
 import { GetConfig } from "../../config/GetConfig";
 import { CheckConfig } from "../../core/CheckConfig";
 import { adLog } from "../../core/log/adLog";
-import { every } from "../oppo/adTimer";
-import { createOnHost, errorText, onAd } from "../oppo/qgAdHost";
+import { every } from "../quickGame/adTimer";
 import {
   cancelPoll,
   checkBannerLoad,
@@ -11,8 +10,9 @@ import {
   requestBanner,
   restartRotation,
   stopRotation,
-} from "../vivo/bannerRotation";
-import { showHostAd } from "../vivo/hostAdCalls";
+} from "../quickGame/bannerRotation";
+import { showHostAd } from "../quickGame/hostAdCalls";
+import { createOnHost, errorText, onAd } from "../quickGame/qgAdHost";
 import { HuaweiNativeAds } from "./HuaweiNativeAds";
 import { drawHwNativeBanner } from "./huaweiViews";
 

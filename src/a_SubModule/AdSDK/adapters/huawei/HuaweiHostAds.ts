@@ -1,16 +1,16 @@
 import type { QuickGameAdObject } from "../../../../channel_sdk/core/host/hostRuntimes";
 import { adLog } from "../../core/log/adLog";
 import type { AdBoolCallback, AdCloseCallback } from "../contract/ChannelAd";
-import { after } from "../oppo/adTimer";
-import { createOnHost, errorText, onAd } from "../oppo/qgAdHost";
+import { after } from "../quickGame/adTimer";
+import { addShortcut, shortcutMissing } from "../quickGame/desktopShortcut";
+import { showHostAd } from "../quickGame/hostAdCalls";
+import { drawInters, gateInters, startIntersClock } from "../quickGame/intersPacing";
+import { createOnHost, errorText, onAd } from "../quickGame/qgAdHost";
 import {
   createRewardedVideo,
   type RewardedVideoLines,
   rewardedVideoFailed,
 } from "../quickGame/rewardedVideo";
-import { addShortcut, shortcutMissing } from "../vivo/desktopShortcut";
-import { showHostAd } from "../vivo/hostAdCalls";
-import { drawInters, gateInters, startIntersClock } from "../vivo/intersPacing";
 import { HuaweiBanners } from "./HuaweiBanners";
 
 const VIDEO_LINES: RewardedVideoLines = {

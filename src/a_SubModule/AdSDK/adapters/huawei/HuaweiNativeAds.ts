@@ -5,9 +5,7 @@ import type { AdCloseCallback } from "../contract/ChannelAd";
 import type { NativeAdContent } from "../nativeViews/NativeAdContent";
 import { drawClassicNativeImage, drawNewNativeImage } from "../nativeViews/NativeImageViews";
 import { removeView } from "../nativeViews/viewParts";
-import { adListOf } from "../oppo/nativeAdRecords";
-import { errorText } from "../oppo/qgAdHost";
-import { jsonText } from "../vivo/adPictures";
+import { jsonText } from "../quickGame/adPictures";
 import {
   dropNative,
   listenNative,
@@ -15,7 +13,9 @@ import {
   type NativeReport,
   nextIndex,
   reportToNative,
-} from "../vivo/hostAdCalls";
+} from "../quickGame/hostAdCalls";
+import { adListOf } from "../quickGame/nativeAdRecords";
+import { errorText } from "../quickGame/qgAdHost";
 import { HuaweiAdState, type HwNativeKind, KIND_KEY } from "./HuaweiAdState";
 import { drawHwNativeInters, emptyHwContent, type HwNativeAdContent } from "./huaweiViews";
 

@@ -14,7 +14,8 @@ import type {
 import type { NativeAdContent } from "../nativeViews/NativeAdContent";
 import type { ViewRequest } from "../nativeViews/viewTouches";
 import { QuickGameAdStub } from "../QuickGameAdStub";
-import type { AdTimer } from "./adTimer";
+import type { AdTimer } from "../quickGame/adTimer";
+import { newNativeAdInfo } from "../quickGame/nativeAdRecords";
 import {
   type AdTriggerType as AdTrigger,
   AdTriggerType,
@@ -22,7 +23,6 @@ import {
   MIN_TRACKING_PLATFORM_VERSION,
   TRACKED_AD_TYPES,
 } from "./adTypes";
-import { newNativeAdInfo } from "./nativeAdRecords";
 
 /** The three native ads the adapter loads and draws. */
 export type NativeKind = "Banner" | "Inters" | "Image";

@@ -4,10 +4,10 @@ import { adError, adLog } from "../../core/log/adLog";
 import { drawClassicNativeBanner, drawNewNativeBanner } from "../nativeViews/NativeBannerViews";
 import { removeView } from "../nativeViews/viewParts";
 import type { ViewTouches } from "../nativeViews/viewTouches";
-import { after, every } from "./adTimer";
+import { after, every } from "../quickGame/adTimer";
+import { createOnHost, errorText, onAd, settleHostCall } from "../quickGame/qgAdHost";
 import { AdTriggerType, ChannelAdType } from "./adTypes";
 import { OppoNativeAds } from "./OppoNativeAds";
-import { createOnHost, errorText, onAd, settleHostCall } from "./qgAdHost";
 
 type BannerChoice = "system" | "native" | null;
 

@@ -2,11 +2,11 @@ import { GetConfig } from "../../config/GetConfig";
 import { CheckConfig } from "../../core/CheckConfig";
 import { adLog } from "../../core/log/adLog";
 import type { AdBoolCallback, AdCloseCallback } from "../contract/ChannelAd";
-import { type AdTimer, after, every } from "./adTimer";
+import { type AdTimer, after, every } from "../quickGame/adTimer";
+import { createOnHost, errorText, onAd, qgAds, settleHostCall } from "../quickGame/qgAdHost";
 import { AdTriggerType, ChannelAdType } from "./adTypes";
 import { pickInterstitial } from "./intersChoice";
 import { OppoNativeViews } from "./OppoNativeViews";
-import { createOnHost, errorText, onAd, qgAds, settleHostCall } from "./qgAdHost";
 
 const VIDEO_BLANK_ID = "当前渠道视频广告ID中含有空字符串,请检查后台视频广告ID*********************";
 const VIDEO_RELOAD_MS = 30_000;

@@ -20,13 +20,13 @@ import {
   NATIVE_TEMPLATE_PLAN,
 } from "../nativeViews/frameSets";
 import { emptyNativeAdContent, type NativeAdContent } from "../nativeViews/NativeAdContent";
+import { after } from "../quickGame/adTimer";
+import type { NativeReport } from "../quickGame/hostAdCalls";
+import { adListOf, hasIconAndImage, readNativeEntry, splitUnitIds } from "../quickGame/nativeAdRecords";
 import { findReportedKind, NATIVE_KIND_TEXTS, nativeKindOfType, reportWord } from "../quickGame/nativeKinds";
-import type { NativeReport } from "../vivo/hostAdCalls";
-import { after } from "./adTimer";
+import { createOnHost, errorText } from "../quickGame/qgAdHost";
 import { AdTriggerType, ChannelAdType } from "./adTypes";
-import { adListOf, hasIconAndImage, readNativeEntry, splitUnitIds } from "./nativeAdRecords";
 import { NATIVE_KINDS, type NativeKind, OppoAdState } from "./OppoAdState";
-import { createOnHost, errorText } from "./qgAdHost";
 
 /** The texts a native kind's content starts with before its ad answers. */
 const INITIAL_TEXTS: Record<NativeKind, string | null> = { Banner: null, Inters: null, Image: "" };

@@ -9,10 +9,10 @@ import { drawNativeInters } from "../nativeViews/NativeIntersView";
 import { drawNativePaster } from "../nativeViews/NativePasterView";
 import { drawTemplateBackdrop } from "../nativeViews/TemplateBackdrop";
 import { removeView } from "../nativeViews/viewParts";
-import { after } from "./adTimer";
+import { after } from "../quickGame/adTimer";
+import { createOnHost, errorText, onAd, settleHostCall } from "../quickGame/qgAdHost";
 import { AdTriggerType, ChannelAdType } from "./adTypes";
 import { OppoBanners } from "./OppoBanners";
-import { createOnHost, errorText, onAd, settleHostCall } from "./qgAdHost";
 
 const { Show, Hide, Click } = AdTriggerType;
 

@@ -1,5 +1,5 @@
 import { adError, adLog } from "../../core/log/adLog";
-import type { NativeReport } from "../vivo/hostAdCalls";
+import type { NativeReport } from "./hostAdCalls";
 
 /** The three custom native ads a quick-game adapter keeps, each with its own unit-id list. */
 export type QuickGameNativeKind = "Banner" | "Inters" | "Image";

@@ -3,8 +3,8 @@ import { GetConfig } from "../../config/GetConfig";
 import { CheckConfig } from "../../core/CheckConfig";
 import { adLog } from "../../core/log/adLog";
 import type { AdBoolCallback } from "../contract/ChannelAd";
-import { type AdTimer, after } from "../oppo/adTimer";
-import { createOnHost, errorText, onAd } from "../oppo/qgAdHost";
+import { type AdTimer, after } from "./adTimer";
+import { createOnHost, errorText, onAd } from "./qgAdHost";
 
 const VIDEO_BLANK_ID = "当前渠道视频广告ID中含有空字符串,请检查后台视频广告ID*********************";
 const RELOAD_AFTER_ERROR_MS = 30000;

@@ -12,8 +12,8 @@ import type {
 } from "../nativeViews/frameSets";
 import type { NativeAdContent } from "../nativeViews/NativeAdContent";
 import type { ViewRequest } from "../nativeViews/viewTouches";
-import type { AdTimer } from "../oppo/adTimer";
 import { QuickGameAdStub } from "../QuickGameAdStub";
+import type { AdTimer } from "../quickGame/adTimer";
 
 /**
  * The vivo adapter's configuration and state, in plain fields named after what they hold. One native ad

@@ -3,8 +3,7 @@ import { CheckConfig } from "../../core/CheckConfig";
 import { adError, adLog } from "../../core/log/adLog";
 import { drawClassicNativeBanner, drawNewNativeBanner } from "../nativeViews/NativeBannerViews";
 import { removeView } from "../nativeViews/viewParts";
-import { after } from "../oppo/adTimer";
-import { createOnHost, errorText, onAd } from "../oppo/qgAdHost";
+import { after } from "../quickGame/adTimer";
 import {
   cancelPoll,
   checkBannerLoad,
@@ -13,8 +12,9 @@ import {
   requestBanner,
   restartRotation,
   stopRotation,
-} from "./bannerRotation";
-import { showHostAd } from "./hostAdCalls";
+} from "../quickGame/bannerRotation";
+import { showHostAd } from "../quickGame/hostAdCalls";
+import { createOnHost, errorText, onAd } from "../quickGame/qgAdHost";
 import { VivoTemplateAds } from "./VivoTemplateAds";
 
 const SYSTEM_BANNER_BLANK_ID =

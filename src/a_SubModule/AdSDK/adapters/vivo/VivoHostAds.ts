@@ -3,16 +3,16 @@ import { GetConfig } from "../../config/GetConfig";
 import { CheckConfig } from "../../core/CheckConfig";
 import { adLog } from "../../core/log/adLog";
 import type { AdBoolCallback, AdCloseCallback } from "../contract/ChannelAd";
-import { after } from "../oppo/adTimer";
-import { createOnHost, errorText, onAd, qgAds } from "../oppo/qgAdHost";
+import { after } from "../quickGame/adTimer";
+import { addShortcut, shortcutMissing } from "../quickGame/desktopShortcut";
+import { showHostAd } from "../quickGame/hostAdCalls";
+import { drawInters, gateInters, startIntersClock } from "../quickGame/intersPacing";
+import { createOnHost, errorText, onAd, qgAds } from "../quickGame/qgAdHost";
 import {
   createRewardedVideo,
   type RewardedVideoLines,
   rewardedVideoFailed,
 } from "../quickGame/rewardedVideo";
-import { addShortcut, shortcutMissing } from "./desktopShortcut";
-import { showHostAd } from "./hostAdCalls";
-import { drawInters, gateInters, startIntersClock } from "./intersPacing";
 import { VivoViews } from "./VivoViews";
 
 const INTERS_BLANK_ID = "当前渠道系统插屏广告ID中含有空字符串,请检查后台系统插屏广告ID*********************";

@@ -14,11 +14,9 @@ import {
   NATIVE_TEMPLATE_PLAN,
 } from "../nativeViews/frameSets";
 import { emptyNativeAdContent } from "../nativeViews/NativeAdContent";
-import { after } from "../oppo/adTimer";
-import { adListOf, hasIconAndImage, newNativeAdInfo, readNativeEntry } from "../oppo/nativeAdRecords";
-import { createOnHost, errorText } from "../oppo/qgAdHost";
-import { fetchAdPicture, jsonText, loadFrames } from "./adPictures";
-import { periodMs } from "./bannerRotation";
+import { fetchAdPicture, jsonText, loadFrames } from "../quickGame/adPictures";
+import { after } from "../quickGame/adTimer";
+import { periodMs } from "../quickGame/bannerRotation";
 import {
   dropNative,
   listenNative,
@@ -26,7 +24,9 @@ import {
   type NativeReport,
   nextIndex,
   reportToNative,
-} from "./hostAdCalls";
+} from "../quickGame/hostAdCalls";
+import { adListOf, hasIconAndImage, newNativeAdInfo, readNativeEntry } from "../quickGame/nativeAdRecords";
+import { createOnHost, errorText } from "../quickGame/qgAdHost";
 import { VivoAdState } from "./VivoAdState";
 
 const NATIVE_BLANK_ID = "当前渠道原生广告ID中含有空字符串,请检查后台原生广告ID*********************";

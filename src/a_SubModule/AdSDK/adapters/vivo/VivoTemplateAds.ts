@@ -9,9 +9,9 @@ import { drawTemplateBackdrop } from "../nativeViews/TemplateBackdrop";
 import { mountView, removeView, spriteNode } from "../nativeViews/viewParts";
 import { viewScreen } from "../nativeViews/viewScreen";
 import { ViewPriority } from "../nativeViews/viewTouches";
-import { after } from "../oppo/adTimer";
-import { createOnHost, errorText, onAd, qgAds } from "../oppo/qgAdHost";
-import { showHostAd } from "./hostAdCalls";
+import { after } from "../quickGame/adTimer";
+import { showHostAd } from "../quickGame/hostAdCalls";
+import { createOnHost, errorText, onAd, qgAds } from "../quickGame/qgAdHost";
 import { VivoNativeAds } from "./VivoNativeAds";
 
 const TEMPLATE_BLANK_ID =

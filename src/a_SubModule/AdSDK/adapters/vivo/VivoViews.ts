@@ -6,8 +6,8 @@ import { drawNativeIcon } from "../nativeViews/NativeIconView";
 import { drawClassicNativeImage, drawNewNativeImage } from "../nativeViews/NativeImageViews";
 import { drawNativeInters } from "../nativeViews/NativeIntersView";
 import { removeView } from "../nativeViews/viewParts";
-import { after } from "../oppo/adTimer";
-import { periodMs } from "./bannerRotation";
+import { after } from "../quickGame/adTimer";
+import { periodMs } from "../quickGame/bannerRotation";
 import { VivoBanners } from "./VivoBanners";
 
 /**

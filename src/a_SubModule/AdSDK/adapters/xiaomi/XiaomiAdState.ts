@@ -6,8 +6,8 @@ import type { AdBoolCallback, AdCloseCallback } from "../contract/ChannelAd";
 import type { NativeAdInfo } from "../contract/NativeAdInfo";
 import type { NativeBannerRes, NativeIntersRes, NativeOtherRes } from "../nativeViews/frameSets";
 import type { NativeAdContent } from "../nativeViews/NativeAdContent";
-import type { AdTimer } from "../oppo/adTimer";
 import { QuickGameAdStub } from "../QuickGameAdStub";
+import type { AdTimer } from "../quickGame/adTimer";
 import { newXiaomiAdInfo } from "./xiaomiFrames";
 
 /** The three native ads the adapter loads and draws. */

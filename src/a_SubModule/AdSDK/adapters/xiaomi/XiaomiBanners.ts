@@ -3,7 +3,6 @@ import { CheckConfig } from "../../core/CheckConfig";
 import { adError, adLog } from "../../core/log/adLog";
 import { drawClassicNativeBanner, drawNewNativeBanner } from "../nativeViews/NativeBannerViews";
 import { removeView } from "../nativeViews/viewParts";
-import { createOnHost, errorText, onAd } from "../oppo/qgAdHost";
 import {
   cancelPoll,
   checkBannerLoad,
@@ -12,8 +11,9 @@ import {
   requestBanner,
   restartRotation,
   stopRotation,
-} from "../vivo/bannerRotation";
-import { showHostAd } from "../vivo/hostAdCalls";
+} from "../quickGame/bannerRotation";
+import { showHostAd } from "../quickGame/hostAdCalls";
+import { createOnHost, errorText, onAd } from "../quickGame/qgAdHost";
 import { XiaomiNativeAds } from "./XiaomiNativeAds";
 
 const SYSTEM_BANNER_BLANK_ID =

@@ -3,10 +3,10 @@ import { GetConfig } from "../../config/GetConfig";
 import { CheckConfig } from "../../core/CheckConfig";
 import { adLog } from "../../core/log/adLog";
 import type { AdBoolCallback, AdCloseCallback } from "../contract/ChannelAd";
-import { after } from "../oppo/adTimer";
-import { createOnHost, errorText, onAd } from "../oppo/qgAdHost";
-import { showHostAd } from "../vivo/hostAdCalls";
-import { drawInters, gateInters, startIntersClock } from "../vivo/intersPacing";
+import { after } from "../quickGame/adTimer";
+import { showHostAd } from "../quickGame/hostAdCalls";
+import { drawInters, gateInters, startIntersClock } from "../quickGame/intersPacing";
+import { createOnHost, errorText, onAd } from "../quickGame/qgAdHost";
 import { XiaomiViews } from "./XiaomiViews";
 
 const VIDEO_BLANK_ID = "当前渠道视频广告ID中含有空字符串,请检查后台视频广告ID*********************";

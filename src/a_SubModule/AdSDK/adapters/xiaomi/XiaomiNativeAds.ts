@@ -11,12 +11,9 @@ import {
   NATIVE_OTHER_PLAN,
 } from "../nativeViews/frameSets";
 import { emptyNativeAdContent, type NativeAdContent } from "../nativeViews/NativeAdContent";
-import { after } from "../oppo/adTimer";
-import { adListOf, hasIconAndImage, readNativeEntry, splitUnitIds } from "../oppo/nativeAdRecords";
-import { createOnHost, errorText } from "../oppo/qgAdHost";
-import { findReportedKind, NATIVE_KIND_TEXTS, nativeKindOfType, reportWord } from "../quickGame/nativeKinds";
-import { fetchAdPicture, jsonText, loadFrames } from "../vivo/adPictures";
-import { periodMs } from "../vivo/bannerRotation";
+import { fetchAdPicture, jsonText, loadFrames } from "../quickGame/adPictures";
+import { after } from "../quickGame/adTimer";
+import { periodMs } from "../quickGame/bannerRotation";
 import {
   dropNative,
   listenNative,
@@ -24,7 +21,10 @@ import {
   type NativeReport,
   nextIndex,
   reportToNative,
-} from "../vivo/hostAdCalls";
+} from "../quickGame/hostAdCalls";
+import { adListOf, hasIconAndImage, readNativeEntry, splitUnitIds } from "../quickGame/nativeAdRecords";
+import { findReportedKind, NATIVE_KIND_TEXTS, nativeKindOfType, reportWord } from "../quickGame/nativeKinds";
+import { createOnHost, errorText } from "../quickGame/qgAdHost";
 import { XIAOMI_NATIVE_KINDS, XiaomiAdState, type XiaomiNativeKind } from "./XiaomiAdState";
 import { XIAOMI_BANNER_PLAN } from "./xiaomiFrames";
 

@@ -1,6 +1,6 @@
 import type { NativeAdInfo } from "../contract/NativeAdInfo";
 import { type FrameSetPlan, type NATIVE_BANNER_KEYS, sdkImageUrl } from "../nativeViews/frameSets";
-import { newNativeAdInfo } from "../oppo/nativeAdRecords";
+import { newNativeAdInfo } from "../quickGame/nativeAdRecords";
 
 /** The host's ad logo: the ad mark of the banners and of every record handed out. */
 export const XIAOMI_AD_LOGO = "Other/SDK/SDKImage4/XiaomiAdLogo/adlogo.png";

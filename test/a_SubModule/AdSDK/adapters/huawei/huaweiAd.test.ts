@@ -4,7 +4,7 @@ import { AdCenter } from "../../../../../src/a_SubModule/AdSDK/core/AdCenter";
 import { AdLocalStorage } from "../../../../../src/a_SubModule/AdSDK/storage/AdLocalStorage";
 import { Label } from "../../../../../src/engine";
 import { sampleNativeEntry } from "../../../../../src/hosts/minigame/quickGameAdsStandIn";
-import { findIn, sizeOf, tapChild, useQuickGameRig } from "../vivo/quickGameRig";
+import { findIn, sizeOf, tapChild, useQuickGameRig } from "../quickGame/quickGameRig";
 
 const rig = useQuickGameRig("1000163", () => new HuaweiAd());
 

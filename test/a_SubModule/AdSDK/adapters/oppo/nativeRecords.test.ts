@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import {
   readNativeEntry,
   splitUnitIds,
-} from "../../../../../src/a_SubModule/AdSDK/adapters/oppo/nativeAdRecords";
+} from "../../../../../src/a_SubModule/AdSDK/adapters/quickGame/nativeAdRecords";
 import { NATIVE_BANNER, NATIVE_IMAGE, NATIVE_INTERS, useOppoRig } from "./oppoRig";
 
 const rig = useOppoRig();

@@ -3,7 +3,7 @@ import { VivoAd } from "../../../../../src/a_SubModule/AdSDK/adapters/VivoAd";
 import { Label } from "../../../../../src/engine";
 import { sampleNativeEntry } from "../../../../../src/hosts/minigame/quickGameAdsStandIn";
 import { tap } from "../../../../channel_sdk/core/sceneDriving";
-import { findIn, tapChild, useQuickGameRig } from "./quickGameRig";
+import { findIn, tapChild, useQuickGameRig } from "../quickGame/quickGameRig";
 
 const rig = useQuickGameRig("1000108", () => new VivoAd());
 

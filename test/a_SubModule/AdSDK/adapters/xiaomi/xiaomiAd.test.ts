@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { XiaomiAd } from "../../../../../src/a_SubModule/AdSDK/adapters/XiaomiAd";
 import { Sprite } from "../../../../../src/engine";
 import { tap } from "../../../../channel_sdk/core/sceneDriving";
-import { findIn, tapChild, useQuickGameRig } from "../vivo/quickGameRig";
+import { findIn, tapChild, useQuickGameRig } from "../quickGame/quickGameRig";
 
 const rig = useQuickGameRig("1000164", () => new XiaomiAd());
 

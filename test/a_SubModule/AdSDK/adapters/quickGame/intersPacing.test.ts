@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   gateInters,
   type IntersPacing,
-} from "../../../../../src/a_SubModule/AdSDK/adapters/vivo/intersPacing";
+} from "../../../../../src/a_SubModule/AdSDK/adapters/quickGame/intersPacing";
 
 function pacing(start: number, interval: number): IntersPacing {
   return {

@@ -1,5 +1,5 @@
 import { adLog } from "../../core/log/adLog";
-import { type AdTimer, every } from "../oppo/adTimer";
+import { type AdTimer, every } from "./adTimer";
 
 /** The configuration and counters of the interstitial pacing, as the adapters keep them. */
 export interface IntersPacing {

@@ -1,6 +1,6 @@
 import type { QuickGameAdObject, QuickGameNativeAd } from "../../../../channel_sdk/core/host/hostRuntimes";
 import { adError } from "../../core/log/adLog";
-import { errorText, settleHostCall } from "../oppo/qgAdHost";
+import { errorText, settleHostCall } from "./qgAdHost";
 
 /** Calls a member of a host native ad; a member that throws is logged, never passed on. */
 function guarded(what: string, call: () => unknown): void {

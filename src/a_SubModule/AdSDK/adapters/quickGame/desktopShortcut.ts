@@ -1,7 +1,7 @@
 import { hostRuntime } from "../../../../channel_sdk/core/host/hostRuntimes";
 import { adLog } from "../../core/log/adLog";
 import type { AdBoolCallback } from "../contract/ChannelAd";
-import { errorText } from "../oppo/qgAdHost";
+import { errorText } from "./qgAdHost";
 
 /**
  * Whether a desktop shortcut can be added: true when the host says none is installed; false when one

@@ -1,5 +1,5 @@
 import { adError, adLog } from "../../core/log/adLog";
-import { type AdTimer, after, every } from "../oppo/adTimer";
+import { type AdTimer, after, every } from "./adTimer";
 
 const POLL_MS = 5000;
 const DEFAULT_PERIOD_S = 30;
