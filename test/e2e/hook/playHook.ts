@@ -1,7 +1,9 @@
 /**
  * Test-only page module: the browser tests' build of the game adds it to the page (see
  * test/e2e/support/playBuild.ts) so that a test can read where the ball is, the level's records and
- * where a button shows. It only reads; every input still comes through the canvas.
+ * where a button shows. Besides reading, it can open and close views of the view table and stage the
+ * home panel's end-of-level look, so that the panel tests can show each pop-up; the player's input
+ * still comes only through the canvas.
  */
 import {
   BlockInputEvents,
