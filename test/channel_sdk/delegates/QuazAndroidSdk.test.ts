@@ -126,18 +126,21 @@ describe("QuazAndroidSdk global callbacks", () => {
     expect(answers).toEqual([[phase, {}]]);
   });
 
-  it("answers only the latest pending video and interstitial", () => {
+  it("answers every request once: one pending video and interstitial at a time, later ones refused", () => {
     const first: string[] = [];
     sdk.showVideo({}, (p) => first.push(p));
     sdk.showVideo({}, record);
+    sdk.showInters({}, (p) => first.push(p));
     sdk.showInters({}, record);
+    expect(bridge.callsOf("showVideo")).toHaveLength(1);
+    expect(bridge.callsOf("showInters")).toHaveLength(1);
     bridge.callBack("QuazAndroidVideoCallback", true);
     bridge.callBack("QuazAndroidIntersCallBack");
     bridge.callBack("QuazAndroidIntersCallBack");
-    expect(first).toEqual([]);
+    expect(first).toEqual(["videoPlayFinish", "intersClose"]);
     expect(answers).toEqual([
-      ["videoPlayFinish", {}],
-      ["intersClose", {}],
+      ["videoNotLoad", {}],
+      ["intersShowFail", {}],
     ]);
   });
 

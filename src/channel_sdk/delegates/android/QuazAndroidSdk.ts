@@ -49,7 +49,12 @@ export class QuazAndroidSdk extends DefaultDelegate {
     return callNative("getIntersFlag") === true;
   }
 
+  /** One interstitial at a time: a request while the native side has not closed the last one is refused. */
   showInters(params?: ShowParams, callback?: PhaseCallback): void {
+    if (state.intersCallback) {
+      callback?.("intersShowFail", {});
+      return;
+    }
     if (callback) state.intersCallback = callback;
     callNative("showInters", jsonArg(params));
   }
@@ -58,7 +63,12 @@ export class QuazAndroidSdk extends DefaultDelegate {
     return callNative("getVideoFlag") === true;
   }
 
+  /** One video at a time: a request while the native side has not answered the last one hears videoNotLoad. */
   showVideo(params?: ShowParams, callback?: PhaseCallback): void {
+    if (state.videoCallback) {
+      callback?.("videoNotLoad", {});
+      return;
+    }
     state.videoCallback = callback;
     if (sys.isBrowser) {
       console.log("直接给奖励");
