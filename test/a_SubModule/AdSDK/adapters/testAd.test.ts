@@ -145,12 +145,14 @@ describe("the test adapter's fixed answers", () => {
 });
 
 describe("the test adapter's drawn views", () => {
-  it("answers a rewarded video only on a tap, and refuses a second one while it is up", async () => {
+  it("answers a rewarded video only on a tap, and a second one while it is up false at once", async () => {
     start();
     const first = vi.fn();
     const second = vi.fn();
     ad.showVideo(first);
     ad.showVideo(second);
+    expect(second.mock.calls).toEqual([[false]]);
+    second.mockClear();
     await settle();
     expect(logs).toContain("KelvoraSDK 已经调用过showVideo,请勿重复调用");
     expect(first).not.toHaveBeenCalled();

@@ -84,21 +84,21 @@ describe("the web-view adapter's commands", () => {
 });
 
 describe("the app's video answer", () => {
-  it("goes to the latest request only, once per request however often the app calls", () => {
+  it("answers every request once: one waits for the app at a time, a second meanwhile hears false", () => {
     const ad = new WebViewAd();
     expect(app.callPage("webViewVideoCallBack", true)).toBe(true);
     const first = vi.fn();
     const second = vi.fn();
     ad.showVideo(first);
     ad.showVideo(second);
+    expect(second.mock.calls).toEqual([[false]]);
     app.callPage("webViewVideoCallBack", true);
     app.callPage("webViewVideoCallBack", true);
-    expect(first).not.toHaveBeenCalled();
-    expect(second.mock.calls).toEqual([[true]]);
+    expect(first.mock.calls).toEqual([[true]]);
     ad.showVideo(second);
     app.callPage("webViewVideoCallBack", false);
-    expect(second.mock.calls).toEqual([[true], [false]]);
-    expect(app.commands).toEqual(["showVideo", "showVideo", "showVideo"]);
+    expect(second.mock.calls).toEqual([[false], [false]]);
+    expect(app.commands).toEqual(["showVideo", "showVideo"]);
   });
 
   it("counts an outcome that is not true or false as no reward, with a log line", () => {

@@ -287,6 +287,12 @@ export class TestAd extends Template implements DrawingAdapter {
 
   /** Answered only by a tap: "播放成功" gives true, "播放失败" false; the key is not read. */
   override showVideo(callback: AdBoolCallback, _key?: string): void {
+    if (this.isShow_Video) {
+      // The video up keeps its own answer; this request hears at once that nothing was watched.
+      adLog("已经调用过showVideo,请勿重复调用");
+      callback(false);
+      return;
+    }
     this.showView(
       "isShow_Video",
       "showVideo",

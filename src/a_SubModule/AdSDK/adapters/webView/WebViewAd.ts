@@ -9,7 +9,7 @@ import type {
   VideoPathCallback,
 } from "../contract/ChannelAd";
 import { Template } from "../Template";
-import { awaitVideoOutcome } from "./pageReplies";
+import { awaitVideoOutcome, videoOutcomePending } from "./pageReplies";
 import { sendToHost } from "./sendToHost";
 import { WebViewCommand } from "./webViewVocabulary";
 
@@ -67,7 +67,12 @@ export class WebViewAd extends Template implements ExtensionsOffered {
     return true;
   }
 
+  /** One video at a time: a request while the app has not answered the last one hears false at once. */
   override showVideo(callback: AdBoolCallback, _key?: string): void {
+    if (videoOutcomePending()) {
+      callback(false);
+      return;
+    }
     awaitVideoOutcome(callback);
     sendToHost(WebViewCommand.showVideo);
   }

@@ -8,7 +8,7 @@ const ignore = (_value: unknown): void => {};
 
 /**
  * The app answers a rewarded video through this global function of the page: the outcome goes to the
- * callback of the latest video request, once; a repeated answer to the same request grants nothing more
+ * callback of the video request waiting (one at a time), once; a repeated answer to the same request grants nothing more
  * and is logged. Before any request it does nothing. An outcome that is not true or false is logged and
  * counts as not rewarded.
  */
@@ -40,6 +40,11 @@ for (const name of [
 /** The callback that receives the app's next video outcome; a later request replaces it. */
 export function awaitVideoOutcome(callback: AdBoolCallback): void {
   videoCallback = callback;
+}
+
+/** A video request is waiting for the app's answer. */
+export function videoOutcomePending(): boolean {
+  return videoCallback !== null;
 }
 
 /** Forgets the registered video callback, as a new start of the program would (tests). */
