@@ -1,3 +1,6 @@
+import { BlankAd } from "../../../src/a_SubModule/AdSDK/adapters/BlankAd";
+import { forgetVideoOutcome } from "../../../src/a_SubModule/AdSDK/adapters/webView/pageReplies";
+import { WebViewAd } from "../../../src/a_SubModule/AdSDK/adapters/webView/WebViewAd";
 import type { SdkDelegate } from "../../../src/channel_sdk/core/contract/SdkDelegate";
 import type { PhaseData } from "../../../src/channel_sdk/core/contract/types";
 import { setPopupPresenter } from "../../../src/channel_sdk/core/seams/SdkPopup";
@@ -6,6 +9,7 @@ import { QuazAndroidSdk } from "../../../src/channel_sdk/delegates/android/QuazA
 import { TestSdk } from "../../../src/channel_sdk/delegates/test/TestSdk";
 import { MemoryAdapter, setPlatformAdapter } from "../../../src/engine";
 import { ScriptedNativeBridge } from "../../../src/hosts/android/ScriptedNativeBridge";
+import { ScriptedWebViewApp } from "../../../src/hosts/webview/ScriptedWebViewApp";
 import type { AnswerTally, SequenceFailure } from "./delegateSequence";
 import { SeededRandom } from "./seededRandom";
 
@@ -143,5 +147,97 @@ export function runBridgeSequence(
   }
   if (channel.rewardsNeedAWatchedVideo && finished > watched)
     problems.push(`${finished} videos rewarded, ${watched} watched to the end`);
+  return problems.length ? { channel: channel.name, seed, steps, problems } : null;
+}
+
+/** An ad adapter whose other side answers through calls the sequence makes: the web-view app, or none. */
+export interface BridgeAdapterChannel {
+  readonly name: string;
+  /** The app that answers videos, when the adapter has one. */
+  readonly app: boolean;
+  make(): { showVideo(callback: (watched: boolean) => void, key?: string): void };
+  /** Whether a true answer stands for a video watched (false: the blank adapter's fixed answer). */
+  readonly rewardsNeedAWatchedVideo: boolean;
+}
+
+export const BRIDGE_ADAPTERS: readonly BridgeAdapterChannel[] = [
+  { name: "web-view ad adapter", app: true, make: () => new WebViewAd(), rewardsNeedAWatchedVideo: true },
+  { name: "blank ad adapter", app: false, make: () => new BlankAd(), rewardsNeedAWatchedVideo: false },
+];
+
+/**
+ * One seeded sequence of video requests, and on the web-view adapter the app's answers (watched, not
+ * watched, twice, not a true or false, late or not yet), then every video still open answered.
+ */
+export function runBridgeAdapterSequence(
+  channel: BridgeAdapterChannel,
+  seed: number,
+  tally?: AnswerTally,
+): SequenceFailure | null {
+  const rnd = new SeededRandom(seed);
+  const steps: string[] = [];
+  forgetVideoOutcome();
+  const app = new ScriptedWebViewApp().install();
+  const asked: Array<{ label: string; answers: boolean[] }> = [];
+  let watched = 0;
+  let rewarded = 0;
+  const problems: string[] = [];
+  const sentBefore = () => app.commands.filter((c) => c === "showVideo").length;
+  let answeredByApp = 0;
+  const appAnswers = (outcome: unknown) => {
+    if (outcome === true) watched += 1;
+    app.callPage("webViewVideoCallBack", outcome);
+  };
+  try {
+    const ad = channel.make();
+    for (let i = 0; i < STEPS; i++) {
+      const kind = rnd.weighted<string>(
+        channel.app
+          ? [
+              ["showVideo", 4],
+              ["appAnswers", 3],
+              ["appAnswersTwice", 1],
+              ["appAnswersNonsense", 1],
+            ]
+          : [["showVideo", 1]],
+      );
+      if (kind === "showVideo") {
+        const entry = { label: `showVideo#${i}`, answers: [] as boolean[] };
+        asked.push(entry);
+        ad.showVideo((ok) => {
+          if (ok) rewarded += 1;
+          entry.answers.push(ok);
+        }, "key");
+      } else if (sentBefore() > answeredByApp) {
+        answeredByApp += 1;
+        if (kind === "appAnswersNonsense") appAnswers("true");
+        else {
+          const outcome = rnd.chance(0.5);
+          appAnswers(outcome);
+          if (kind === "appAnswersTwice") app.callPage("webViewVideoCallBack", outcome);
+        }
+      }
+      steps.push(kind);
+    }
+    while (sentBefore() > answeredByApp) {
+      answeredByApp += 1;
+      steps.push("drain: the app answers");
+      appAnswers(rnd.chance(0.5));
+    }
+  } catch (error) {
+    problems.push(`threw: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+  } finally {
+    app.uninstall();
+    forgetVideoOutcome();
+  }
+  for (const a of asked) {
+    if (a.answers.length !== 1) problems.push(`${a.label} was answered ${a.answers.length} times`);
+    if (tally) {
+      const key = `${a.label.replace(/#.*/, "")}:${String(a.answers[0])}`;
+      tally.set(key, (tally.get(key) ?? 0) + 1);
+    }
+  }
+  if (channel.rewardsNeedAWatchedVideo && rewarded > watched)
+    problems.push(`${rewarded} videos rewarded, ${watched} watched to the end`);
   return problems.length ? { channel: channel.name, seed, steps, problems } : null;
 }
