@@ -17,6 +17,7 @@ export { type SafeAreaQuery, sys } from "./core/Sys";
 export { DESIGN_HEIGHT, DESIGN_WIDTH, View, view } from "./core/View";
 export { ENGINE_VERSION } from "./core/version";
 export * from "./math";
+export * from "./particles";
 export * from "./physics";
 export { MemoryAdapter, type MemoryAdapterOptions } from "./platform/MemoryAdapter";
 export { MemoryStorage } from "./platform/MemoryStorage";

@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { SHOW_TEXT_BACKGROUND } from "./fixtures/cases/showText";
+import { SPARK_LIFETIME } from "./fixtures/cases/touchParticles";
 import { type Browser, launchChromium } from "./support/chromium";
 import { recordConsole } from "./support/page";
 import { decodePng, type Picture } from "./support/png";
@@ -109,6 +110,32 @@ describe.skipIf(!env)("what the engine draws beyond plain sprites and text, in C
     );
     expect(exits.length).toBeGreaterThan(40);
     expect(outlined.length).toBeGreaterThan(exits.length * 0.8);
+    expect(log.errors).toEqual([]);
+    await page.close();
+  });
+
+  it("plays a burst of sparks at a touch release, gone after their lifetime", async () => {
+    const { page, log } = await openCase(browser, "touchParticles");
+    const yellow = ([r, g, b]: Rgb) => r > 180 && g > 90 && b < 90;
+    const around = { x: 80 * DPR, y: 220 * DPR, width: 200 * DPR, height: 200 * DPR };
+    const before = await shot(page, "particles-before");
+    expect(pixelsWhere(before, around, yellow)).toHaveLength(0);
+    await page.mouse.click(180, 320);
+    const end = Date.now() + 2000;
+    let sparks = 0;
+    let during = before;
+    while (sparks < 2000 && Date.now() < end) {
+      during = await shot(page, "particles-after-touch");
+      sparks = pixelsWhere(during, around, yellow).length;
+    }
+    expect(sparks).toBeGreaterThan(2000);
+    // The sparks fly out from where the finger was lifted.
+    expect(pixelsWhere(during, { x: 0, y: 0, width: 360 * DPR, height: 150 * DPR }, yellow)).toHaveLength(0);
+    await page.waitForTimeout((SPARK_LIFETIME + 0.5) * 1000);
+    const after = await shot(page, "particles-gone");
+    expect(pixelsWhere(after, { x: 0, y: 0, width: after.width, height: after.height }, yellow)).toHaveLength(
+      0,
+    );
     expect(log.errors).toEqual([]);
     await page.close();
   });

@@ -2,6 +2,7 @@ import { AmbientLight } from "../3d/AmbientLight";
 import { Camera } from "../3d/Camera";
 import { DirectionalLight } from "../3d/DirectionalLight";
 import { MeshRenderer } from "../3d/MeshRenderer";
+import { ParticleSystem } from "../particles/ParticleSystem";
 import { BoxCollider, MeshCollider, RigidBody, SphereCollider } from "../physics";
 import { BlockInputEvents } from "../ui/BlockInputEvents";
 import { Button } from "../ui/Button";
@@ -32,6 +33,7 @@ const components = {
   Mask,
   MeshCollider,
   MeshRenderer,
+  ParticleSystem,
   ProgressBar,
   RigidBody,
   SafeArea,

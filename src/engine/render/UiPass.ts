@@ -2,11 +2,13 @@ import * as THREE from "three";
 import { Layers } from "../core/Layers";
 import type { Node } from "../core/Node";
 import type { Rect } from "../math/Geometry";
+import { ParticleSystem } from "../particles/ParticleSystem";
 import { forEachUiNodeInDrawOrder } from "../ui/drawOrder";
 import { Label } from "../ui/Label";
 import { Sprite } from "../ui/Sprite";
 import type { UITransform } from "../ui/UITransform";
 import type { LabelRasterizer, RasterizedLabel } from "./LabelRasterizer";
+import type { ParticleDrawer } from "./ParticleDrawer";
 import { spriteQuads } from "./spriteQuads";
 import type { TextureCache } from "./TextureCache";
 import { type ScissorRect, UiBatch } from "./UiBatch";
@@ -20,6 +22,7 @@ export interface UiItem {
   ui: UITransform;
   sprite: Sprite | null;
   label: Label | null;
+  particles: ParticleSystem | null;
   clip: Readonly<Rect> | null;
   opacity: number;
 }
@@ -49,12 +52,14 @@ export function collectUiItems(root: Node): UiItems {
     const sprite = node.getComponent(Sprite);
     const label = sprite ? null : node.getComponent(Label);
     const drawn = sprite?.enabledInHierarchy ? sprite : label?.enabledInHierarchy ? label : null;
-    if (!drawn) return true;
+    const particles = drawn ? null : node.getComponent(ParticleSystem);
+    if (!drawn && !particles?.enabledInHierarchy) return true;
     const item: UiItem = {
       node,
       ui,
       sprite: drawn === sprite ? sprite : null,
       label: drawn === label ? label : null,
+      particles: drawn ? null : particles,
       clip: state.clip,
       opacity: state.opacity,
     };
@@ -73,11 +78,14 @@ export class UiPass {
   readonly scene = new THREE.Scene();
   private readonly batches: UiBatch[] = [];
   private used = 0;
+  /** Draw order of the next batch or particle system. */
+  private order = 0;
   private current: UiBatch | null = null;
 
   constructor(
     private readonly textures: TextureCache,
     private readonly labels: LabelRasterizer,
+    private readonly particles: ParticleDrawer,
   ) {
     this.scene.matrixWorldAutoUpdate = false;
   }
@@ -95,9 +103,21 @@ export class UiPass {
     frame: number,
   ): number {
     for (let i = 0; i < this.used; i++) this.batches[i].mesh.visible = false;
+    this.particles.hideAll();
     this.used = 0;
     this.current = null;
+    this.order = 0;
     for (const item of items) {
+      if (item.particles) {
+        // A particle system is its own instanced draw, in the 2-D order between the batches.
+        const mesh = this.particles.fill(item.particles, null, frame);
+        if (!mesh) continue;
+        (this.current as UiBatch | null)?.end();
+        this.current = null;
+        if (mesh.parent !== this.scene) this.scene.add(mesh);
+        mesh.renderOrder = this.order++;
+        continue;
+      }
       const texture = this.textureOf(item, pixelsPerUnit, frame);
       if (!texture) continue;
       const batch = this.batchFor(texture.texture, item.clip, camera, cssWidth, cssHeight);
@@ -107,7 +127,12 @@ export class UiPass {
     return this.used;
   }
 
+  collect(frame: number): void {
+    this.particles.collect(frame);
+  }
+
   dispose(): void {
+    this.particles.dispose();
     for (const b of this.batches) b.dispose();
     this.batches.length = 0;
     this.scene.clear();
@@ -149,7 +174,7 @@ export class UiPass {
       this.batches.push(batch);
       this.scene.add(batch.mesh);
     }
-    batch.begin(texture, clip, clip ? scissorOf(clip, camera, cssWidth, cssHeight) : null, this.used);
+    batch.begin(texture, clip, clip ? scissorOf(clip, camera, cssWidth, cssHeight) : null, this.order++);
     this.used += 1;
     this.current = batch;
     return batch;

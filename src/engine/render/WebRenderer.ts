@@ -4,6 +4,7 @@ import { director } from "../core/Director";
 import { Layers } from "../core/Layers";
 import type { Scene } from "../core/Scene";
 import { view } from "../core/View";
+import { ParticleSystem } from "../particles/ParticleSystem";
 import { hasPlatformAdapter, platform } from "../platform/PlatformAdapter";
 import { setTextMeasurer } from "../ui/TextMeasurer";
 import { CameraRig } from "./CameraRig";
@@ -13,6 +14,7 @@ import { LabelRasterizer } from "./LabelRasterizer";
 import { LightRig } from "./LightRig";
 import { MaterialCache } from "./MaterialCache";
 import { MeshPass } from "./MeshPass";
+import { ParticleDrawer, ParticlePass } from "./ParticleDrawer";
 import { TextureCache } from "./TextureCache";
 import { collectUiItems, type UiItem, UiPass } from "./UiPass";
 
@@ -60,6 +62,7 @@ export class WebRenderer {
   private readonly materials = new MaterialCache(this.textures);
   private readonly meshPass = new MeshPass(this.geometries, this.materials);
   private readonly lights = new LightRig(this.meshPass.scene);
+  private readonly particles = new ParticlePass(() => ParticleSystem.enabledSystems());
   private readonly labels: LabelRasterizer;
   private readonly uiPass: UiPass;
   private readonly cameras = new CameraRig();
@@ -93,7 +96,7 @@ export class WebRenderer {
     const makeCanvas = (w: number, h: number) =>
       hasPlatformAdapter() ? platform().createCanvas(w, h) : null;
     this.labels = new LabelRasterizer(makeCanvas);
-    this.uiPass = new UiPass(this.textures, this.labels);
+    this.uiPass = new UiPass(this.textures, this.labels, new ParticleDrawer(false));
     const measureCanvas = makeCanvas(1, 1);
     if (measureCanvas) setTextMeasurer(new CanvasTextMeasurer(measureCanvas));
     else console.warn("[render] no 2-D canvas for measuring text; labels use estimated widths");
@@ -144,6 +147,7 @@ export class WebRenderer {
       if (mask === 0) continue;
       meshes += this.meshPass.prepare(cam, mask, this.frame);
       gl.render(this.meshPass.scene, cam);
+      this.drawParticles(cam, mask);
     }
 
     const items = scene ? collectUiItems(scene) : { panels: [], top: [] };
@@ -161,6 +165,7 @@ export class WebRenderer {
       }
       meshes += n;
       gl.render(this.meshPass.scene, cam);
+      this.drawParticles(cam, Layers.TOP_3D);
     }
 
     uiBatches += this.drawUi(items.top, Layers.TOP_UI, cameras, visible.width, visible.height);
@@ -180,12 +185,17 @@ export class WebRenderer {
   dispose(): void {
     this.detach();
     this.meshPass.dispose();
+    this.particles.dispose();
     this.uiPass.dispose();
     this.labels.dispose();
     this.materials.dispose();
     this.geometries.dispose();
     this.textures.dispose();
     this.three.dispose();
+  }
+
+  private drawParticles(cam: THREE.Camera, mask: number): void {
+    if (this.particles.prepare(cam, mask, this.frame) > 0) this.three.render(this.particles.scene, cam);
   }
 
   private drawUi(
@@ -224,6 +234,8 @@ export class WebRenderer {
 
   private collect(): void {
     this.meshPass.collect(this.frame);
+    this.particles.collect(this.frame);
+    this.uiPass.collect(this.frame);
     this.labels.collect(this.frame);
     this.materials.collect(this.frame);
     this.geometries.collect(this.frame);

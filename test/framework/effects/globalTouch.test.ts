@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Canvas, input, inputSystem, Node, UITransform } from "../../../src/engine";
+import { Canvas, input, inputSystem, Node, ParticleSystem, UITransform } from "../../../src/engine";
 import { GlobalTouch } from "../../../src/framework/effects/GlobalTouch";
 import { ParticleEffect } from "../../../src/framework/effects/ParticleEffect";
 import { type Harness, startHarness } from "../../support/engineHarness";
@@ -86,5 +86,27 @@ describe("GlobalTouch", () => {
     inputSystem.dispatch("touch-start", 3, 0, 0);
     inputSystem.dispatch("touch-end", 3, 0, 0);
     expect(panel.children[0]?.getComponent(ParticleEffect)?.playCount).toBe(2);
+  });
+
+  it("plays the particle system of the effect at a release; the effect goes back when its last particle dies", () => {
+    const canvas = panel.parent as Node;
+    panel = h.add("sparkPanel", canvas);
+    panel.addComponent(UITransform);
+    const spark = h.add("spark", panel);
+    spark.addComponent(ParticleEffect);
+    const system = spark.addComponent(ParticleSystem);
+    Object.assign(system, { rateOverTime: 0, startLifetime: 0.4, duration: 0.1 });
+    system.bursts = [{ time: 0, count: 10 }];
+    const layer = new Node("sparkLayer");
+    layer.addComponent(GlobalTouch).panel = panel;
+    canvas.addChild(layer);
+    inputSystem.dispatch("touch-start", 1, 300, 300);
+    inputSystem.dispatch("touch-end", 1, 300, 300);
+    const effect = panel.children[0];
+    const particles = effect.getComponent(ParticleSystem)!;
+    h.clock.run(50);
+    expect([particles.particleCount, effect.parent]).toEqual([10, panel]);
+    h.clock.run(450);
+    expect([particles.particleCount, panel.children.length]).toEqual([0, 0]);
   });
 });

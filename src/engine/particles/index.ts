@@ -1,0 +1,1 @@
+export { type ParticleBurst, ParticleSystem } from "./ParticleSystem";
