@@ -19,6 +19,8 @@ export interface BuildTarget {
    * A pushed game the list does not name is not opened.
    */
   readonly miniProgramTargets: readonly string[];
+  /** The host application id handed to the SDKs (a build setting; the Huawei host requires one). */
+  readonly appId: string;
   /** The host's cap on the main package, in bytes. */
   readonly packageCap: number;
   /** The host's own name of the game, written into its package files. */
@@ -29,27 +31,29 @@ export interface BuildTarget {
  * One build per host kind. The last three digits of the channel code choose the channel SDK's delegate,
  * those of the ad channel id the ad SDK's adapter; the two SDKs number some channels differently
  * (Kuaishou is 164 for the one and 162 for the other). The channel SDK has no Xiaomi delegate: that build
- * starts the test delegate (code 000); the web-view build starts none (668), its app owns the ads. Hosts without a `Platform` member of their own
- * build as `webTest`, the platform without host-specific branches.
+ * starts the test delegate (code 000); the web-view build starts none (668), its app owns the ads. Hosts
+ * without a `Platform` member of their own build as `wechat`, the platform every build has by default
+ * (`webTest` is the test platform: it fills the purse and skips the ads).
  */
 export const BUILD_TARGETS = {
   wechat: mini("wechat", "wx", Platform.wechat, "1000161", "1000161"),
   qq: mini("qq", "qq", Platform.qq, "1000155", "1000155"),
   douyin: mini("douyin", "tt", Platform.bytedance, "1000154", "1000154"),
   kuaishou: mini("kuaishou", "ks", Platform.kuaishou, "1000164", "1000162"),
-  bilibili: mini("bilibili", "bl", Platform.webTest, "1000165", "1000165"),
+  bilibili: mini("bilibili", "bl", Platform.wechat, "1000165", "1000165"),
   oppo: quick("oppo", Platform.oppo, "1000142", "1000142"),
   vivo: quick("vivo", Platform.vivo, "1000108", "1000108"),
-  xiaomi: quick("xiaomi", Platform.webTest, "1000000", "1000164"),
-  huawei: quick("huawei", Platform.webTest, "1000163", "1000163"),
+  xiaomi: quick("xiaomi", Platform.wechat, "1000000", "1000164"),
+  huawei: quick("huawei", Platform.wechat, "1000163", "1000163", "100000163"),
   android: {
     name: "android",
     kind: "androidApp",
     hostObject: "androidNative",
     platform: Platform.androids,
-    channelCode: "1000666",
+    channelCode: "666",
     adChannelId: "1000666",
     miniProgramTargets: [],
+    appId: "",
     packageCap: 4 * MiB,
     displayName: "Letter Ball Runner",
   },
@@ -57,10 +61,11 @@ export const BUILD_TARGETS = {
     name: "webview",
     kind: "webPage",
     hostObject: null,
-    platform: Platform.webTest,
+    platform: Platform.wechat,
     channelCode: "1000668",
     adChannelId: "1000654",
     miniProgramTargets: [],
+    appId: "",
     packageCap: 4 * MiB,
     displayName: "Letter Ball Runner",
   },
@@ -87,12 +92,13 @@ function mini(
     channelCode,
     adChannelId,
     miniProgramTargets: [],
+    appId: "",
     packageCap: 4 * MiB,
     displayName: "Letter Ball Runner",
   } as const satisfies BuildTarget;
 }
 
-function quick(name: string, platform: Platform, channelCode: string, adChannelId: string) {
+function quick(name: string, platform: Platform, channelCode: string, adChannelId: string, appId = "") {
   return {
     name,
     kind: "quickGame",
@@ -101,6 +107,7 @@ function quick(name: string, platform: Platform, channelCode: string, adChannelI
     channelCode,
     adChannelId,
     miniProgramTargets: [],
+    appId,
     packageCap: 4 * MiB,
     displayName: "Letter Ball Runner",
   } as const satisfies BuildTarget;

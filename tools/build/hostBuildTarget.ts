@@ -15,6 +15,7 @@ function targetModule(target: BuildTarget): string {
     channelCode: target.channelCode,
     adChannelId: target.adChannelId,
     miniProgramTargets: target.miniProgramTargets,
+    appId: target.appId,
   })});\n`;
 }
 
@@ -32,14 +33,16 @@ export function hostBuildTarget(): Plugin {
   return {
     name: "host-build-target",
     apply: "build",
-    config(_config, env): UserConfig | undefined {
+    config(userConfig, env): UserConfig | undefined {
       if (!isBuildTargetName(env.mode)) return undefined;
       target = BUILD_TARGETS[env.mode];
-      if (target.kind === "androidApp" || target.kind === "webPage")
-        return { build: { outDir: `dist/${target.name}` } };
+      // A caller that names its own folder (the browser tests) keeps it.
+      const given = userConfig.build?.outDir;
+      const targetDir = given && given !== "dist" ? given : `dist/${target.name}`;
+      if (target.kind === "androidApp" || target.kind === "webPage") return { build: { outDir: targetDir } };
       return {
         build: {
-          outDir: `dist/${target.name}`,
+          outDir: targetDir,
           modulePreload: false,
           rollupOptions: {
             input: "src/main.host.ts",
@@ -58,9 +61,13 @@ export function hostBuildTarget(): Plugin {
         return targetModule(target);
       return null;
     },
-    transformIndexHtml(html) {
-      if (target?.kind !== "androidApp") return html;
-      return html.replace("/src/main.web.ts", "/src/main.android.ts");
+    transformIndexHtml: {
+      // Before the page's module script is taken up by the build.
+      order: "pre",
+      handler(html) {
+        if (target?.kind !== "androidApp") return html;
+        return html.replace("/src/main.web.ts", "/src/main.android.ts");
+      },
     },
     closeBundle() {
       if (!target) return;

@@ -11,6 +11,8 @@ export interface BuildTargetValues {
   readonly adChannelId: string | null;
   /** App ids of the mini-programs a pushed game may open (WeChat's cross-promotion). */
   readonly miniProgramTargets: readonly string[];
+  /** The host application id, which some hosts require at start-up; empty where none is needed. */
+  readonly appId: string;
 }
 
 /**
@@ -23,4 +25,5 @@ export const buildTarget: BuildTargetValues = Object.freeze({
   channelCode: "666",
   adChannelId: null,
   miniProgramTargets: [],
+  appId: "",
 });

@@ -3,7 +3,7 @@ export type StartupPhaseCallback = (phase: string, data: Record<string, unknown>
 /** What the start-up component asks of the publisher SDK, installed by the SDK at start-up. */
 export interface StartupSdk {
   initSDK(
-    params: { gameChannelCodeNo: string; group: number; versionName: string },
+    params: { gameChannelCodeNo: string; group: number; versionName: string; appid?: string },
     callback: StartupPhaseCallback,
   ): void;
   getChannelId(): number | undefined;

@@ -85,7 +85,12 @@ export class myJs extends Component {
 
   private startUp(sdk: StartupSdk): void {
     const code = startupSettings.channelCode;
-    const params = { gameChannelCodeNo: code, group: Layers.UI_2D, versionName: startupSettings.versionName };
+    const params = {
+      gameChannelCodeNo: code,
+      group: Layers.UI_2D,
+      versionName: startupSettings.versionName,
+      ...(startupSettings.appId ? { appid: startupSettings.appId } : {}),
+    };
     sdk.initSDK(params, (phase, data) => {
       console.log("KvSdk init phases:", phase, "res:", sdk.describe(data));
       if (phase !== "agreePrivacy") return;

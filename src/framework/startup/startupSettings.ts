@@ -7,4 +7,6 @@ export const startupSettings = {
   channelCode: buildTarget.channelCode,
   /** The game's version name the SDK reports to its servers. */
   versionName: config.version,
+  /** The host application id handed to the SDK where the build has one (the Huawei host requires it). */
+  appId: buildTarget.appId,
 };

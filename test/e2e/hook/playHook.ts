@@ -5,6 +5,7 @@
  * home panel's end-of-level look, so that the panel tests can show each pop-up; the player's input
  * still comes only through the canvas.
  */
+import { AdCenter } from "../../../src/a_SubModule/AdSDK/core/AdCenter";
 import {
   BlockInputEvents,
   Button,
@@ -33,6 +34,9 @@ import {
   type PlaySnapshot,
   type TapTarget,
 } from "./playHookApi";
+
+/** What the ad adapter answered the videos asked by `requestAdapterVideo`. */
+const adVideoOutcomes: boolean[] = [];
 
 function loadingShows(): boolean {
   const loading = LoadingPanel.getInstance();
@@ -264,6 +268,10 @@ const hook: PlayHook = {
     drawMs: [...log.drawMs],
     intervalMs: [...log.intervalMs],
   }),
+  requestAdapterVideo: () => {
+    AdCenter.getInstance().adFactory.showVideo?.((rewarded: boolean) => adVideoOutcomes.push(rewarded));
+  },
+  adVideoOutcomes: () => [...adVideoOutcomes],
   resetFrames: () => {
     log.updateMs = [];
     log.drawMs = [];

@@ -107,6 +107,9 @@ export interface PlayHook {
   stopRecording(): void;
   /** The frames read back since the last call, and those kept whole for breaking with both neighbours. */
   takeRecords(): { records: FrameRecord[]; kept: KeptFrame[] };
+  /** Asks the run's ad adapter for a rewarded video; its answers are kept for `adVideoOutcomes`. */
+  requestAdapterVideo(): void;
+  adVideoOutcomes(): boolean[];
 }
 
 /** A coarse picture of one drawn frame: grey values of a grid of cells, row by row from the top. */

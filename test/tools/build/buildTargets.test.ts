@@ -12,13 +12,13 @@ describe("the table of build targets", () => {
     ["qq", "qq", Platform.qq, "qq", "tencentqq"],
     ["douyin", "tt", Platform.bytedance, "tiktok", "tiktok"],
     ["kuaishou", "ks", Platform.kuaishou, "kuaishou", "kwai"],
-    ["bilibili", "bl", Platform.webTest, "bilibili", "bilibili"],
+    ["bilibili", "bl", Platform.wechat, "bilibili", "bilibili"],
     ["oppo", "qg", Platform.oppo, "oppo", "oppo"],
     ["vivo", "qg", Platform.vivo, "vivo", "vivo"],
-    ["xiaomi", "qg", Platform.webTest, "test", "xiaomi"],
-    ["huawei", "qg", Platform.webTest, "huawei", "huawei"],
+    ["xiaomi", "qg", Platform.wechat, "test", "xiaomi"],
+    ["huawei", "qg", Platform.wechat, "huawei", "huawei"],
     ["android", "androidNative", Platform.androids, "qz_android", "android"],
-    ["webview", null, Platform.webTest, "test", "webView"],
+    ["webview", null, Platform.wechat, "test", "webView"],
   ] as const)(
     "%s runs on %s as platform %s, channel %s, ad channel %s",
     (name, host, platform, channel, ad) => {

@@ -1,3 +1,5 @@
+import { buildTarget } from "../../../framework/config/buildTarget";
+
 /** The SDK's version label: the engine generation it was built for and its version. Only logged. */
 export const sdkVersionConfig = {
   sdkVersion: "Engine3 4.9.7",
@@ -5,8 +7,8 @@ export const sdkVersionConfig = {
 
 /** The build's ad SDK settings; read on every use, so a change applies to later reads. */
 export const adSdkConfig: { appId: string; channelId: string } = {
-  /** The host application id (empty in this build). */
-  appId: "",
+  /** The host application id, from the build target (empty in the browser build). */
+  appId: buildTarget.appId,
   /** 7 characters whose last three select the channel; "0" until the platform bridge sets it. */
   channelId: "0",
 };

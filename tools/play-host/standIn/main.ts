@@ -1,0 +1,1 @@
+export { installStandIn, STAND_IN_GLOBAL, type StandInSettings } from "./installStandIn";
