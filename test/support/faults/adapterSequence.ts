@@ -207,11 +207,13 @@ export async function runAdapterSequence(
         const behaviour = rnd.weighted<string>([
           ["load error", 2],
           ["show error", 2],
+          ["slow show", 1],
           ["close held", 2],
           ["closed early", 2],
         ]);
         if (behaviour === "load error") script.failNextLoad();
         else if (behaviour === "show error") script.failNextShow();
+        else if (behaviour === "slow show") script.slowNextShow();
         else if (behaviour === "close held") script.holdNextClose();
         else script.closeNextEarly();
         steps.push(`${kind}: next ${behaviour} @${at}`);

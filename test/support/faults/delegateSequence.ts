@@ -13,6 +13,7 @@ import {
   StatisticsClientStandIn,
 } from "../../../src/hosts/minigame/videoHostsStandIn";
 import { installChannelServerRoutes, type PublisherTestServer } from "../../../tools/publisher-test-server";
+import type { Fault } from "../../../tools/publisher-test-server/types";
 import { adEvents, watchStandInAds } from "./adEvents";
 import type { DelegateChannel } from "./delegateChannels";
 import { CallbackLedger } from "./ledger";
@@ -121,7 +122,7 @@ export async function runDelegateSequence(
     sdk.initSDK(channel.params ?? {}, () => {});
     await advance(h, 5000);
     for (let i = 0; i < STEPS_PER_SEQUENCE; i++) {
-      const step = await oneStep(rnd, sdk, host, ledger, finishes, h.clock.now());
+      const step = await oneStep(server, rnd, sdk, host, ledger, finishes, h.clock.now());
       steps.push(`${step} @${Math.round(now())}`);
       await advance(
         h,
@@ -193,6 +194,7 @@ export async function runDelegateSequence(
 }
 
 async function oneStep(
+  server: PublisherTestServer,
   rnd: SeededRandom,
   sdk: ReturnType<DelegateChannel["make"]>,
   host: MiniGameHostStandIn,
@@ -211,6 +213,8 @@ async function oneStep(
     ["getUserInfo", 1],
     ["pay", 1],
     ["sessionExpires", 1],
+    ["serverFault", 1],
+    ["serverHeals", 1],
     ["background", 1],
     ["foreground", 1],
     ["hostVideo", 3],
@@ -253,6 +257,19 @@ async function oneStep(
       return kind;
     case "pay":
       sdk.pay({ productExternalId: "coins-60" }, ledger.track(`pay@${at}`));
+      return kind;
+    case "serverFault": {
+      const fault = rnd.weighted<Fault>([
+        [{ kind: "timeout" }, 1],
+        [{ kind: "refuse" }, 1],
+        [{ kind: "status", status: 500 }, 1],
+        [{ kind: "notJson" }, 1],
+      ]);
+      server.setFault("*", fault);
+      return `server: every answer ${fault.kind}`;
+    }
+    case "serverHeals":
+      server.clearFaults();
       return kind;
     case "sessionExpires":
       host.script("checkSession", { kind: "fail", error: { errMsg: "session expired" } }, 2);

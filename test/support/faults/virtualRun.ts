@@ -22,11 +22,13 @@ export function startVirtualRun(server: PublisherTestServer, options: MemoryAdap
   return startHarness({ fetch, ...options });
 }
 
-/** Runs virtual time forward in frames, letting promise answers arrive after each. */
+/** Runs virtual time forward in frames, with the platform's timers, letting promise answers arrive after each. */
 export async function advance(h: Harness, ms: number, frameMs = 100): Promise<void> {
   const end = h.clock.now() + ms;
   while (h.clock.now() < end - 1e-6) {
     h.clock.step(Math.min(frameMs, end - h.clock.now()));
+    // The platform's own timers (the HTTP time-out among them) run on the same virtual time.
+    h.adapter.runDueTimeouts();
     await flushPromises();
   }
 }
