@@ -1,9 +1,17 @@
-import type { QuickGameAdObject, QuickGameNativeAd } from "../../../../channel_sdk/core/host/hostRuntimes";
+import type { QuickGameNativeAd } from "../../../../channel_sdk/core/host/hostRuntimes";
 import type { Node } from "../../../../engine";
 import { adLog } from "../../core/log/adLog";
-import type { AdBoolCallback, AdCloseCallback } from "../contract/ChannelAd";
+import type { AdCloseCallback } from "../contract/ChannelAd";
 import { QuickGameAdStub } from "../QuickGameAdStub";
-import type { AdTimer } from "../quickGame/adTimer";
+import { type BannerFields, newBannerFields } from "../quickGame/bannerRotation";
+import {
+  type IntersCounters,
+  newIntersCounters,
+  newSystemIntersFields,
+  type SystemIntersFields,
+} from "../quickGame/intersPacing";
+import { type NativeKindSlots, newNativeKindSlots } from "../quickGame/nativeKindFields";
+import { newRewardedVideoFields, type RewardedVideoFields } from "../quickGame/rewardedVideo";
 import type { HwBannerRes, HwImageRes, HwIntersRes } from "./huaweiFrames";
 import type { HwNativeAdContent } from "./huaweiViews";
 
@@ -32,6 +40,14 @@ export interface NativeImageParams {
   hideCallback: AdCloseCallback | null;
 }
 
+// The records of the parts the adapter is made of, set in the constructor from each part's defaults.
+export interface HuaweiAdState
+  extends BannerFields,
+    RewardedVideoFields,
+    NativeKindSlots,
+    SystemIntersFields,
+    IntersCounters {}
+
 /**
  * The Huawei adapter's configuration and state, in plain fields named after what they hold. Native ads
  * are loaded when they are to be shown, one load at a time across the kinds.
@@ -48,46 +64,17 @@ export class HuaweiAdState extends QuickGameAdStub {
   NUM_UserCloseBannerIntervalTime = 60;
 
   // ---- banners ----
-  bannerAd: QuickGameAdObject | null = null;
-  loadSucc_Banner = false;
-  loadSucc_SystemBanner = false;
-  hasShowBanner = false;
-  isShow_SystemBanner = false;
-  bannerType = 0;
-  interval_updateBanner: AdTimer | null = null;
-  timeout_checkBannerLoadSucc: AdTimer | null = null;
-  NUM_CheckBannerLoadSucc = 0;
-  NUM_MaxCheckBannerLoadSucc = 5;
-  NUM_BannerClose = 0;
   hasStart_BannerCloseInterval = false;
 
-  // ---- rewarded video ----
-  videoAd: QuickGameAdObject | null = null;
-  loadSucc_Video = false;
-  callback_Video: AdBoolCallback | null = null;
-  isShow_Video = false;
-  timeout_videoLoadErr: AdTimer | null = null;
-
   // ---- interstitials ----
-  systemIntersAd: QuickGameAdObject | null = null;
-  loadSucc_SystemInters = false;
   /** A system interstitial was asked for and shows once its load completes. */
   protected systemIntersWanted = false;
   protected isShow_SystemInters = false;
   intersHideCallback: AdCloseCallback | null = null;
-  NUM_IntersNowIntervalTime = 99;
-  NUM_hasShowInters = 0;
-  NUM_intersNowInterval = 0;
-  intersShown = 0;
-  NUM_IntersNowToAddDesktop = 0;
-  intersClock: AdTimer | null = null;
 
   // ---- native ads ----
   /** Ad ids on screen: [0] banner, [1] interstitial, [2] image; empty when none. */
   readonly nativeAdShowInfo: [string, string, string] = ["", "", ""];
-  nativeBannerAd: QuickGameNativeAd | null = null;
-  nativeIntersAd: QuickGameNativeAd | null = null;
-  nativeImageAd: QuickGameNativeAd | null = null;
   nativeBannerRes: HwBannerRes | null = null;
   nativeIntersRes: HwIntersRes | null = null;
   nativeImageRes: HwImageRes | null = null;
@@ -106,12 +93,6 @@ export class HuaweiAdState extends QuickGameAdStub {
   node_nativeInters: Node | null = null;
   node_nativeImage: Node | null = null;
   params_nativeImage: NativeImageParams = { width: 0, height: 0, x: 0, y: 0, type: 1, hideCallback: null };
-  ID_NativeBannerArray: string[] = [];
-  ID_NativeIntersArray: string[] = [];
-  ID_NativeImageArray: string[] = [];
-  index_NativeBannerID = 0;
-  index_NativeIntersID = 0;
-  index_NativeImageID = 0;
   /** Per kind, the ad object while its view is on screen. */
   readonly isShowNativeAd: PerKind<QuickGameNativeAd | null> = {
     nativeBannerAd: null,
@@ -130,6 +111,18 @@ export class HuaweiAdState extends QuickGameAdStub {
   // ---- privacy ----
   node_privacyAgreement: Node | null = null;
   isShow_PrivacyAgreement = false;
+
+  constructor() {
+    super();
+    Object.assign(
+      this,
+      newBannerFields(),
+      newRewardedVideoFields(),
+      newNativeKindSlots(),
+      newSystemIntersFields(),
+      newIntersCounters(99),
+    );
+  }
 
   /** "HW showSystemBanner========================" */
   protected trace(operation: string): void {

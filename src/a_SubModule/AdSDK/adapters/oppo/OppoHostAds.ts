@@ -2,7 +2,7 @@ import { GetConfig } from "../../config/GetConfig";
 import { CheckConfig } from "../../core/CheckConfig";
 import { adLog } from "../../core/log/adLog";
 import type { AdBoolCallback, AdCloseCallback } from "../contract/ChannelAd";
-import { type AdTimer, after, every } from "../quickGame/adTimer";
+import { after, every } from "../quickGame/adTimer";
 import { createOnHost, errorText, onAd, qgAds, settleHostCall } from "../quickGame/qgAdHost";
 import { AdTriggerType, ChannelAdType } from "./adTypes";
 import { pickInterstitial } from "./intersChoice";
@@ -16,9 +16,7 @@ const VIDEO_RELOAD_MS = 30_000;
  * pacing by which an interstitial request picks the template or the native interstitial.
  */
 export class OppoHostAds extends OppoNativeViews {
-  private intersClock: AdTimer | null = null;
-  /** Interstitials put up through showInters, and one waiting for its delay. */
-  private intersShown = 0;
+  /** An interstitial waits for its delay. */
   private intersPending = false;
 
   // ---- rewarded video ----

@@ -1,8 +1,59 @@
+import type { QuickGameAdObject } from "../../../../channel_sdk/core/host/hostRuntimes";
+import type { Node } from "../../../../engine";
 import { adError, adLog } from "../../core/log/adLog";
 import { type AdTimer, after, every } from "./adTimer";
 
 const POLL_MS = 5000;
 const DEFAULT_PERIOD_S = 30;
+
+/** The banner record every quick-game adapter keeps. */
+export interface BannerFields {
+  bannerAd: QuickGameAdObject | null;
+  loadSucc_SystemBanner: boolean;
+  /** Some banner can be shown: set by the load poll, never cleared. */
+  loadSucc_Banner: boolean;
+  /** A showBanner is in force. */
+  hasShowBanner: boolean;
+  isShow_SystemBanner: boolean;
+  /** Look of the native banner: 0 classic, 1 new look. */
+  bannerType: number;
+  interval_updateBanner: AdTimer | null;
+  timeout_checkBannerLoadSucc: AdTimer | null;
+  /** Load polls made in the adapter's life. */
+  NUM_CheckBannerLoadSucc: number;
+  NUM_MaxCheckBannerLoadSucc: number;
+  /** Player closes of the banner. */
+  NUM_BannerClose: number;
+}
+
+/** No banner created, asked for or polled. */
+export function newBannerFields(): BannerFields {
+  return {
+    bannerAd: null,
+    loadSucc_SystemBanner: false,
+    loadSucc_Banner: false,
+    hasShowBanner: false,
+    isShow_SystemBanner: false,
+    bannerType: 0,
+    interval_updateBanner: null,
+    timeout_checkBannerLoadSucc: null,
+    NUM_CheckBannerLoadSucc: 0,
+    NUM_MaxCheckBannerLoadSucc: 5,
+    NUM_BannerClose: 0,
+  };
+}
+
+/** The record of the drawn native banner, for the adapters that draw one. */
+export interface NativeBannerFields {
+  /** The native banner's frame set has arrived. */
+  loadSucc_NativeBanner: boolean;
+  isShow_NativeBanner: boolean;
+  node_nativeBanner: Node | null;
+}
+
+export function newNativeBannerFields(): NativeBannerFields {
+  return { loadSucc_NativeBanner: false, isShow_NativeBanner: false, node_nativeBanner: null };
+}
 
 /** The adapter fields the banner start, the load poll and the rotation read and write. */
 export interface RotatingBanners {

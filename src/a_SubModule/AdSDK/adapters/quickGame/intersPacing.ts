@@ -1,3 +1,4 @@
+import type { QuickGameAdObject } from "../../../../channel_sdk/core/host/hostRuntimes";
 import { adLog } from "../../core/log/adLog";
 import { type AdTimer, every } from "./adTimer";
 
@@ -21,6 +22,42 @@ export interface IntersPacing {
   intersShown: number;
   /** Desktop prompts raised in place of an interstitial the time gate refused. */
   NUM_IntersNowToAddDesktop: number;
+}
+
+/** The interstitial counters every quick-game adapter keeps. */
+export interface IntersCounters {
+  NUM_IntersNowIntervalTime: number;
+  NUM_hasShowInters: number;
+  NUM_intersNowInterval: number;
+  intersShown: number;
+  NUM_IntersNowToAddDesktop: number;
+  /** The 1 s clock of `NUM_IntersNowIntervalTime`, once started. */
+  intersClock: AdTimer | null;
+}
+
+/** The host's system interstitial, for the adapters that create one. */
+export interface SystemIntersFields {
+  systemIntersAd: QuickGameAdObject | null;
+  loadSucc_SystemInters: boolean;
+}
+
+export function newSystemIntersFields(): SystemIntersFields {
+  return { systemIntersAd: null, loadSucc_SystemInters: false };
+}
+
+/**
+ * No request made yet. `secondsSinceClose` is where the adapter starts the count of seconds since the
+ * last close; each starts it high, so that the time gate does not hold back the first request.
+ */
+export function newIntersCounters(secondsSinceClose: number): IntersCounters {
+  return {
+    NUM_IntersNowIntervalTime: secondsSinceClose,
+    NUM_hasShowInters: 0,
+    NUM_intersNowInterval: 0,
+    intersShown: 0,
+    NUM_IntersNowToAddDesktop: 0,
+    intersClock: null,
+  };
 }
 
 /** What becomes of an interstitial request: shown, turned into a desktop-shortcut prompt, or refused. */

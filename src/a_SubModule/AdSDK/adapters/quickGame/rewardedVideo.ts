@@ -9,14 +9,29 @@ import { createOnHost, errorText, onAd } from "./qgAdHost";
 const VIDEO_BLANK_ID = "当前渠道视频广告ID中含有空字符串,请检查后台视频广告ID*********************";
 const RELOAD_AFTER_ERROR_MS = 30000;
 
-/** The rewarded-video fields a quick-game adapter keeps. */
-export interface RewardedVideoState {
-  ID_Video: string;
+/** The rewarded-video record a quick-game adapter keeps. */
+export interface RewardedVideoFields {
   videoAd: QuickGameAdObject | null;
   loadSucc_Video: boolean;
   isShow_Video: boolean;
   callback_Video: AdBoolCallback | null;
   timeout_videoLoadErr: AdTimer | null;
+}
+
+/** No video created yet. */
+export function newRewardedVideoFields(): RewardedVideoFields {
+  return {
+    videoAd: null,
+    loadSucc_Video: false,
+    isShow_Video: false,
+    callback_Video: null,
+    timeout_videoLoadErr: null,
+  };
+}
+
+/** What the rewarded-video part reads and writes. */
+export interface RewardedVideoState extends RewardedVideoFields {
+  ID_Video: string;
 }
 
 /** How an adapter's rewarded video names its events in log lines. */

@@ -2,18 +2,51 @@ import type { QuickGameAdObject, QuickGameNativeAd } from "../../../../channel_s
 import type { Node } from "../../../../engine";
 import { adLog } from "../../core/log/adLog";
 import { AdPrivacyAgreement } from "../../privacy/AdPrivacyAgreement";
-import type { AdBoolCallback, AdCloseCallback } from "../contract/ChannelAd";
 import type { NativeAdInfo } from "../contract/NativeAdInfo";
-import type {
-  NativeBannerRes,
-  NativeIntersRes,
-  NativeOtherRes,
-  NativeTemplateRes,
-} from "../nativeViews/frameSets";
 import type { NativeAdContent } from "../nativeViews/NativeAdContent";
-import type { ViewRequest } from "../nativeViews/viewTouches";
 import { QuickGameAdStub } from "../QuickGameAdStub";
 import type { AdTimer } from "../quickGame/adTimer";
+import {
+  type BannerFields,
+  type NativeBannerFields,
+  newBannerFields,
+  newNativeBannerFields,
+} from "../quickGame/bannerRotation";
+import {
+  type IntersCounters,
+  newIntersCounters,
+  newSystemIntersFields,
+  type SystemIntersFields,
+} from "../quickGame/intersPacing";
+import { newRewardedVideoFields, type RewardedVideoFields } from "../quickGame/rewardedVideo";
+import {
+  type BoxAdFields,
+  type FrameSetFields,
+  type NativeIconViewFields,
+  type NativeImageViewFields,
+  type NativeIntersViewFields,
+  newBoxAdFields,
+  newFrameSetFields,
+  newNativeIconViewFields,
+  newNativeImageViewFields,
+  newNativeIntersViewFields,
+  newTemplateFrameFields,
+  type TemplateFrameFields,
+} from "../quickGame/viewFields";
+
+// The records of the parts the adapter is made of, set in the constructor from each part's defaults.
+export interface VivoAdState
+  extends BannerFields,
+    NativeBannerFields,
+    RewardedVideoFields,
+    NativeIconViewFields,
+    NativeImageViewFields,
+    FrameSetFields,
+    TemplateFrameFields,
+    SystemIntersFields,
+    NativeIntersViewFields,
+    IntersCounters,
+    BoxAdFields {}
 
 /**
  * The vivo adapter's configuration and state, in plain fields named after what they hold. One native ad
@@ -24,32 +57,11 @@ export class VivoAdState extends QuickGameAdStub {
   ID_NativeTemplateBanner = "";
 
   // ---- banners ----
-  bannerAd: QuickGameAdObject | null = null;
-  loadSucc_SystemBanner = false;
-  /** The native banner's frame set has arrived. */
-  loadSucc_NativeBanner = false;
-  loadSucc_Banner = false;
-  hasShowBanner = false;
-  isShow_SystemBanner = false;
-  isShow_NativeBanner = false;
-  /** Look of the native banner: 0 classic, 1 new look. */
-  bannerType = 0;
-  interval_updateBanner: AdTimer | null = null;
-  timeout_checkBannerLoadSucc: AdTimer | null = null;
   timeout_showSystemBanner: AdTimer | null = null;
   timeout_createSystemBanner: AdTimer | null = null;
-  NUM_CheckBannerLoadSucc = 0;
-  NUM_MaxCheckBannerLoadSucc = 5;
-  NUM_BannerClose = 0;
-  node_nativeBanner: Node | null = null;
 
   // ---- rewarded video ----
-  videoAd: QuickGameAdObject | null = null;
-  loadSucc_Video = false;
-  callback_Video: AdBoolCallback | null = null;
-  isShow_Video = false;
   timeout_loadVideo: AdTimer | null = null;
-  timeout_videoLoadErr: AdTimer | null = null;
 
   // ---- the native ad behind banner, icon and interstitial ----
   nativeAd: QuickGameNativeAd | null = null;
@@ -62,8 +74,6 @@ export class VivoAdState extends QuickGameAdStub {
   loadNativeErrorTimes = 0;
   /** Every ad id the native ad has loaded, newest first: the reports are routed by it. */
   readonly nativeAdPullAdId: string[] = [];
-  /** The native ad's icon picture has arrived. */
-  loadSucc_NativeIcon = false;
 
   // ---- the native image ad ----
   nativeImageAd: QuickGameNativeAd | null = null;
@@ -75,38 +85,8 @@ export class VivoAdState extends QuickGameAdStub {
   index_NativeImageID = 0;
   loadNativeImageErrorTimes = 0;
 
-  // ---- native icon and image views ----
-  isShow_NativeIcon = false;
-  param_nativeIcon: ViewRequest | null = null;
-  timeout_updateNativeIcon: AdTimer | null = null;
-  node_nativeIcon: Node | null = null;
-  isShow_NativeImage = false;
-  node_nativeImage: Node | null = null;
-
-  // ---- frame sets ----
-  nativeBannerRes: NativeBannerRes | null = null;
-  nativeIntersRes: NativeIntersRes | null = null;
-  loadSucc_NativeInters = false;
-  nativeOtherRes: NativeOtherRes | null = null;
-  loadSucc_NativeOther = false;
-  nativeTemplateRes: NativeTemplateRes | null = null;
-  loadSucc_NativeTemplateRes = false;
-
   // ---- interstitials ----
-  systemIntersAd: QuickGameAdObject | null = null;
-  loadSucc_SystemInters = false;
   NUM_SystemIntersLoadError = 0;
-  isShow_NativeInters = false;
-  node_nativeInters: Node | null = null;
-  callback_IntersClose: AdCloseCallback | null = null;
-  NUM_IntersNowIntervalTime = 999;
-  NUM_hasShowInters = 0;
-  NUM_intersNowInterval = 0;
-  intersShown = 0;
-  NUM_IntersNowToAddDesktop = 0;
-  /** Whether a banner was in force when an interstitial or the box portal took the screen. */
-  temp_hasShowBanner = false;
-  intersClock: AdTimer | null = null;
 
   // ---- template interstitial ----
   nativeTemplateIntersAd: QuickGameAdObject | null = null;
@@ -126,17 +106,27 @@ export class VivoAdState extends QuickGameAdStub {
   /** The template banner was hidden to make room for a template interstitial. */
   nativeTemplateBannerBeHideByNativeTemplateInters = false;
 
-  // ---- box ads ----
-  navigateBoxBannerAd: QuickGameAdObject | null = null;
-  navigateBoxPortalAd: QuickGameAdObject | null = null;
-  loadSucc_NavigateBoxBanner = false;
-  loadSucc_NavigateBoxPortal = false;
-  /** The box banner was asked for; banners are refused while it is set. */
-  isShow_NavigateSettle = false;
-
   // ---- privacy ----
   isShow_PrivacyAgreement = false;
   node_privacyAgreement: Node | null = null;
+
+  constructor() {
+    super();
+    Object.assign(
+      this,
+      newBannerFields(),
+      newNativeBannerFields(),
+      newRewardedVideoFields(),
+      newNativeIconViewFields(),
+      newNativeImageViewFields(),
+      newFrameSetFields(),
+      newTemplateFrameFields(),
+      newSystemIntersFields(),
+      newNativeIntersViewFields(),
+      newIntersCounters(999),
+      newBoxAdFields(),
+    );
+  }
 
   override setGroup(group: number): void {
     this.AdGroup = group;
