@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { SHOW_TEXT_BACKGROUND } from "./fixtures/cases/showText";
 import { SPARK_LIFETIME } from "./fixtures/cases/touchParticles";
+import { UI_EFFECTS_LAYOUT } from "./fixtures/cases/uiEffects";
 import { type Browser, launchChromium } from "./support/chromium";
 import { recordConsole } from "./support/page";
 import { decodePng, type Picture } from "./support/png";
@@ -18,6 +19,7 @@ type Rgb = [number, number, number];
 
 /** What the engine test page offers; see test/e2e/fixtures/main.ts. */
 interface Fixture {
+  openGuide(): void;
   showText(text: string, holdAfterSeconds: number): void;
   paused(): boolean;
 }
@@ -136,6 +138,42 @@ describe.skipIf(!env)("what the engine draws beyond plain sprites and text, in C
     expect(pixelsWhere(after, { x: 0, y: 0, width: after.width, height: after.height }, yellow)).toHaveLength(
       0,
     );
+    expect(log.errors).toEqual([]);
+    await page.close();
+  });
+
+  it("draws a grey sprite with r = g = b, and the guide mask's window clear in its dimmed surroundings", async () => {
+    const { page, log } = await openCase(browser, "uiEffects");
+    const L = UI_EFFECTS_LAYOUT;
+    // Design units from the centre to device pixels (a design unit is a device pixel at 3x).
+    const at = (x: number, y: number) => ({ x: Math.round(540 + x), y: Math.round(960 - y) });
+    const before = await shot(page, "ui-effects-closed");
+    const w = at(L.window.x, L.window.y);
+    const closed = rgbAt(before, w.x, w.y);
+    await call(page, "openGuide");
+    await page.waitForTimeout(150);
+    const p = await shot(page, "ui-effects");
+    // The grey sprite: every pixel of it grey, though it shows the same stripes as the backdrop.
+    for (const dx of [-250, 0, 250]) {
+      const [r, g, b] = rgbAt(p, at(L.grey.x + dx, L.grey.y).x, at(L.grey.x + dx, L.grey.y).y);
+      expect(Math.max(r, g, b) - Math.min(r, g, b), `grey at ${dx}`).toBeLessThanOrEqual(2);
+      expect(r).toBeGreaterThan(10);
+    }
+    // Beside it the backdrop keeps its colour (dimmed): one channel well above the others.
+    const [br, bg, bb] = rgbAt(p, at(-450, 600).x, at(-450, 600).y);
+    expect(br).toBeGreaterThan(bg + 40);
+    expect(br).toBeGreaterThan(bb + 40);
+    // The window shows the backdrop at full strength; around it the dim layer darkens it.
+    const open = rgbAt(p, w.x, w.y);
+    const undimmed = rgbAt(p, w.x, w.y);
+    expect(Math.max(...open)).toBeGreaterThan(Math.max(...closed) + 60);
+    expect(undimmed).toEqual(open);
+    const outside = rgbAt(p, w.x, w.y + 300);
+    const inside = rgbAt(p, w.x, w.y + 150);
+    expect(Math.max(...outside)).toBeLessThan(Math.max(...inside) * 0.6);
+    // Its corners are rounded: the very corner of the target stays dim.
+    const corner = rgbAt(p, w.x - 199, w.y - 199);
+    expect(Math.max(...corner)).toBeLessThan(Math.max(...inside) * 0.8);
     expect(log.errors).toEqual([]);
     await page.close();
   });

@@ -16,6 +16,12 @@ export interface MaterialOptions {
   doubleSided?: boolean;
   /** Pixels whose alpha falls below this are dropped (0: none). */
   alphaCutoff?: number;
+  /**
+   * On a 2-D renderer (`customMaterial`): the name of the 2-D effect that draws it, which reads the
+   * material's properties as its parameters by name ("grayscale", "guide-mask", or one registered with
+   * the renderer).
+   */
+  effect?: string;
   properties?: Record<string, MaterialValue>;
 }
 
@@ -39,6 +45,8 @@ export class Material {
 
   readonly id = nextMaterialId++;
   name: string;
+  /** The 2-D effect that draws this material on a 2-D renderer; "" for none. */
+  effect: string;
   private _lit: boolean;
   private _transparent: boolean;
   private _doubleSided: boolean;
@@ -49,6 +57,7 @@ export class Material {
 
   constructor(options: MaterialOptions = {}) {
     this.name = options.name ?? "";
+    this.effect = options.effect ?? "";
     this._lit = options.lit ?? true;
     this._transparent = options.transparent ?? false;
     this._doubleSided = options.doubleSided ?? false;
@@ -135,6 +144,7 @@ export class Material {
       transparent: this._transparent,
       doubleSided: this._doubleSided,
       alphaCutoff: this._alphaCutoff,
+      effect: this.effect,
     });
     for (const [key, value] of this.properties) copy.properties.set(key, copyValue(value));
     return copy;

@@ -1,4 +1,15 @@
 import * as THREE from "three";
+import type { Material } from "../3d/Material";
+import { applyEffectParameters, makeEffectMaterial, type UiEffect } from "./uiEffects";
+
+/** A 2-D effect a batch draws with, and the material whose properties are its parameters. */
+export interface BatchEffect {
+  name: string;
+  effect: UiEffect;
+  source: Material | null;
+}
+
+const bufferSize = new THREE.Vector2();
 
 /** A scissor rectangle in CSS pixels of the canvas, origin bottom-left. */
 export interface ScissorRect {
@@ -13,10 +24,14 @@ export interface ScissorRect {
  * a colour (tint and opacity) per vertex.
  */
 export class UiBatch {
-  readonly mesh: THREE.Mesh<THREE.BufferGeometry, THREE.MeshBasicMaterial>;
+  readonly mesh: THREE.Mesh<THREE.BufferGeometry, THREE.Material>;
   scissor: ScissorRect | null = null;
   texture: THREE.Texture | null = null;
   clipKey: unknown = null;
+  /** What selects the effect: the custom material, an effect's name, or null for plain quads. */
+  effectKey: unknown = null;
+  private readonly basic: THREE.MeshBasicMaterial;
+  private readonly effectMaterials = new Map<string, THREE.ShaderMaterial>();
   private capacity = 0;
   private quads = 0;
   private positions = new Float32Array(0);
@@ -34,10 +49,16 @@ export class UiBatch {
       forceSinglePass: true,
       toneMapped: false,
     });
+    this.basic = material;
     this.mesh = new THREE.Mesh(new THREE.BufferGeometry(), material);
     this.mesh.frustumCulled = false;
     this.mesh.matrixAutoUpdate = false;
     this.mesh.onBeforeRender = (renderer) => {
+      const m = this.mesh.material;
+      if (m instanceof THREE.ShaderMaterial && m.uniforms.resolution) {
+        renderer.getDrawingBufferSize(bufferSize);
+        (m.uniforms.resolution.value as THREE.Vector2).copy(bufferSize);
+      }
       if (this.scissor) {
         renderer.setScissorTest(true);
         renderer.setScissor(this.scissor.x, this.scissor.y, this.scissor.width, this.scissor.height);
@@ -55,16 +76,35 @@ export class UiBatch {
     return this.quads;
   }
 
-  begin(texture: THREE.Texture, clipKey: unknown, scissor: ScissorRect | null, order: number): void {
+  begin(
+    texture: THREE.Texture,
+    clipKey: unknown,
+    scissor: ScissorRect | null,
+    order: number,
+    effect: BatchEffect | null = null,
+    effectKey: unknown = null,
+  ): void {
     this.texture = texture;
     this.clipKey = clipKey;
+    this.effectKey = effect ? effectKey : null;
     this.scissor = scissor;
     this.quads = 0;
     this.mesh.renderOrder = order;
-    if (this.mesh.material.map !== texture) {
-      const hadMap = this.mesh.material.map !== null;
-      this.mesh.material.map = texture;
-      if (!hadMap) this.mesh.material.needsUpdate = true;
+    if (effect) {
+      let material = this.effectMaterials.get(effect.name);
+      if (!material) {
+        material = makeEffectMaterial(effect.effect);
+        this.effectMaterials.set(effect.name, material);
+      }
+      applyEffectParameters(material, effect.effect, effect.source, texture, { x: 1, y: 1 });
+      this.mesh.material = material;
+      return;
+    }
+    this.mesh.material = this.basic;
+    if (this.basic.map !== texture) {
+      const hadMap = this.basic.map !== null;
+      this.basic.map = texture;
+      if (!hadMap) this.basic.needsUpdate = true;
     }
   }
 
@@ -106,7 +146,8 @@ export class UiBatch {
 
   dispose(): void {
     this.mesh.geometry.dispose();
-    this.mesh.material.dispose();
+    this.basic.dispose();
+    for (const m of this.effectMaterials.values()) m.dispose();
   }
 
   private grow(capacity: number): void {

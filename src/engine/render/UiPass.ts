@@ -11,7 +11,8 @@ import type { LabelRasterizer, RasterizedLabel } from "./LabelRasterizer";
 import type { ParticleDrawer } from "./ParticleDrawer";
 import { spriteQuads } from "./spriteQuads";
 import type { TextureCache } from "./TextureCache";
-import { type ScissorRect, UiBatch } from "./UiBatch";
+import { type BatchEffect, type ScissorRect, UiBatch } from "./UiBatch";
+import { uiEffect } from "./uiEffects";
 
 /** A texture to draw and how: the used part of it, how far past the node it reaches, whether it is tinted. */
 type DrawnTexture = RasterizedLabel;
@@ -120,7 +121,7 @@ export class UiPass {
       }
       const texture = this.textureOf(item, pixelsPerUnit, frame);
       if (!texture) continue;
-      const batch = this.batchFor(texture.texture, item.clip, camera, cssWidth, cssHeight);
+      const batch = this.batchFor(texture.texture, item.clip, camera, cssWidth, cssHeight, effectOf(item));
       this.emit(item, texture, batch);
     }
     (this.current as UiBatch | null)?.end();
@@ -164,9 +165,10 @@ export class UiPass {
     camera: THREE.Camera,
     cssWidth: number,
     cssHeight: number,
+    effect: (BatchEffect & { key: unknown }) | null,
   ): UiBatch {
     const c = this.current;
-    if (c && c.texture === texture && c.clipKey === clip) return c;
+    if (c && c.texture === texture && c.clipKey === clip && c.effectKey === (effect?.key ?? null)) return c;
     c?.end();
     let batch = this.batches[this.used];
     if (!batch) {
@@ -174,7 +176,8 @@ export class UiPass {
       this.batches.push(batch);
       this.scene.add(batch.mesh);
     }
-    batch.begin(texture, clip, clip ? scissorOf(clip, camera, cssWidth, cssHeight) : null, this.order++);
+    const scissor = clip ? scissorOf(clip, camera, cssWidth, cssHeight) : null;
+    batch.begin(texture, clip, scissor, this.order++, effect, effect?.key ?? null);
     this.used += 1;
     this.current = batch;
     return batch;
@@ -232,6 +235,21 @@ export class UiPass {
       );
     }
   }
+}
+
+/** The 2-D effect an item draws with: its custom material's, or grayscale for a grey sprite. */
+function effectOf(item: UiItem): (BatchEffect & { key: unknown }) | null {
+  const source = item.sprite ?? item.label;
+  const custom = source?.customMaterial;
+  if (custom?.isValid && custom.effect) {
+    const effect = uiEffect(custom.effect);
+    if (effect) return { name: custom.effect, effect, source: custom, key: custom };
+  }
+  if (item.sprite?.grayscale) {
+    const effect = uiEffect("grayscale");
+    if (effect) return { name: "grayscale", effect, source: null, key: "grayscale" };
+  }
+  return null;
 }
 
 /**

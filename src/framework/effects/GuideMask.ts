@@ -22,8 +22,9 @@ const SHRINK_TIME = 0.4;
 /**
  * A tutorial mask over the screen that leaves a window with rounded corners and a soft edge over one
  * target node, and a frame node drawn around the window. The mask is the material of the node's 2-D
- * renderer; every frame it gets "center", "size", "round" and "feather" as fractions of the visible
- * size (this engine has no shader that draws them).
+ * renderer (a sprite over the screen, usually a dark translucent one), drawn by the engine's
+ * "guide-mask" effect; every frame it gets "center", "size", "round" and "feather" as fractions of the
+ * visible size.
  */
 export default class GuideMask extends Component {
   maskRectFrameNode: Node | null = null;
@@ -56,7 +57,7 @@ export default class GuideMask extends Component {
     this.viewSize = view.getVisibleSize();
     this.viewSizeScale = new Vec2(1 / this.viewSize.width, 1 / this.viewSize.height);
     const renderer = this.node.getComponent(UIRenderer);
-    this.material = renderer ? uiMaterialOf(renderer) : null;
+    this.material = renderer ? uiMaterialOf(renderer, "guide-mask") : null;
     if (!renderer) console.warn(`GuideMask on "${this.node.name}": no 2-D renderer carries the mask`);
   }
 
