@@ -155,6 +155,16 @@ describe("the import graph of src/", () => {
     expect(unknown).toEqual([]);
   });
 
+  it("has no file cycle in the ad SDK", () => {
+    const graph = new Map<string, Set<string>>();
+    for (const i of imports) {
+      if (i.typeOnly || !i.from.startsWith("a_SubModule/") || !i.to.startsWith("a_SubModule/")) continue;
+      if (!graph.has(i.from)) graph.set(i.from, new Set());
+      graph.get(i.from)!.add(i.to);
+    }
+    expect(cycles(graph)).toEqual([]);
+  });
+
   it("reads the imports it checks", () => {
     // A parser that stopped matching would pass both checks above with nothing to check.
     expect(imports.length).toBeGreaterThan(1000);

@@ -1,4 +1,4 @@
-import { ASCAd, adSdkConfig } from "../a_SubModule/AdSDK";
+import { ASCAd, installAdSdk } from "../a_SubModule/AdSDK";
 import { config } from "../framework/config/config";
 import { Platform } from "../framework/config/Platform";
 import { SingletonPatternBase } from "../framework/tools/SingletonPatternBase";
@@ -48,11 +48,11 @@ export class PlatformManager extends SingletonPatternBase {
     PlatformManager.instance = null;
   }
 
-  /** Once per run: the ad channel of this runtime, then the ad SDK's start. */
+  /** Once per run: the ad SDK built for the channel of this build and runtime, then its start. */
   init(): void {
     if (this.initFlag) return;
     this.initFlag = true;
-    adSdkConfig.channelId = adChannelIdForRuntime();
+    installAdSdk(adChannelIdForRuntime());
     ASCAd.getInstance().initAd();
   }
 

@@ -34,6 +34,7 @@ export { ASCAd } from "./core/ASCAd";
 export { applyAdConfig } from "./core/applyAdConfig";
 export { CheckConfig } from "./core/CheckConfig";
 export { GetEngine } from "./core/GetEngine";
+export { type InstalledAdSdk, installAdSdk } from "./core/installAdSdk";
 export { LoadRes, type LoadResCallback } from "./core/LoadRes";
 export { AD_TAG, adError, adLog } from "./core/log/adLog";
 export { Md5 } from "./core/Md5";

@@ -2,6 +2,7 @@ import { vi } from "vitest";
 import { adSdkConfig } from "../../../src/a_SubModule/AdSDK/config/AdSdkConfig";
 import { AdCenter } from "../../../src/a_SubModule/AdSDK/core/AdCenter";
 import { ASCAd } from "../../../src/a_SubModule/AdSDK/core/ASCAd";
+import { installAdSdk } from "../../../src/a_SubModule/AdSDK/core/installAdSdk";
 import { ServerCenter } from "../../../src/a_SubModule/AdSDK/login/ServerCenter";
 import {
   MemoryAdapter,
@@ -31,6 +32,7 @@ export function startAdSdkRun(
   AdCenter.resetInstance();
   ServerCenter.resetInstance();
   ASCAd.resetInstance();
+  installAdSdk(channelId);
   const logs: string[] = [];
   const record = (...args: unknown[]) => {
     const line = args.map(String).join(" ");

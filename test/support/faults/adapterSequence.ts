@@ -5,6 +5,7 @@ import { XiaomiAd } from "../../../src/a_SubModule/AdSDK/adapters/XiaomiAd";
 import { adSdkConfig } from "../../../src/a_SubModule/AdSDK/config/AdSdkConfig";
 import { AdCenter } from "../../../src/a_SubModule/AdSDK/core/AdCenter";
 import { ASCAd } from "../../../src/a_SubModule/AdSDK/core/ASCAd";
+import { installAdSdk } from "../../../src/a_SubModule/AdSDK/core/installAdSdk";
 import { ServerCenter } from "../../../src/a_SubModule/AdSDK/login/ServerCenter";
 import { AdPrivacyAgreement } from "../../../src/a_SubModule/AdSDK/privacy/AdPrivacyAgreement";
 import DovrinTracking from "../../../src/a_SubModule/AdSDK/tracking/DovrinTracking";
@@ -100,7 +101,7 @@ export const ADAPTER_CHANNELS: readonly AdapterChannel[] = [
       AdCenter.resetInstance();
       ServerCenter.resetInstance();
       ASCAd.resetInstance();
-      const center = AdCenter.getInstance();
+      const center = installAdSdk().adCenter;
       center.adConfig = config;
       center.startLoadAd();
       return center.adFactory as unknown as RiggedAd;

@@ -9,8 +9,9 @@ import type {
 } from "../adapters/contract/ChannelAd";
 import type { NativeAdInfo } from "../adapters/contract/NativeAdInfo";
 import { adSdkConfig } from "../config/AdSdkConfig";
-import { ServerCenter } from "../login/ServerCenter";
-import { AdCenter } from "./AdCenter";
+import type { ServerCenter } from "../login/ServerCenter";
+import type { AdCenter } from "./AdCenter";
+import { installedAdSdk } from "./installAdSdk";
 import { adLog } from "./log/adLog";
 import { playRewardedVideo } from "./rewardedVideo";
 
@@ -35,10 +36,14 @@ export class ASCAd {
   }
 
   private get center(): AdCenter {
-    return AdCenter.getInstance();
+    return installedAdSdk().adCenter;
   }
 
-  /** The adapter and login class are chosen when first needed; a later id does not switch them. */
+  private get server(): ServerCenter {
+    return installedAdSdk().serverCenter;
+  }
+
+  /** The adapter and login class are chosen when the SDK is installed; a later id does not switch them. */
   setChannelId(channelId: string): void {
     adLog("setChannelId", channelId);
     adSdkConfig.channelId = channelId;
@@ -49,7 +54,7 @@ export class ASCAd {
     adLog("initAd");
     if (this.hasInit) return;
     this.hasInit = true;
-    ServerCenter.getInstance().initAd();
+    this.server.initAd();
   }
 
   getChannelId(): string | undefined {
@@ -362,7 +367,7 @@ export class ASCAd {
 
   mustLogin(callback: AdBoolCallback): void {
     adLog("mustLogin");
-    ServerCenter.getInstance().mustLogin(callback);
+    this.server.mustLogin(callback);
   }
 
   getBoxFlag(): boolean | undefined {

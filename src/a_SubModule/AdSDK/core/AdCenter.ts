@@ -12,32 +12,53 @@ import type { PushGame } from "../adapters/contract/ChannelAdConfig";
 import type { NativeAdInfo } from "../adapters/contract/NativeAdInfo";
 // The web page's reply functions exist from start-up on every channel, whichever adapter the build carries.
 import "../adapters/webView/pageReplies";
+import { BlankAd } from "../adapters/BlankAd";
 import { huaweiAdConfig, m4399boxAdConfig } from "../config/AdSdkConfig";
-import { AdFactory } from "./AdFactory";
 import { applyAdConfig } from "./applyAdConfig";
 import { adError } from "./log/adLog";
 
 /**
- * Owns the run's one channel adapter, made when the center is first reached and never replaced, and
- * forwards the facade's operations to it. An operation the adapter does not offer answers nothing.
+ * Owns the run's one channel adapter, chosen by `installAdSdk` and never replaced, and forwards the
+ * facade's operations to it. An operation the adapter does not offer answers nothing.
  */
 export class AdCenter {
   private static instance: AdCenter | null = null;
-  /** The channel adapter of this run. */
-  readonly adFactory: AdAdapter = AdFactory.produceAD();
+  /** What answers before the channel is chosen: the blank adapter, which shows nothing. */
+  private static standIn: AdCenter | null = null;
   /** The ad configuration to apply, keyed by adapter field names; set by the login before startLoadAd. */
   adConfig: Record<string, unknown> | null = null;
   /** The push-game list; set by the login before startLoadPushGamaes. */
   pushGamesConfig: PushGame[] | null = null;
 
+  constructor(
+    /** The channel adapter of this run. */
+    readonly adFactory: AdAdapter,
+  ) {}
+
+  /** The run's center; before `installAdSdk` has chosen the channel, a stand-in over the blank adapter. */
   static getInstance(): AdCenter {
-    AdCenter.instance ??= new AdCenter();
-    return AdCenter.instance;
+    if (AdCenter.instance) return AdCenter.instance;
+    if (!AdCenter.standIn) {
+      adError("AdCenter reached before installAdSdk: the blank adapter answers until the channel is chosen");
+      AdCenter.standIn = new AdCenter(new BlankAd());
+    }
+    return AdCenter.standIn;
+  }
+
+  /** Makes `center` the run's center (the composition root does this once per run). */
+  static install(center: AdCenter): void {
+    AdCenter.instance = center;
+  }
+
+  /** Whether the composition root has chosen the run's center. */
+  static isInstalled(): boolean {
+    return AdCenter.instance !== null;
   }
 
   /** Forgets the run's center and its adapter, as a new start of the program would (tests). */
   static resetInstance(): void {
     AdCenter.instance = null;
+    AdCenter.standIn = null;
   }
 
   /** Applies `adConfig` (nothing when absent), then lets the adapter create the ads it enables. */

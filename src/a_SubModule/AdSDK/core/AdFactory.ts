@@ -46,9 +46,8 @@ export const ADAPTER_TABLE: Readonly<Record<AdChannelName, AdapterEntry>> = {
 };
 
 export class AdFactory {
-  /** A new adapter for the current channel name. */
-  static produceAD(): AdAdapter {
-    const name = GetConfig.getChannelName();
+  /** A new adapter for the channel name (the current one unless given). */
+  static produceAD(name: AdChannelName = GetConfig.getChannelName()): AdAdapter {
     const entry = ADAPTER_TABLE[name];
     if ("create" in entry) return entry.create();
     adError("渠道:" + name, "this build has no adapter for the channel yet: the blank adapter serves");

@@ -1,41 +1,53 @@
 import type { AdBoolCallback } from "../adapters/contract/ChannelAd";
-import type { PushGame } from "../adapters/contract/ChannelAdConfig";
 import { GetConfig } from "../config/GetConfig";
 import { AdCenter } from "../core/AdCenter";
-import { adLog } from "../core/log/adLog";
+import { adError, adLog } from "../core/log/adLog";
 import { AdHttpRequest } from "../net/AdHttpRequest";
 import type { LoginCallback } from "../net/LoginAnswer";
-import { maskedLoginJson } from "../net/maskLogin";
-import { ServerUrlConfig } from "../net/ServerUrlConfig";
-import { AdLocalStorage } from "../storage/AdLocalStorage";
+import * as loginServer from "../net/loginServer";
+import { BlankLogin } from "./channels/withoutLogin";
+import { handOverStoredAdConfig, handOverStoredPushGames } from "./configHandOver";
 import type { MoblieTokenDTO, VisitorTokenDTO } from "./dto/TokenDTOs";
-import { ServerFactory } from "./ServerFactory";
 import type { ServerInterface } from "./ServerInterface";
 
-const storedToken = (): string | null => AdLocalStorage.getData("token");
-
 /**
- * The ad SDK's server layer: owns the run's login class, sends the login server's requests and hands
- * the stored configuration to AdCenter. The stored token is read at the moment of each request.
+ * The ad SDK's server layer: owns the run's login class and hands the stored configuration to the run's
+ * AdCenter. Both are chosen by `installAdSdk`; the login server's requests themselves live in
+ * `net/loginServer`.
  */
 export class ServerCenter {
   private static instance: ServerCenter | null = null;
-  /** The login class of this run, chosen when the center is first reached. */
-  readonly serverFactory: ServerInterface = ServerFactory.produceServer();
 
+  constructor(
+    /** The login class of this run. */
+    readonly serverFactory: ServerInterface,
+    private readonly adCenter: AdCenter,
+  ) {}
+
+  /**
+   * The run's center. Before `installAdSdk` has chosen the channel, a center with the blank login over
+   * AdCenter's stand-in answers, so nothing is fixed to a channel that is not known yet.
+   */
   static getInstance(): ServerCenter {
-    ServerCenter.instance ??= new ServerCenter();
-    return ServerCenter.instance;
+    if (ServerCenter.instance) return ServerCenter.instance;
+    adError("ServerCenter reached before installAdSdk: the blank login answers");
+    return new ServerCenter(new BlankLogin(), AdCenter.getInstance());
+  }
+
+  /** Makes `center` the run's center (the composition root does this once per run). */
+  static install(center: ServerCenter): void {
+    ServerCenter.instance = center;
+  }
+
+  /** Whether the composition root has chosen the run's center. */
+  static isInstalled(): boolean {
+    return ServerCenter.instance !== null;
   }
 
   /** Forgets the run's center, its login class and the client's token record, as a new start would (tests). */
   static resetInstance(): void {
     ServerCenter.instance = null;
     AdHttpRequest.resetInstance();
-  }
-
-  private get http(): AdHttpRequest {
-    return AdHttpRequest.getInstance();
   }
 
   initAd(): void {
@@ -46,26 +58,24 @@ export class ServerCenter {
   }
 
   getMoblieToken(body: MoblieTokenDTO, callback: LoginCallback): void {
-    adLog("moblieTokenDTO", maskedLoginJson(body));
-    this.http.requestPost(ServerUrlConfig.getMobileTokenUrl, body, callback);
+    loginServer.getMoblieToken(body, callback);
   }
 
   getVisitorToken(body: VisitorTokenDTO, callback: LoginCallback): void {
-    adLog("visitorTokenDTO", maskedLoginJson(body));
-    this.http.requestPost(ServerUrlConfig.getVisitorTokenUrl, body, callback);
+    loginServer.getVisitorToken(body, callback);
   }
 
   downAdConfigure(callback: LoginCallback): void {
-    this.http.requestGet(ServerUrlConfig.downAdConfigureUrl, storedToken(), true, callback);
+    loginServer.downAdConfigure(callback);
   }
 
   downPushGames(callback: LoginCallback): void {
-    this.http.requestGet(ServerUrlConfig.downPushGamesUrl, storedToken(), false, callback);
+    loginServer.downPushGames(callback);
   }
 
   /** Reports a jump to a promoted mini-game by its app id. */
   collectAdPush(appId: string, callback: LoginCallback): void {
-    this.http.requestPostWithAuthor(ServerUrlConfig.collectAdPushUrl, appId, storedToken(), callback);
+    loginServer.collectAdPush(appId, callback);
   }
 
   mustLogin(callback: AdBoolCallback): void {
@@ -73,20 +83,16 @@ export class ServerCenter {
   }
 
   clearHasGetToken(): void {
-    this.http.clearHasGetToken();
+    loginServer.clearHasGetToken();
   }
 
   /** Hands the stored ad configuration (none when absent) to the adapter. */
   getLocalStorageAdConfig(): void {
-    const center = AdCenter.getInstance();
-    center.adConfig = AdLocalStorage.getJsonData<Record<string, unknown>>("adConfig");
-    center.startLoadAd();
+    handOverStoredAdConfig(this.adCenter);
   }
 
   /** Hands the stored push-game list (none when absent) to the adapter. */
   getLocalStoragePushGamesConfig(): void {
-    const center = AdCenter.getInstance();
-    center.pushGamesConfig = AdLocalStorage.getJsonData<PushGame[]>("pushGamesConfig");
-    center.startLoadPushGamaes();
+    handOverStoredPushGames(this.adCenter);
   }
 }

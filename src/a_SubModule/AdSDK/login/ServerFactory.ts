@@ -1,4 +1,5 @@
 import { type AdChannelName, GetConfig } from "../config/GetConfig";
+import type { AdCenter } from "../core/AdCenter";
 import { BilibiliLogin } from "./channels/BilibiliLogin";
 import { HuaweiLogin } from "./channels/HuaweiLogin";
 import { KwaiLogin } from "./channels/KwaiLogin";
@@ -20,18 +21,18 @@ import {
 import { XiaomiLogin } from "./channels/XiaomiLogin";
 import type { ServerInterface } from "./ServerInterface";
 
-/** The login class of every channel name. */
-export const LOGIN_TABLE: Readonly<Record<AdChannelName, () => ServerInterface>> = {
-  oppo: () => new OppoLogin(),
-  vivo: () => new VivoLogin(),
-  xiaomi: () => new XiaomiLogin(),
-  huawei: () => new HuaweiLogin(),
-  tiktok: () => new TiktokLogin(),
-  kwai: () => new KwaiLogin(),
-  bilibili: () => new BilibiliLogin(),
-  m4399box: () => new M4399boxLogin(),
-  tencentqq: () => new TencentqqLogin(),
-  weixin: () => new WeixinLogin(),
+/** The login class of every channel name, made over the run's AdCenter (which takes the configuration). */
+export const LOGIN_TABLE: Readonly<Record<AdChannelName, (ads: AdCenter) => ServerInterface>> = {
+  oppo: (ads) => new OppoLogin(ads),
+  vivo: (ads) => new VivoLogin(ads),
+  xiaomi: (ads) => new XiaomiLogin(ads),
+  huawei: (ads) => new HuaweiLogin(ads),
+  tiktok: (ads) => new TiktokLogin(ads),
+  kwai: (ads) => new KwaiLogin(ads),
+  bilibili: (ads) => new BilibiliLogin(ads),
+  m4399box: (ads) => new M4399boxLogin(ads),
+  tencentqq: (ads) => new TencentqqLogin(ads),
+  weixin: (ads) => new WeixinLogin(ads),
   android: () => new AndroidLogin(),
   androidAbroad: () => new AndroidAbroadLogin(),
   androidZu: () => new AndroidZuLogin(),
@@ -42,8 +43,8 @@ export const LOGIN_TABLE: Readonly<Record<AdChannelName, () => ServerInterface>>
 };
 
 export class ServerFactory {
-  /** A new login class for the current channel name. */
-  static produceServer(): ServerInterface {
-    return LOGIN_TABLE[GetConfig.getChannelName()]();
+  /** A new login class for the channel name (the current one unless given), handing over to `ads`. */
+  static produceServer(ads: AdCenter, name: AdChannelName = GetConfig.getChannelName()): ServerInterface {
+    return LOGIN_TABLE[name](ads);
   }
 }

@@ -1,8 +1,9 @@
 import type { AdBoolCallback } from "../adapters/contract/ChannelAd";
 import { GetConfig } from "../config/GetConfig";
+import type { AdCenter } from "../core/AdCenter";
+import { getMoblieToken, getVisitorToken } from "../net/loginServer";
 import { AdLocalStorage } from "../storage/AdLocalStorage";
 import { MoblieTokenDTO, VisitorTokenDTO } from "./dto/TokenDTOs";
-import { ServerCenter } from "./ServerCenter";
 import type { ServerInterface } from "./ServerInterface";
 import { runTokenSequence } from "./tokenSequence";
 
@@ -16,6 +17,11 @@ export abstract class ServerLogin implements ServerInterface {
     return AdLocalStorage.getData("ServerUserId");
   }
   readonly channelId: string = GetConfig.getChannelId();
+
+  constructor(
+    /** The run's AdCenter, which the login hands the configuration to. */
+    protected readonly ads: AdCenter,
+  ) {}
   /** WeChat also downloads and hands over the push games. */
   protected readonly withPushGames: boolean = false;
 
@@ -24,16 +30,13 @@ export abstract class ServerLogin implements ServerInterface {
   /** The mobile-token sequence with the channel's record of a successful host login. */
   loginSucc(record: object): void {
     const body = new MoblieTokenDTO(this.channelId, this.userId, record);
-    runTokenSequence((answer) => ServerCenter.getInstance().getMoblieToken(body, answer), this.withPushGames);
+    runTokenSequence((answer) => getMoblieToken(body, answer), this.ads, this.withPushGames);
   }
 
   /** The visitor-token sequence. */
   loginFail(): void {
     const body = new VisitorTokenDTO(this.channelId, this.userId);
-    runTokenSequence(
-      (answer) => ServerCenter.getInstance().getVisitorToken(body, answer),
-      this.withPushGames,
-    );
+    runTokenSequence((answer) => getVisitorToken(body, answer), this.ads, this.withPushGames);
   }
 
   mustLogin(callback: AdBoolCallback): void {

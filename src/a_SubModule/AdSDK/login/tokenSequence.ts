@@ -1,8 +1,10 @@
+import type { AdCenter } from "../core/AdCenter";
 import { adLog } from "../core/log/adLog";
 import { exchangeSucceeded, type LoginCallback } from "../net/LoginAnswer";
+import { downAdConfigure, downPushGames } from "../net/loginServer";
 import { AdLocalStorage } from "../storage/AdLocalStorage";
+import { handOverStoredAdConfig, handOverStoredPushGames } from "./configHandOver";
 import { usablePushGames } from "./pushGameList";
-import { ServerCenter } from "./ServerCenter";
 
 /** Sends a token request and answers through the callback. */
 export type TokenExchange = (callback: LoginCallback) => void;
@@ -12,27 +14,26 @@ export type TokenExchange = (callback: LoginCallback) => void;
  * comes once the answers are in: the fresh configuration, the one stored by an earlier run, or none.
  * With push games (WeChat), both downloads go out together and each is handed over as it answers.
  */
-export function runTokenSequence(exchange: TokenExchange, withPushGames: boolean): void {
-  const server = ServerCenter.getInstance();
+export function runTokenSequence(exchange: TokenExchange, ads: AdCenter, withPushGames: boolean): void {
   exchange((ok, answer) => {
     if (!exchangeSucceeded(ok, answer)) {
       adLog("token exchange failed: stored configuration handed over");
-      server.getLocalStorageAdConfig();
-      if (withPushGames) server.getLocalStoragePushGamesConfig();
+      handOverStoredAdConfig(ads);
+      if (withPushGames) handOverStoredPushGames(ads);
       return;
     }
-    server.downAdConfigure((configOk, configAnswer) => {
+    downAdConfigure((configOk, configAnswer) => {
       if (exchangeSucceeded(configOk, configAnswer))
         AdLocalStorage.setJsonData("adConfig", configAnswer.data);
       else adLog("ad configuration download failed: stored configuration handed over");
-      server.getLocalStorageAdConfig();
+      handOverStoredAdConfig(ads);
     });
     if (!withPushGames) return;
-    server.downPushGames((gamesOk, gamesAnswer) => {
+    downPushGames((gamesOk, gamesAnswer) => {
       if (exchangeSucceeded(gamesOk, gamesAnswer) && Array.isArray(gamesAnswer.data))
         AdLocalStorage.setJsonData("pushGamesConfig", usablePushGames(gamesAnswer.data));
       else adLog("push-game download failed: stored list handed over");
-      server.getLocalStoragePushGamesConfig();
+      handOverStoredPushGames(ads);
     });
   });
 }

@@ -211,7 +211,7 @@ describe("the WeChat login", () => {
     expect(stored(run.storage, "openId")).toBeNull();
 
     routes.setData("getMobileTokenUrl", { token: "tok-second-000000", userId: 9, openId: "open-9" });
-    new WeixinLogin().startLogin();
+    new WeixinLogin(AdCenter.getInstance()).startLogin();
     await until(() => run.pushHandOvers.mock.calls.length === 2);
     expect(stored(run.storage, "openId")).toBe("open-9");
     expect(stored(run.storage, "token")).toBe("tok-second-000000");

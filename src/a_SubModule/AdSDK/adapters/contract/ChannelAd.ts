@@ -194,6 +194,12 @@ export interface DrawingAdapter {
   AdGroup: number;
 }
 
+/** Adapters that run the login again themselves (WeChat, when a payment finds no open id). */
+export interface LoginAwareAdapter {
+  /** Hands the adapter the run's login class; the composition root does this once. */
+  useLogin(login: { startLogin?(): void }): void;
+}
+
 /** The adapter contract: the configuration block and every operation. */
 export type ChannelAd = ChannelAdConfig & ChannelAdOperations;
 
@@ -204,7 +210,8 @@ export type ChannelAd = ChannelAdConfig & ChannelAdOperations;
 export type AdAdapter = Partial<ChannelAdConfig> &
   Partial<ChannelAdOperations> &
   Partial<ChannelAdExtensions> &
-  Partial<DrawingAdapter>;
+  Partial<DrawingAdapter> &
+  Partial<LoginAwareAdapter>;
 
 export type ChannelAdOperation = keyof ChannelAdOperations;
 export type ChannelAdExtension = keyof ChannelAdExtensions;

@@ -58,6 +58,8 @@ export class WeixinAd extends Template implements WxConfig, DrawingAdapter {
   readonly navigateIntersRes = makeIntersRes();
   readonly pushGameIcons = new PushGameIcons();
 
+  /** The run's login class, handed over by the composition root. */
+  private runLogin: { startLogin?(): void } | null = null;
   private intervalClockStarted = false;
   private spacingClockStarted = false;
 
@@ -272,8 +274,13 @@ export class WeixinAd extends Template implements WxConfig, DrawingAdapter {
     wxHost()?.uma?.trackEvent?.(name, data);
   }
 
+  /** Hands over the run's login class: a payment without an open id runs its login again. */
+  useLogin(login: { startLogin?(): void }): void {
+    this.runLogin = login;
+  }
+
   override buyProps(price: number, productId: string, productName: string, callback: BuyPropsCallback): void {
-    purchases.buyProps(price, productId, productName, callback);
+    purchases.buyProps(price, productId, productName, callback, () => this.runLogin?.startLogin?.());
   }
 
   override payComplete(orderId: string): void {

@@ -1,7 +1,7 @@
 import { adError, adLog } from "../../core/log/adLog";
 import { callHostOnce, hostErrorJson } from "../../login/host/hostCall";
-import { ServerCenter } from "../../login/ServerCenter";
 import { exchangeSucceeded } from "../../net/LoginAnswer";
+import { collectAdPush } from "../../net/loginServer";
 import { MINI_PROGRAM_PATH, weixinSettings } from "./weixinSettings";
 import { wxHost } from "./wxHost";
 
@@ -37,7 +37,7 @@ export function jumpToMiniGame(game: unknown): void {
     (options) => navigate.call(host, options),
     { appId, path: MINI_PROGRAM_PATH },
     () => {
-      ServerCenter.getInstance().collectAdPush(appId, (ok, answer) =>
+      collectAdPush(appId, (ok, answer) =>
         adLog(exchangeSucceeded(ok, answer) ? "statistics success" : "statistics fail"),
       );
       adLog("WX 跳转成功");

@@ -1,7 +1,6 @@
 import { GetConfig } from "../../config/GetConfig";
 import { adError, adLog } from "../../core/log/adLog";
 import { callHostOnce, hostErrorJson } from "../../login/host/hostCall";
-import { ServerCenter } from "../../login/ServerCenter";
 import { AdLocalStorage } from "../../storage/AdLocalStorage";
 import type { BuyPropsCallback } from "../contract/ChannelAd";
 import { numberField, payData, payRequest, textField } from "./payServer";
@@ -58,6 +57,7 @@ export function buyProps(
   productId: string,
   productName: string,
   callback: BuyPropsCallback,
+  restartLogin: () => void,
 ): void {
   pendingPurchase = callback;
   if (!(typeof price === "number" && Number.isFinite(price) && price > 0)) {
@@ -66,8 +66,8 @@ export function buyProps(
     return;
   }
   const device = windowInfo().platform;
-  if (device === "android") androidPay(price, productId);
-  else if (device === "ios") iosPay(price, productId, productName);
+  if (device === "android") androidPay(price, productId, restartLogin);
+  else if (device === "ios") iosPay(price, productId, productName, restartLogin);
   else {
     adLog("buyProps 非安卓/ios手机微信端");
     answerPurchase(false);
@@ -75,15 +75,15 @@ export function buyProps(
 }
 
 /** Without an open id the login runs again, so that a later purchase can go through. */
-function idsOrRelogin(): PayIds | null {
+function idsOrRelogin(restartLogin: () => void): PayIds | null {
   const ids = payIds();
-  if (!ids && GetConfig.getAppId()) ServerCenter.getInstance().serverFactory.startLogin?.();
+  if (!ids && GetConfig.getAppId()) restartLogin();
   return ids;
 }
 
-function androidPay(price: number, productId: string): void {
+function androidPay(price: number, productId: string, restartLogin: () => void): void {
   adLog("androidPay================");
-  const ids = idsOrRelogin();
+  const ids = idsOrRelogin(restartLogin);
   if (!ids) {
     answerPurchase(false);
     return;
@@ -108,7 +108,7 @@ function androidPay(price: number, productId: string): void {
         return;
       }
       requestMidasPayment(offerId, amt, (paid) => {
-        if (paid) androidPay(price, productId);
+        if (paid) androidPay(price, productId, restartLogin);
         else answerPurchase(false);
       });
     } else {
@@ -151,9 +151,9 @@ function requestMidasPayment(offerId: string, quantity: number, callback: (paid:
 }
 
 /** The order is paid in the customer-service chat; `queryUnfilledOrder` finds it later. */
-function iosPay(price: number, productId: string, productName: string): void {
+function iosPay(price: number, productId: string, productName: string, restartLogin: () => void): void {
   adLog("iosPay================");
-  const ids = idsOrRelogin();
+  const ids = idsOrRelogin(restartLogin);
   if (!ids) {
     answerPurchase(false);
     return;

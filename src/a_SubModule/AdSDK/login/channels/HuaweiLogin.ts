@@ -1,6 +1,5 @@
 import { huaweiAdConfig } from "../../config/AdSdkConfig";
 import { GetConfig } from "../../config/GetConfig";
-import { AdCenter } from "../../core/AdCenter";
 import { adError, adLog } from "../../core/log/adLog";
 import { maskedLoginJson } from "../../net/maskLogin";
 import { AdLocalStorage } from "../../storage/AdLocalStorage";
@@ -26,7 +25,7 @@ export class HuaweiLogin extends ServerLogin {
       return;
     }
     if (huaweiAdConfig.openHuaweiManualModel) {
-      this.hostLogin(() => AdCenter.getInstance().huaweiManualModel());
+      this.hostLogin(() => this.ads.huaweiManualModel());
       return;
     }
     this.startLogin();

@@ -1,5 +1,4 @@
 import { m4399boxAdConfig } from "../../config/AdSdkConfig";
-import { AdCenter } from "../../core/AdCenter";
 import { adLog } from "../../core/log/adLog";
 import { M4399boxDTO } from "../dto/ChannelRecords";
 import { answerText, hostErrorJson } from "../host/hostCall";
@@ -15,8 +14,8 @@ export class M4399boxLogin extends ServerLogin {
   initAd(): void {
     if (m4399boxAdConfig.openM4399boxManualModel) {
       this.hostLogin(
-        () => AdCenter.getInstance().m4399boxManualModel(),
-        () => AdCenter.getInstance().m4399boxManualModel(),
+        () => this.ads.m4399boxManualModel(),
+        () => this.ads.m4399boxManualModel(),
       );
       return;
     }

@@ -2,6 +2,7 @@ import type { AdBoolCallback } from "../../adapters/contract/ChannelAd";
 import { GetConfig } from "../../config/GetConfig";
 import { adLog } from "../../core/log/adLog";
 import { exchangeSucceeded } from "../../net/LoginAnswer";
+import { clearHasGetToken, getMoblieToken } from "../../net/loginServer";
 import { maskedLoginJson } from "../../net/maskLogin";
 import { AdLocalStorage } from "../../storage/AdLocalStorage";
 import { TiktokDTO } from "../dto/ChannelRecords";
@@ -9,7 +10,6 @@ import { MoblieTokenDTO } from "../dto/TokenDTOs";
 import { answerText, hostErrorJson } from "../host/hostCall";
 import { hostLogin } from "../host/hostLogin";
 import { loginHost, type TtLoginHost } from "../host/loginHosts";
-import { ServerCenter } from "../ServerCenter";
 import { ServerLogin } from "../ServerLogin";
 
 /** The code of an answer that says the player is logged in; null otherwise. */
@@ -67,8 +67,7 @@ export class TiktokLogin extends ServerLogin {
 
   /** A forced host login and a fresh token exchange; true only when the server accepts it. */
   override mustLogin(callback: AdBoolCallback): void {
-    const server = ServerCenter.getInstance();
-    server.clearHasGetToken();
+    clearHasGetToken();
     hostLogin(
       loginHost("tt"),
       { force: true },
@@ -84,7 +83,7 @@ export class TiktokLogin extends ServerLogin {
           AdLocalStorage.getData("ServerUserId"),
           new TiktokDTO(code),
         );
-        server.getMoblieToken(body, (ok, response) => callback(exchangeSucceeded(ok, response)));
+        getMoblieToken(body, (ok, response) => callback(exchangeSucceeded(ok, response)));
       },
       (error) => {
         adLog("Tiktok 登录失败,", hostErrorJson(error));

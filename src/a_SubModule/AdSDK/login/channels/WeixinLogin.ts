@@ -1,8 +1,8 @@
+import { clearHasGetToken } from "../../net/loginServer";
 import { WeixinDTO } from "../dto/ChannelRecords";
 import { HostThenServerLogin } from "../HostThenServerLogin";
 import { answerText } from "../host/hostCall";
 import { loginHost } from "../host/loginHosts";
-import { ServerCenter } from "../ServerCenter";
 
 /** Also downloads the push games; the adapter runs a fresh one when a payment finds no open id. */
 export class WeixinLogin extends HostThenServerLogin {
@@ -21,7 +21,7 @@ export class WeixinLogin extends HostThenServerLogin {
 
   /** A login run again later in the run must store its answer (the open id a payment needs) anew. */
   override startLogin(): void {
-    ServerCenter.getInstance().clearHasGetToken();
+    clearHasGetToken();
     super.startLogin();
   }
 

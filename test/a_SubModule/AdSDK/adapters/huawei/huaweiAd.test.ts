@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { HuaweiAd } from "../../../../../src/a_SubModule/AdSDK/adapters/HuaweiAd";
 import { AdCenter } from "../../../../../src/a_SubModule/AdSDK/core/AdCenter";
+import { installAdSdk } from "../../../../../src/a_SubModule/AdSDK/core/installAdSdk";
 import { AdLocalStorage } from "../../../../../src/a_SubModule/AdSDK/storage/AdLocalStorage";
 import { Label } from "../../../../../src/engine";
 import { sampleNativeEntry } from "../../../../../src/hosts/minigame/quickGameAdsStandIn";
@@ -215,8 +216,7 @@ describe("Huawei manual mode", () => {
       {},
       {
         create: () => {
-          AdCenter.resetInstance();
-          AdCenter.getInstance().huaweiManualModel();
+          installAdSdk().adCenter.huaweiManualModel();
         },
       },
     );

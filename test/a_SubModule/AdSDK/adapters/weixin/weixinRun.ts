@@ -3,6 +3,7 @@ import type { WeixinAd } from "../../../../../src/a_SubModule/AdSDK/adapters/wei
 import { adSdkConfig } from "../../../../../src/a_SubModule/AdSDK/config/AdSdkConfig";
 import { AdCenter } from "../../../../../src/a_SubModule/AdSDK/core/AdCenter";
 import { ASCAd } from "../../../../../src/a_SubModule/AdSDK/core/ASCAd";
+import { installAdSdk } from "../../../../../src/a_SubModule/AdSDK/core/installAdSdk";
 import { ServerCenter } from "../../../../../src/a_SubModule/AdSDK/login/ServerCenter";
 import { type HostRuntimes, setHostRuntime } from "../../../../../src/channel_sdk/core/host/hostRuntimes";
 import { assetManager, type MemoryAdapterOptions } from "../../../../../src/engine";
@@ -57,7 +58,7 @@ export function startWeixinRun(
   AdCenter.resetInstance();
   ServerCenter.resetInstance();
   ASCAd.resetInstance();
-  const center = AdCenter.getInstance();
+  const center = installAdSdk(WEIXIN_CHANNEL_ID).adCenter;
   center.adConfig = config;
   center.startLoadAd();
   return {
