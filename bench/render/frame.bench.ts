@@ -19,7 +19,11 @@ interface Session {
   page: Page;
 }
 
-async function open(chromium: string, antialias: boolean): Promise<Session> {
+async function open(
+  chromium: string,
+  antialias: boolean,
+  engine: "ours" | "three" = "ours",
+): Promise<Session> {
   const out = mkdtempSync(join(tmpdir(), "bench-render-"));
   const served = await buildAndServe({
     configFile: false,
@@ -33,7 +37,7 @@ async function open(chromium: string, antialias: boolean): Promise<Session> {
     deviceScaleFactor: 2,
   });
   const page = await browser.context.newPage();
-  await page.goto(`${served.url}?antialias=${antialias ? 1 : 0}`);
+  await page.goto(`${served.url}?antialias=${antialias ? 1 : 0}&engine=${engine}`);
   await page.waitForSelector('canvas[data-ready="true"]', { timeout: 30_000 });
   return { out, served, browser, page };
 }
@@ -62,10 +66,20 @@ if (!chromium) {
   const plain = await open(chromium, false);
   const withoutAntialias = (await plain.page.evaluate("window.bench.run(300)")) as BenchFigures;
   await close(plain);
+  // The same scene by three.js alone, in the same run: the floor of what drawing it costs in script.
+  const bare = await open(chromium, true, "three");
+  const peer = (await bare.page.evaluate("window.bench.run(300)")) as BenchFigures;
+  await close(bare);
   session = await open(chromium, true);
-  console.log(report((await session.page.evaluate("window.bench.run(300)")) as BenchFigures));
+  const ours = (await session.page.evaluate("window.bench.run(300)")) as BenchFigures;
+  console.log(report(ours));
   console.log(
     `  without antialiasing: until drawn median ${withoutAntialias.finishedMs.median} ms, p95 ${withoutAntialias.finishedMs.p95} ms`,
+  );
+  console.log(
+    `  bare three.js, same meshes, materials and instancing: script median ${peer.frameMs.median} ms, ` +
+      `p95 ${peer.frameMs.p95} ms, ${peer.drawCalls} draw calls; ours / bare three.js: ` +
+      `${(ours.frameMs.median / peer.frameMs.median).toFixed(2)}x`,
   );
 }
 

@@ -1,6 +1,7 @@
 import { director, StandardClock, startEngine, stopEngine } from "../../../src/engine";
 import { WebRenderer } from "../../../src/engine/render";
 import { WebAdapter } from "../../../src/hosts/web";
+import { bareThreeScene } from "./bareThree";
 import { BENCH_SHAPE, benchScene } from "./benchScene";
 
 /** The figures of a run of frames; the benchmark reads them through `window.bench`. */
@@ -18,26 +19,49 @@ export interface BenchFigures {
   shape: typeof BENCH_SHAPE;
   antialias: boolean;
   renderer: string;
+  engine: "ours" | "three";
 }
 
 const canvas = document.getElementById("game") as HTMLCanvasElement;
-startEngine(new WebAdapter(), new StandardClock());
-const antialias = new URLSearchParams(location.search).get("antialias") !== "0";
-const renderer = new WebRenderer({ canvas, antialias });
-renderer.attach();
-const { scene, step } = benchScene();
-director.runSceneImmediate(scene);
-// Frames are driven by the benchmark, not by the page's animation clock.
-stopEngine();
-const gl = renderer.three.getContext();
-const pixel = new Uint8Array(4);
+const params = new URLSearchParams(location.search);
+const antialias = params.get("antialias") !== "0";
+/** "three": the same scene by three.js alone, the peer our engine's frame is compared with. */
+const engine = params.get("engine") === "three" ? "three" : "ours";
 let t = 0;
-
-function frame(): void {
-  t += 1 / 60;
-  step(t);
-  director.tick(1 / 60);
+let frame: () => void;
+let gl: WebGLRenderingContext | WebGL2RenderingContext;
+let stats: () => { drawCalls: number; triangles: number; meshes: number; uiNodes: number; uiBatches: number };
+if (engine === "three") {
+  const bare = bareThreeScene(canvas, antialias);
+  gl = bare.renderer.getContext();
+  frame = () => {
+    t += 1 / 60;
+    bare.step(t);
+  };
+  stats = () => ({
+    drawCalls: bare.renderer.info.render.calls,
+    triangles: bare.renderer.info.render.triangles,
+    meshes: 0,
+    uiNodes: BENCH_SHAPE.uiNodes,
+    uiBatches: 0,
+  });
+} else {
+  startEngine(new WebAdapter(), new StandardClock());
+  const renderer = new WebRenderer({ canvas, antialias });
+  renderer.attach();
+  const { scene, step } = benchScene();
+  director.runSceneImmediate(scene);
+  // Frames are driven by the benchmark, not by the page's animation clock.
+  stopEngine();
+  gl = renderer.three.getContext();
+  frame = () => {
+    t += 1 / 60;
+    step(t);
+    director.tick(1 / 60);
+  };
+  stats = () => renderer.lastFrame;
 }
+const pixel = new Uint8Array(4);
 
 function finishGpu(): void {
   gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
@@ -66,19 +90,20 @@ function run(frames: number): BenchFigures {
     finishGpu();
     finished.push(performance.now() - start);
   }
-  const stats = renderer.lastFrame;
+  const last = stats();
   const debug = gl.getExtension("WEBGL_debug_renderer_info");
   return {
     frames,
     frameMs: summary(cpu),
     finishedMs: summary(finished),
-    drawCalls: stats.drawCalls,
-    triangles: stats.triangles,
-    meshesDrawn: stats.meshes,
-    uiNodes: stats.uiNodes,
-    uiBatches: stats.uiBatches,
+    drawCalls: last.drawCalls,
+    triangles: last.triangles,
+    meshesDrawn: last.meshes,
+    uiNodes: last.uiNodes,
+    uiBatches: last.uiBatches,
     shape: BENCH_SHAPE,
     antialias,
+    engine,
     renderer: String(gl.getParameter(debug ? debug.UNMASKED_RENDERER_WEBGL : gl.RENDERER)),
   };
 }

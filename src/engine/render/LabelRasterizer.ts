@@ -11,6 +11,8 @@ interface Entry {
   canvas: CanvasLike;
   texture: THREE.CanvasTexture;
   key: string;
+  /** The label's version and the sizes the texture was last checked against. */
+  checked: { version: number; width: number; height: number; pixelsPerUnit: number };
   /** The part of the texture the text covers, 0..1. */
   uMax: number;
   vMax: number;
@@ -52,6 +54,20 @@ export class LabelRasterizer {
   ): RasterizedLabel | null {
     const layout = label.layout;
     if (width <= 0 || height <= 0 || layout.lines.every((l) => l.text.length === 0)) return null;
+    const known = this.entries.get(label);
+    const c = known?.checked;
+    // Nothing the label draws from changed since the last frame: no key to build, nothing to upload.
+    if (
+      known &&
+      c &&
+      c.version === label.version &&
+      c.width === width &&
+      c.height === height &&
+      c.pixelsPerUnit === pixelsPerUnit
+    ) {
+      known.lastUsed = frame;
+      return known;
+    }
     const colored = (label.enableOutline && label.outlineWidth > 0) || label.enableShadow;
     const margin = colored ? label.effectMargin : 0;
     const fullWidth = width + margin * 2;
@@ -82,7 +98,17 @@ export class LabelRasterizer {
       texture.minFilter = THREE.LinearFilter;
       texture.magFilter = THREE.LinearFilter;
       texture.colorSpace = THREE.NoColorSpace;
-      entry = { canvas, texture, key: "", uMax: 1, vMax: 1, margin: 0, colored: false, lastUsed: frame };
+      entry = {
+        canvas,
+        texture,
+        key: "",
+        checked: { version: -1, width: 0, height: 0, pixelsPerUnit: 0 },
+        uMax: 1,
+        vMax: 1,
+        margin: 0,
+        colored: false,
+        lastUsed: frame,
+      };
       this.entries.set(label, entry);
     }
     entry.lastUsed = frame;
@@ -106,6 +132,7 @@ export class LabelRasterizer {
       entry.texture.needsUpdate = true;
       entry.key = key;
     }
+    entry.checked = { version: label.version, width, height, pixelsPerUnit };
     return entry;
   }
 
