@@ -34,6 +34,8 @@ interface Start {
   firstFrameAt: number;
   mainSceneAt: number;
   homeOpenAt: number;
+  /** Script time (update and drawing) of the longest frame until the home panel opened. */
+  longestFrameMs: number;
 }
 
 async function openGame(
@@ -60,6 +62,7 @@ async function startTimes(page: Page): Promise<Start> {
     firstFrameAt: log.firstFrameAt ?? 0,
     mainSceneAt: log.mainSceneAt ?? 0,
     homeOpenAt: log.homeOpenAt,
+    longestFrameMs: Math.max(0, ...log.updateMs.map((u, i) => u + (log.drawMs[i] ?? 0))),
   };
 }
 
@@ -87,7 +90,7 @@ function describeStarts(ratio: number, starts: readonly Start[]): string {
   return [
     `  at ${ratio}x, ${starts.length} cold starts (new profile each), median (range):`,
     `    first frame drawn (scene first) ${figure((s) => s.firstFrameAt)}, scene main drawn ${figure((s) => s.mainSceneAt)},`,
-    `    home panel open ${figure((s) => s.homeOpenAt)}`,
+    `    home panel open ${figure((s) => s.homeOpenAt)}; longest frame's script time before it ${figure((s) => s.longestFrameMs)}`,
   ].join("\n");
 }
 

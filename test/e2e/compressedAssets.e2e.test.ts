@@ -116,6 +116,56 @@ describe.skipIf(!env)("the build's compressed sounds and pictures", () => {
     }
   });
 
+  it("the player starts a sound where it begins and loops it over exactly its length", async () => {
+    const player = await browser.context.newPage();
+    await player.route("**/clip/*", (route) => {
+      const file = new URL(route.request().url()).pathname.split("/clip/")[1];
+      return route.fulfill({
+        contentType: "audio/mpeg",
+        body: readFileSync(join(env!.appDir, "assets/audio", file)),
+      });
+    });
+    await player.goto(`${env!.fixturesUrl}?case=audio`);
+    await player.waitForFunction(
+      () => "fixture" in window && "renderThroughPlayer" in (window as never as { fixture: object }).fixture,
+    );
+    const render = (file: string, rate: number, seconds: number, loop: boolean) =>
+      player.evaluate(
+        ({ url, rate, seconds, loop }) =>
+          (
+            window as unknown as {
+              fixture: {
+                renderThroughPlayer(u: string, r: number, s: number, l: boolean): Promise<number[]>;
+              };
+            }
+          ).fixture.renderThroughPlayer(url, rate, seconds, loop),
+        { url: `${env!.fixturesUrl}clip/${file}`, rate, seconds, loop },
+      );
+    const authored = (name: string) => {
+      const sound = readWav(new Uint8Array(readFileSync(join("assets/audio", `${name}.wav`))));
+      return { rate: sound.sampleRate, samples: Array.from(sound.channels[0], (v) => v / 32768) };
+    };
+
+    // The music loop: no leading silence, and the second lap is the first one again.
+    const music = authored("BGM");
+    const n = music.samples.length;
+    const lapped = await render("BGM.mp3", music.rate, n / music.rate + 2, true);
+    const head = Math.round(music.rate * 2);
+    const startsAt = (lag: number) =>
+      correlation(lapped.slice(lag, lag + head), music.samples.slice(0, head));
+    expect(startsAt(0)).toBeGreaterThan(0.8);
+    expect(startsAt(0)).toBeGreaterThanOrEqual(startsAt(3));
+    expect(correlation(lapped.slice(n, n + head), lapped.slice(0, head))).toBeGreaterThan(0.999);
+
+    // A one-shot effect stops at its end: the encoder's padding after it is not played.
+    const effect = authored("Merge");
+    const once = await render("Merge.mp3", effect.rate, effect.samples.length / effect.rate + 0.2, false);
+    const tail = once.slice(effect.samples.length + 2);
+    expect(Math.max(...tail.map(Math.abs))).toBeLessThan(1e-4);
+    expect(correlation(once.slice(0, effect.samples.length), effect.samples)).toBeGreaterThan(0.8);
+    await player.close();
+  });
+
   it("every picture decodes at its authored size and looks like it within dithering noise", async () => {
     await page.route("**/authored/**", (route) => {
       const file = decodeURIComponent(new URL(route.request().url()).pathname.split("/authored/")[1]);
