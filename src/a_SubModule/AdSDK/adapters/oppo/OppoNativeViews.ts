@@ -4,17 +4,24 @@ import type { AdCloseCallback } from "../contract/ChannelAd";
 import { emptyFrameSet, NATIVE_TEMPLATE_KEYS } from "../nativeViews/frameSets";
 import { leadPicture } from "../nativeViews/NativeAdContent";
 import { drawNativeIcon } from "../nativeViews/NativeIconView";
-import { drawClassicNativeImage, drawNewNativeImage } from "../nativeViews/NativeImageViews";
 import { drawNativeInters } from "../nativeViews/NativeIntersView";
 import { drawNativePaster } from "../nativeViews/NativePasterView";
 import { drawTemplateBackdrop } from "../nativeViews/TemplateBackdrop";
 import { removeView } from "../nativeViews/viewParts";
 import { after } from "../quickGame/adTimer";
+import {
+  hideNativeImageView,
+  type NativeImageProfile,
+  showNativeImageView,
+  showNewNativeImageView,
+  type ViewTrigger,
+} from "../quickGame/nativeImagePart";
 import { createOnHost, errorText, onAd, settleHostCall } from "../quickGame/qgAdHost";
 import { AdTriggerType, ChannelAdType } from "./adTypes";
 import { OppoBanners } from "./OppoBanners";
 
 const { Show, Hide, Click } = AdTriggerType;
+const TRIGGERS: Record<ViewTrigger, AdTriggerType> = { show: Show, click: Click, hide: Hide };
 
 /**
  * The drawn native views besides the banner (icon, big image in two looks, paster, interstitial) and the
@@ -93,75 +100,24 @@ export class OppoNativeViews extends OppoBanners {
     type: number,
     callback?: AdCloseCallback,
   ): void {
-    this.trace("showNativeImage");
-    const content = this.nativeImageAdInfo;
-    const frames = this.nativeOtherRes;
-    if (!this.loadSucc_NativeImageAd || !this.loadSucc_NativeOther || !content || !frames) {
-      adLog("原生大图或资源未加载成功 return");
-      return;
-    }
-    if (this.isShow_NativeImage) {
-      adLog("原生大图正在展示中,请勿多次show");
-      return;
-    }
-    this.isShow_NativeImage = true;
-    if (type === 1) {
-      this.showNewNativeImage(type, callback);
-      return;
-    }
-    adLog("OPPO showNativeImage===========================");
-    this.onAdType(ChannelAdType.NativeBig, Show);
-    const id = content.adId;
-    this.reportNativeImageAdShow(id);
-    removeView(this.node_nativeImage);
-    this.node_nativeImage = drawClassicNativeImage(
-      this,
-      content,
-      frames,
-      { width, height, x, y },
-      {
-        click: () => {
-          adLog("点击原生大图");
-          this.onAdType(ChannelAdType.NativeBig, Click);
-          this.reportNativeImageAdClick(id);
-        },
-        close: () => {
-          adLog("手动关闭原生大图");
-          this.hideNativeImage();
-          callback?.();
-        },
-      },
-    );
+    showNativeImageView(this, this.imageProfile(), { width, height, x, y }, type, callback);
   }
 
   showNewNativeImage(_type: number, callback?: AdCloseCallback): void {
-    const content = this.nativeImageAdInfo;
-    const frames = this.nativeOtherRes;
-    if (!content || !frames) return;
-    const id = content.adId;
-    this.reportNativeImageAdShow(id);
-    this.onAdType(ChannelAdType.NativeBig, Show);
-    removeView(this.node_nativeImage);
-    this.node_nativeImage = drawNewNativeImage(this, content, frames, {
-      click: () => {
-        adLog("点击新原生大图");
-        this.onAdType(ChannelAdType.NativeBig, Click);
-        this.reportNativeImageAdClick(id);
-      },
-      close: () => {
-        this.hideNativeImage();
-        callback?.();
-      },
-    });
+    showNewNativeImageView(this, this.imageProfile(), callback);
   }
 
   override hideNativeImage(): void {
-    this.trace("hideNativeImage");
-    this.isShow_NativeImage = false;
-    if (!this.node_nativeImage) return;
-    this.onAdType(ChannelAdType.NativeBig, Hide);
-    removeView(this.node_nativeImage);
-    this.node_nativeImage = null;
+    hideNativeImageView(this, this.imageProfile());
+  }
+
+  private imageProfile(): NativeImageProfile {
+    return {
+      tag: "OPPO",
+      adLoaded: this.loadSucc_NativeImageAd,
+      track: (trigger) => this.onAdType(ChannelAdType.NativeBig, TRIGGERS[trigger]),
+      hideLine: "everyHide",
+    };
   }
 
   override getNativePasterFlag(): boolean {

@@ -3,11 +3,16 @@ import { adLog } from "../../core/log/adLog";
 import type { AdCloseCallback } from "../contract/ChannelAd";
 import { emptyNativeAdContent } from "../nativeViews/NativeAdContent";
 import { drawNativeIcon } from "../nativeViews/NativeIconView";
-import { drawClassicNativeImage, drawNewNativeImage } from "../nativeViews/NativeImageViews";
 import { drawNativeInters } from "../nativeViews/NativeIntersView";
 import { removeView } from "../nativeViews/viewParts";
 import { after } from "../quickGame/adTimer";
 import { periodMs } from "../quickGame/bannerRotation";
+import {
+  hideNativeImageView,
+  type NativeImageProfile,
+  showNativeImageView,
+  showNewNativeImageView,
+} from "../quickGame/nativeImagePart";
 import { VivoBanners } from "./VivoBanners";
 
 /**
@@ -87,70 +92,19 @@ export class VivoViews extends VivoBanners {
     type: number,
     callback?: AdCloseCallback,
   ): void {
-    this.trace("showNativeImage");
-    const content = this.nativeImageAdInfo;
-    const frames = this.nativeOtherRes;
-    if (!this.loadSucc_NativeImage || !this.loadSucc_NativeOther || !content || !frames) {
-      adLog("原生大图或资源未加载成功 return");
-      return;
-    }
-    if (this.isShow_NativeImage) {
-      adLog("原生大图正在展示中,请勿多次show");
-      return;
-    }
-    this.isShow_NativeImage = true;
-    if (type === 1) {
-      this.showNewNativeImage(type, callback);
-      return;
-    }
-    adLog("VIVO showNativeImage===========================");
-    const id = content.adId;
-    this.reportNativeImageAdShow(id);
-    removeView(this.node_nativeImage);
-    this.node_nativeImage = drawClassicNativeImage(
-      this,
-      content,
-      frames,
-      { width, height, x, y },
-      {
-        click: () => {
-          adLog("点击原生大图");
-          this.reportNativeImageAdClick(id);
-        },
-        close: () => {
-          adLog("手动关闭原生大图");
-          this.hideNativeImage();
-          callback?.();
-        },
-      },
-    );
+    showNativeImageView(this, this.imageProfile(), { width, height, x, y }, type, callback);
   }
 
   showNewNativeImage(_type: number, callback?: AdCloseCallback): void {
-    const content = this.nativeImageAdInfo;
-    const frames = this.nativeOtherRes;
-    if (!content || !frames) return;
-    const id = content.adId;
-    this.reportNativeImageAdShow(id);
-    removeView(this.node_nativeImage);
-    this.node_nativeImage = drawNewNativeImage(this, content, frames, {
-      click: () => {
-        adLog("点击新原生大图");
-        this.reportNativeImageAdClick(id);
-      },
-      close: () => {
-        this.hideNativeImage();
-        callback?.();
-      },
-    });
+    showNewNativeImageView(this, this.imageProfile(), callback);
   }
 
   override hideNativeImage(): void {
-    this.isShow_NativeImage = false;
-    if (!this.node_nativeImage) return;
-    adLog("VIVO hideNativeImage===========================");
-    removeView(this.node_nativeImage);
-    this.node_nativeImage = null;
+    hideNativeImageView(this, this.imageProfile());
+  }
+
+  private imageProfile(): NativeImageProfile {
+    return { tag: "VIVO", adLoaded: this.loadSucc_NativeImage };
   }
 
   /**

@@ -1,8 +1,12 @@
 import { adLog } from "../../core/log/adLog";
 import type { AdCloseCallback } from "../contract/ChannelAd";
-import { drawClassicNativeImage, drawNewNativeImage } from "../nativeViews/NativeImageViews";
 import { drawNativeInters } from "../nativeViews/NativeIntersView";
 import { removeView } from "../nativeViews/viewParts";
+import {
+  hideNativeImageView,
+  type NativeImageProfile,
+  showNativeImageView,
+} from "../quickGame/nativeImagePart";
 import { XiaomiBanners } from "./XiaomiBanners";
 
 /** The native image in two looks and the native interstitial (without a button under its panel). */
@@ -12,6 +16,7 @@ export class XiaomiViews extends XiaomiBanners {
     return this.loadSucc_NativeImageAd;
   }
 
+  /** Type 1 draws the new look along the bottom edge, any other type the classic look where asked. */
   override showNativeImage(
     width: number,
     height: number,
@@ -20,45 +25,15 @@ export class XiaomiViews extends XiaomiBanners {
     type: number,
     callback?: AdCloseCallback,
   ): void {
-    this.trace("showNativeImage");
-    const content = this.nativeImageAdInfo;
-    const frames = this.nativeOtherRes;
-    if (!this.loadSucc_NativeImageAd || !this.loadSucc_NativeOther || !content || !frames) {
-      adLog("原生大图或资源未加载成功 return");
-      return;
-    }
-    if (this.isShow_NativeImage) {
-      adLog("原生大图正在展示中,请勿多次show");
-      return;
-    }
-    this.isShow_NativeImage = true;
-    adLog("XM showNativeImage===========================");
-    const id = content.adId;
-    this.reportNativeImageAdShow(id);
-    removeView(this.node_nativeImage);
-    const touches = {
-      click: () => {
-        adLog(type === 1 ? "点击新原生大图" : "点击原生大图");
-        this.reportNativeImageAdClick(id);
-      },
-      close: () => {
-        if (type !== 1) adLog("手动关闭原生大图");
-        this.hideNativeImage();
-        callback?.();
-      },
-    };
-    this.node_nativeImage =
-      type === 1
-        ? drawNewNativeImage(this, content, frames, touches)
-        : drawClassicNativeImage(this, content, frames, { width, height, x, y }, touches);
+    showNativeImageView(this, this.imageProfile(), { width, height, x, y }, type, callback);
   }
 
   override hideNativeImage(): void {
-    this.isShow_NativeImage = false;
-    if (!this.node_nativeImage) return;
-    adLog("XM hideNativeImage===========================");
-    removeView(this.node_nativeImage);
-    this.node_nativeImage = null;
+    hideNativeImageView(this, this.imageProfile());
+  }
+
+  private imageProfile(): NativeImageProfile {
+    return { tag: "XM", adLoaded: this.loadSucc_NativeImageAd, announceNewLook: true };
   }
 
   /** Drawn from the native interstitial ad; the banner in force is taken down meanwhile and asked for again after. */
