@@ -1,6 +1,6 @@
 import type { QuickGameAdObject } from "../../../../channel_sdk/core/host/hostRuntimes";
 import type { Node } from "../../../../engine";
-import { adError, adLog } from "../../core/log/adLog";
+import { adLog } from "../../core/log/adLog";
 import { AdPrivacyAgreement } from "../../privacy/AdPrivacyAgreement";
 import DovrinTracking from "../../tracking/DovrinTracking";
 import type { NativeAdContent } from "../nativeViews/NativeAdContent";
@@ -10,6 +10,7 @@ import {
   type NativeBannerFields,
   newBannerFields,
   newNativeBannerFields,
+  periodMs,
 } from "../quickGame/bannerRotation";
 import { type IntersCounters, newIntersCounters } from "../quickGame/intersPacing";
 import { newNativeAdInfo } from "../quickGame/nativeAdRecords";
@@ -124,9 +125,6 @@ export class OppoAdState extends QuickGameAdStub {
    * timer fire every frame; it is logged and the contract's default serves.
    */
   protected periodMs(field: "NUM_BannerUpdateTime" | "NUM_NativeUpdateTime"): number {
-    const seconds = this[field];
-    if (typeof seconds === "number" && Number.isFinite(seconds) && seconds > 0) return seconds * 1000;
-    adError(`${field} is not a positive number, 30 s serve:`, JSON.stringify(seconds));
-    return 30_000;
+    return periodMs(this[field], field);
   }
 }

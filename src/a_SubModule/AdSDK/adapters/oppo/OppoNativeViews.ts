@@ -3,12 +3,11 @@ import { adLog } from "../../core/log/adLog";
 import type { AdCloseCallback } from "../contract/ChannelAd";
 import { emptyFrameSet, NATIVE_TEMPLATE_KEYS } from "../nativeViews/frameSets";
 import { leadPicture } from "../nativeViews/NativeAdContent";
-import { drawNativeIcon } from "../nativeViews/NativeIconView";
 import { drawNativeInters } from "../nativeViews/NativeIntersView";
 import { drawNativePaster } from "../nativeViews/NativePasterView";
 import { drawTemplateBackdrop } from "../nativeViews/TemplateBackdrop";
 import { removeView } from "../nativeViews/viewParts";
-import { after } from "../quickGame/adTimer";
+import { hideNativeIconView, type NativeIconProfile, showNativeIconView } from "../quickGame/nativeIconPart";
 import {
   hideNativeImageView,
   type NativeImageProfile,
@@ -34,57 +33,22 @@ export class OppoNativeViews extends OppoBanners {
 
   /** Drawn from the native banner ad; it is drawn anew every `NUM_NativeUpdateTime` seconds. */
   override showNativeIcon(width: number, height: number, x: number, y: number): void {
-    this.trace("showNativeIcon");
-    const content = this.nativeBannerAdInfo;
-    const frames = this.nativeOtherRes;
-    if (!this.loadSucc_NativeIcon || !this.loadSucc_NativeOther || !content || !frames) {
-      adLog("原生icon或资源未加载成功 return");
-      return;
-    }
-    if (this.isShow_NativeIcon) {
-      adLog("原生icon正在展示中,请勿多次show return");
-      return;
-    }
-    this.isShow_NativeIcon = true;
-    this.param_nativeIcon = { width, height, x, y };
-    this.onAdType(ChannelAdType.NativeIcon, Show);
-    const id = content.adId;
-    this.reportNativeBannerAdShow(id);
-    let root: Node | null = null;
-    root = drawNativeIcon(this, content, frames, this.param_nativeIcon, {
-      click: () => {
-        adLog("点击原生ICON");
-        this.onAdType(ChannelAdType.NativeIcon, Click);
-        this.reportNativeBannerAdClick(id);
-      },
-      // The player's close leaves the icon "shown": it comes back at the next redraw.
-      close: () => {
-        adLog("手动关闭原生ICON");
-        this.onAdType(ChannelAdType.NativeIcon, Hide);
-        removeView(root);
-        if (this.node_nativeIcon === root) this.node_nativeIcon = null;
-      },
-    });
-    this.node_nativeIcon = root;
-    this.timeout_updateNativeIcon?.cancel();
-    this.timeout_updateNativeIcon = after(this.periodMs("NUM_NativeUpdateTime"), () => {
-      this.timeout_updateNativeIcon = null;
-      adLog("原生icon刷新");
-      const kept = this.param_nativeIcon;
-      this.hideNativeIcon();
-      if (kept) this.showNativeIcon(kept.width, kept.height, kept.x, kept.y);
-    });
+    showNativeIconView(this, this.iconProfile(), width, height, x, y);
   }
 
   override hideNativeIcon(): void {
-    this.trace("hideNativeIcon");
-    this.isShow_NativeIcon = false;
-    this.timeout_updateNativeIcon?.cancel();
-    this.timeout_updateNativeIcon = null;
-    if (!this.node_nativeIcon) return;
-    this.onAdType(ChannelAdType.NativeIcon, Hide);
-    removeView(this.node_nativeIcon);
-    this.node_nativeIcon = null;
+    hideNativeIconView(this, this.iconProfile());
+  }
+
+  private iconProfile(): NativeIconProfile {
+    return {
+      tag: "OPPO",
+      content: this.nativeBannerAdInfo,
+      reportShow: (id) => this.reportNativeBannerAdShow(id),
+      reportClick: (id) => this.reportNativeBannerAdClick(id),
+      track: (trigger) => this.onAdType(ChannelAdType.NativeIcon, TRIGGERS[trigger]),
+      traceHide: true,
+    };
   }
 
   override getNativeImageFlag(): boolean {

@@ -1,12 +1,9 @@
-import type { Node } from "../../../../engine";
 import { adLog } from "../../core/log/adLog";
 import type { AdCloseCallback } from "../contract/ChannelAd";
 import { emptyNativeAdContent } from "../nativeViews/NativeAdContent";
-import { drawNativeIcon } from "../nativeViews/NativeIconView";
 import { drawNativeInters } from "../nativeViews/NativeIntersView";
 import { removeView } from "../nativeViews/viewParts";
-import { after } from "../quickGame/adTimer";
-import { periodMs } from "../quickGame/bannerRotation";
+import { hideNativeIconView, type NativeIconProfile, showNativeIconView } from "../quickGame/nativeIconPart";
 import {
   hideNativeImageView,
   type NativeImageProfile,
@@ -26,57 +23,21 @@ export class VivoViews extends VivoBanners {
 
   /** Drawn from the native ad; the player's close leaves it "shown" until the next redraw brings it back. */
   override showNativeIcon(width: number, height: number, x: number, y: number): void {
-    this.trace("showNativeIcon");
-    const content = this.nativeAdInfo;
-    const frames = this.nativeOtherRes;
-    if (!this.loadSucc_NativeIcon || !this.loadSucc_NativeOther || !content || !frames) {
-      adLog("原生icon或资源未加载成功 return");
-      return;
-    }
-    if (this.isShow_NativeIcon) {
-      adLog("原生icon正在展示中,请勿多次show return");
-      return;
-    }
-    this.isShow_NativeIcon = true;
-    this.param_nativeIcon = { width, height, x, y };
-    const id = content.adId;
-    this.reportNativeAdShow(id);
-    let root: Node | null = null;
-    root = drawNativeIcon(
-      this,
-      content,
-      frames,
-      this.param_nativeIcon,
-      {
-        click: () => {
-          adLog("点击原生ICON");
-          this.reportNativeAdClick(id);
-        },
-        close: () => {
-          adLog("手动关闭原生ICON");
-          removeView(root);
-          if (this.node_nativeIcon === root) this.node_nativeIcon = null;
-        },
-      },
-      { titleKeepsDefaultLineHeight: true },
-    );
-    this.node_nativeIcon = root;
-    this.timeout_updateNativeIcon?.cancel();
-    this.timeout_updateNativeIcon = after(periodMs(this.NUM_NativeUpdateTime, "NUM_NativeUpdateTime"), () => {
-      this.timeout_updateNativeIcon = null;
-      adLog("原生icon刷新");
-      const kept = this.param_nativeIcon;
-      this.hideNativeIcon();
-      if (kept) this.showNativeIcon(kept.width, kept.height, kept.x, kept.y);
-    });
+    showNativeIconView(this, this.iconProfile(), width, height, x, y);
   }
 
   override hideNativeIcon(): void {
-    this.isShow_NativeIcon = false;
-    this.timeout_updateNativeIcon?.cancel();
-    this.timeout_updateNativeIcon = null;
-    removeView(this.node_nativeIcon);
-    this.node_nativeIcon = null;
+    hideNativeIconView(this, this.iconProfile());
+  }
+
+  private iconProfile(): NativeIconProfile {
+    return {
+      tag: "VIVO",
+      content: this.nativeAdInfo,
+      reportShow: (id) => this.reportNativeAdShow(id),
+      reportClick: (id) => this.reportNativeAdClick(id),
+      look: { titleKeepsDefaultLineHeight: true },
+    };
   }
 
   override getNativeImageFlag(): boolean {
