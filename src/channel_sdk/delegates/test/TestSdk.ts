@@ -15,7 +15,6 @@ import type {
   ShowParams,
   StartParams,
 } from "../../core/contract/types";
-import { unsupportedReplies as unsupported } from "../../core/contract/UnsupportedReplies";
 import { privacyGate } from "../../core/seams/PrivacyGate";
 import { showSdkPopup as popup } from "../../core/seams/SdkPopup";
 
@@ -197,37 +196,37 @@ export class TestSdk extends DefaultDelegate {
 
   getRankData(query: RankQuery, callback?: PhaseCallback): void {
     popup("getRankData");
-    unsupported.getRankData(query, callback);
+    super.getRankData(query, callback);
   }
 
   uploadUserRankData(upload: RankUpload, callback?: PhaseCallback): void {
     popup("uploadUserRankData");
-    unsupported.uploadUserRankData(upload, callback);
+    super.uploadUserRankData(upload, callback);
   }
 
   getRawDataSignature(params: Record<string, unknown>, callback?: PhaseCallback): void {
     popup("getRawDataSignature");
-    unsupported.getRawDataSignature(params, callback);
+    super.getRawDataSignature(params, callback);
   }
 
   decryptionData(params: Record<string, unknown>, callback?: PhaseCallback): void {
     popup("decryptionData");
-    unsupported.decryptionData(params, callback);
+    super.decryptionData(params, callback);
   }
 
   getGameJson(query: GameJsonQuery, callback?: PhaseCallback): void {
     popup("getGameJson");
-    unsupported.getGameJson(query, callback);
+    super.getGameJson(query, callback);
   }
 
   uploadShareTask(task: ShareTask, callback?: PhaseCallback): void {
     popup("uploadShareTask");
-    unsupported.uploadShareTask(task, callback);
+    super.uploadShareTask(task, callback);
   }
 
   getShareTaskDetail(task: ShareTask, callback?: PhaseCallback): void {
     popup("getShareTaskDetail");
-    unsupported.getShareTaskDetail(task, callback);
+    super.getShareTaskDetail(task, callback);
   }
 
   getRewardBoxFlag(): boolean {

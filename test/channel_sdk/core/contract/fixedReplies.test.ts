@@ -153,8 +153,11 @@ describe("the fixed replies of the delegate contract", () => {
   });
 
   it("leave to each delegate just the operations every host offers", () => {
-    const offered = SDK_DELEGATE_OPERATIONS.filter((name) => Object.hasOwn(DefaultDelegate.prototype, name));
-    expect(SDK_DELEGATE_OPERATIONS.filter((name) => !offered.includes(name))).toEqual(OWN_OPERATIONS);
+    // The base restates none of the fixed replies: it is the unsupported host with these left abstract,
+    // which BareDelegate (implementing exactly OWN_OPERATIONS) shows the compiler accepts.
+    expect(Object.getPrototypeOf(DefaultDelegate.prototype)).toBe(UnsupportedReplies.prototype);
+    expect(Object.getOwnPropertyNames(DefaultDelegate.prototype)).toEqual(["constructor"]);
+    expect(SDK_DELEGATE_OPERATIONS.filter((name) => !(name in BareDelegate.prototype))).toEqual([]);
   });
 
   it.each(REPLIES.filter(([name]) => !OWN_OPERATIONS.includes(name)))(
