@@ -177,4 +177,33 @@ describe.skipIf(!env)("what the engine draws beyond plain sprites and text, in C
     expect(log.errors).toEqual([]);
     await page.close();
   });
+
+  it("shows what a camera sees on a sprite through a render texture", async () => {
+    const { page, log } = await openCase(browser, "cameraToSprite");
+    await page.waitForTimeout(200);
+    const p = await shot(page, "camera-to-sprite");
+    const cx = p.width / 2;
+    const cy = p.height / 2;
+    const [r, g, b] = rgbAt(p, cx, cy);
+    // The box in the middle of the picture, the camera's sky around it inside the sprite...
+    expect(r).toBeGreaterThan(180);
+    expect(g + b).toBeLessThan(120);
+    const sky = rgbAt(p, cx, cy - p.height * 0.2);
+    expect(sky[2]).toBeGreaterThan(180);
+    expect(sky[0]).toBeLessThan(80);
+    // ...and nothing of it outside the sprite, which covers the middle half of the screen.
+    expect(rgbAt(p, 10 * DPR, 10 * DPR)).toEqual([0, 0, 0]);
+    expect(rgbAt(p, cx, cy - p.height * 0.3)).toEqual([0, 0, 0]);
+    // The picture keeps the camera's shape: the box is as wide as it is high.
+    const row = pixelsWhere(p, { x: 0, y: cy, width: p.width, height: 1 }, ([rr, gg]) => rr > 180 && gg < 80);
+    const column = pixelsWhere(
+      p,
+      { x: cx, y: 0, width: 1, height: p.height },
+      ([rr, gg]) => rr > 180 && gg < 80,
+    );
+    expect(row.length).toBeGreaterThan(20);
+    expect(Math.abs(row.length - column.length)).toBeLessThan(row.length * 0.1);
+    expect(log.errors).toEqual([]);
+    await page.close();
+  });
 });

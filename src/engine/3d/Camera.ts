@@ -4,6 +4,7 @@ import { View, view } from "../core/View";
 import { Color } from "../math/Color";
 import { Quat } from "../math/Quat";
 import { Vec3, type Vec3Like } from "../math/Vec3";
+import type { RenderTexture } from "../ui/RenderTexture";
 
 export const CameraProjection = { PERSPECTIVE: 0, ORTHO: 1 } as const;
 export type CameraProjection = (typeof CameraProjection)[keyof typeof CameraProjection];
@@ -53,8 +54,16 @@ export class Camera extends Component {
     sortCameras();
   }
 
+  /**
+   * Draws the camera's view into this texture, every frame before the screen, instead of onto the
+   * screen; null draws onto the screen.
+   */
+  targetTexture: RenderTexture | null = null;
+
   /** Width over height of the frame the camera draws into. */
   get aspect(): number {
+    const target = this.targetTexture;
+    if (target && target.height > 0) return target.width / target.height;
     const size = view.getVisibleSize();
     return size.height > 0 ? size.width / size.height : 1;
   }

@@ -1,4 +1,5 @@
 import * as THREE from "three";
+import { RenderTexture } from "../ui/RenderTexture";
 import type { Texture2D } from "../ui/Texture2D";
 
 interface Entry {
@@ -15,10 +16,15 @@ interface Entry {
 export class TextureCache {
   private readonly entries = new Map<Texture2D, Entry>();
 
-  constructor(private readonly maxIdleFrames = 600) {}
+  constructor(
+    /** The GPU texture of a texture drawn by the renderer itself (a camera's target), if any. */
+    private readonly drawn: (source: Texture2D) => THREE.Texture | null = () => null,
+    private readonly maxIdleFrames = 600,
+  ) {}
 
   /** The three.js texture for an engine texture, or null for one without pixels. */
   get(source: Texture2D, frame: number): THREE.Texture | null {
+    if (source instanceof RenderTexture) return this.drawn(source);
     if (!source.isValid || source.width === 0 || source.height === 0) return null;
     let entry = this.entries.get(source);
     if (entry && entry.version !== source.version && !this.canUpdateInPlace(entry.texture, source)) {

@@ -15,6 +15,7 @@ import { LightRig } from "./LightRig";
 import { MaterialCache } from "./MaterialCache";
 import { MeshPass } from "./MeshPass";
 import { ParticleDrawer, ParticlePass } from "./ParticleDrawer";
+import { RenderTargets } from "./RenderTargets";
 import { TextureCache } from "./TextureCache";
 import { collectUiItems, type UiItem, UiPass } from "./UiPass";
 
@@ -57,7 +58,8 @@ const clearColor = new THREE.Color();
  */
 export class WebRenderer {
   readonly three: THREE.WebGLRenderer;
-  private readonly textures = new TextureCache();
+  private readonly targets = new RenderTargets();
+  private readonly textures = new TextureCache((t) => this.targets.textureOf(t));
   private readonly geometries = new GeometryCache();
   private readonly materials = new MaterialCache(this.textures);
   private readonly meshPass = new MeshPass(this.geometries, this.materials);
@@ -126,13 +128,14 @@ export class WebRenderer {
     const gl = this.three;
     gl.info.reset();
     const visible = view.getVisibleSize();
-    const cameras = Camera.enabledCameras();
-    this.cameras.retain(cameras);
+    const enabled = Camera.enabledCameras();
+    this.cameras.retain(enabled);
     this.lights.sync();
+    let meshes = this.drawTargets(enabled);
+    const cameras = enabled.filter((c) => !c.targetTexture);
     gl.setScissorTest(false);
     gl.setClearColor(0x000000, 1);
     gl.clear(true, true, false);
-    let meshes = 0;
 
     for (const camera of cameras) {
       const cam = this.cameras.sync(camera);
@@ -191,7 +194,33 @@ export class WebRenderer {
     this.materials.dispose();
     this.geometries.dispose();
     this.textures.dispose();
+    this.targets.dispose();
     this.three.dispose();
+  }
+
+  /** Cameras with a target texture draw their world into it first; answers the renderers drawn. */
+  private drawTargets(cameras: readonly Camera[]): number {
+    let meshes = 0;
+    const gl = this.three;
+    for (const camera of cameras) {
+      const texture = camera.targetTexture;
+      if (!texture?.isValid) continue;
+      const target = this.targets.get(texture, this.frame);
+      const cam = this.cameras.sync(camera);
+      gl.setRenderTarget(target);
+      const c = camera.clearColor;
+      gl.setClearColor(clearColor.setRGB(c.r / 255, c.g / 255, c.b / 255), c.a / 255);
+      gl.clear(true, true, false);
+      const mask = camera.visibility & WORLD_MASK;
+      if (mask !== 0) {
+        meshes += this.meshPass.prepare(cam, mask, this.frame);
+        gl.render(this.meshPass.scene, cam);
+        this.drawParticles(cam, mask);
+      }
+      gl.setRenderTarget(null);
+    }
+    gl.setClearColor(0x000000, 1);
+    return meshes;
   }
 
   private drawParticles(cam: THREE.Camera, mask: number): void {
@@ -240,5 +269,6 @@ export class WebRenderer {
     this.materials.collect(this.frame);
     this.geometries.collect(this.frame);
     this.textures.collect(this.frame);
+    this.targets.collect(this.frame);
   }
 }

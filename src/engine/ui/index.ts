@@ -21,6 +21,7 @@ export {
 } from "./Layout";
 export { Mask } from "./Mask";
 export { ProgressBar, ProgressBarMode } from "./ProgressBar";
+export { RenderTexture } from "./RenderTexture";
 export { SafeArea } from "./SafeArea";
 export { ScrollView } from "./ScrollView";
 export { Sprite, SpriteFillType, SpriteSizeMode, SpriteType } from "./Sprite";

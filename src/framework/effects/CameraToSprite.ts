@@ -5,7 +5,7 @@ import { peekUiMaterial, setUiMaterial } from "./uiMaterial";
 /**
  * Shows what the camera of its node sees on a sprite, through a frame over a render texture of the
  * visible size. Frames are shared through a class-wide pool: a disabled instance gives its frame back.
- * Not drawn by this engine (see RenderTexture); the frames, their sizes and the links are real.
+ * The camera draws into the texture every frame before the screen, and no longer onto the screen.
  */
 export class CameraToSprite extends Component {
   static readonly renderTexturePool: SpriteFrame[] = [];
