@@ -2,8 +2,6 @@ import type { Node } from "../../../../engine";
 import { adLog } from "../../core/log/adLog";
 import type { AdCloseCallback } from "../contract/ChannelAd";
 import { emptyFrameSet, NATIVE_TEMPLATE_KEYS } from "../nativeViews/frameSets";
-import { leadPicture } from "../nativeViews/NativeAdContent";
-import { drawNativeInters } from "../nativeViews/NativeIntersView";
 import { drawNativePaster } from "../nativeViews/NativePasterView";
 import { drawTemplateBackdrop } from "../nativeViews/TemplateBackdrop";
 import { removeView } from "../nativeViews/viewParts";
@@ -15,6 +13,7 @@ import {
   showNewNativeImageView,
   type ViewTrigger,
 } from "../quickGame/nativeImagePart";
+import { answerIntersClose, bringBackBanner, showNativeIntersView } from "../quickGame/nativeIntersPart";
 import { createOnHost, errorText, onAd, settleHostCall } from "../quickGame/qgAdHost";
 import { AdTriggerType, ChannelAdType } from "./adTypes";
 import { OppoBanners } from "./OppoBanners";
@@ -120,67 +119,25 @@ export class OppoNativeViews extends OppoBanners {
 
   /** The drawn interstitial; the banner in force is hidden while it shows and asked for again after. */
   showNativeInters(): void {
-    adLog("showNativeInters==================");
-    const content = this.nativeIntersAdInfo;
-    const frames = this.nativeIntersRes;
-    if (!this.loadSucc_NativeInters || !this.loadSucc_NativeIntersAd || !content || !frames) {
-      adLog("原生插屏资源或原生广告未加载完成,展示原生插屏失败");
-      return;
-    }
-    if (this.isShow_NativeInters) return;
-    this.isShow_NativeInters = true;
-    this.temp_hasShowBanner = this.hasShowBanner;
-    this.hideBanner();
-    const id = content.adId;
-    this.reportNativeIntersAdShow(id);
-    const lead = leadPicture(content);
-    if (lead === "bigImage") adLog("原生插屏广告大图展示");
-    else if (lead === "icon") adLog("原生插屏广告ICON展示");
-
-    let closed = false;
-    const close = (): void => {
-      if (closed) return;
-      closed = true;
-      this.nativeIntersClosed(root);
-    };
-    const root = drawNativeInters(this, content, frames, {
-      click: () => {
-        this.reportNativeIntersAdClick(id);
-        close();
-      },
-      close: () => {
-        this.onAdType(ChannelAdType.NativeInters, Hide);
-        close();
-      },
+    showNativeIntersView(this, {
+      adReady: this.loadSucc_NativeIntersAd,
+      content: this.nativeIntersAdInfo,
+      reportShow: (id) => this.reportNativeIntersAdShow(id),
+      reportClick: (id) => this.reportNativeIntersAdClick(id),
+      track: (trigger) => this.onAdType(ChannelAdType.NativeInters, TRIGGERS[trigger]),
+      busyLine: null,
+      leadLines: true,
+      guarded: true,
     });
-    this.node_nativeInters = root;
-    if (!root) {
-      // Nothing could be drawn: the interstitial never showed, so its callback is not called.
-      this.isShow_NativeInters = false;
-      this.restoreBanner();
-    }
-  }
-
-  private nativeIntersClosed(root: Node | null): void {
-    this.isShow_NativeInters = false;
-    this.NUM_IntersNowIntervalTime = 0;
-    removeView(root);
-    if (this.node_nativeInters === root) this.node_nativeInters = null;
-    this.callIntersClose();
-    this.restoreBanner();
   }
 
   /** The close callback of the interstitial that just closed; called once. */
   protected callIntersClose(): void {
-    const callback = this.callback_IntersClose;
-    this.callback_IntersClose = null;
-    callback?.();
+    answerIntersClose(this);
   }
 
   protected restoreBanner(): void {
-    if (!this.temp_hasShowBanner) return;
-    this.temp_hasShowBanner = false;
-    this.showBanner();
+    bringBackBanner(this);
   }
 
   /** The template ad, which the host draws itself; the adapter draws only its backdrop. */

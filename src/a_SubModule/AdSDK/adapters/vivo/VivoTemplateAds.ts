@@ -11,6 +11,7 @@ import { viewScreen } from "../nativeViews/viewScreen";
 import { ViewPriority } from "../nativeViews/viewTouches";
 import { after } from "../quickGame/adTimer";
 import { showHostAd } from "../quickGame/hostAdCalls";
+import { answerIntersClose } from "../quickGame/nativeIntersPart";
 import { createOnHost, errorText, onAd, qgAds } from "../quickGame/qgAdHost";
 import { VivoNativeAds } from "./VivoNativeAds";
 
@@ -140,9 +141,7 @@ export class VivoTemplateAds extends VivoNativeAds {
 
   /** Every interstitial close answers the caller's close callback and brings back a banner it hid. */
   protected callIntersClose(): void {
-    const callback = this.callback_IntersClose;
-    this.callback_IntersClose = null;
-    callback?.();
+    answerIntersClose(this);
   }
 
   // ---- template banner ----

@@ -1,8 +1,5 @@
-import { adLog } from "../../core/log/adLog";
 import type { AdCloseCallback } from "../contract/ChannelAd";
 import { emptyNativeAdContent } from "../nativeViews/NativeAdContent";
-import { drawNativeInters } from "../nativeViews/NativeIntersView";
-import { removeView } from "../nativeViews/viewParts";
 import { hideNativeIconView, type NativeIconProfile, showNativeIconView } from "../quickGame/nativeIconPart";
 import {
   hideNativeImageView,
@@ -10,6 +7,7 @@ import {
   showNativeImageView,
   showNewNativeImageView,
 } from "../quickGame/nativeImagePart";
+import { bringBackBanner, showNativeIntersView } from "../quickGame/nativeIntersPart";
 import { VivoBanners } from "./VivoBanners";
 
 /**
@@ -73,44 +71,17 @@ export class VivoViews extends VivoBanners {
    * for again when the interstitial closes.
    */
   showNativeInters(): void {
-    adLog("showNativeInters==================");
-    const frames = this.nativeIntersRes;
-    if (!this.loadSucc_NativeInters || !frames || !(this.loadSucc_NativeImage || this.loadSucc_NativeIcon)) {
-      adLog("原生插屏资源或原生广告未加载完成,展示原生插屏失败");
-      return;
-    }
-    if (this.isShow_NativeInters) {
-      adLog("原生插屏正在展示中,请勿重复调用");
-      return;
-    }
-    this.isShow_NativeInters = true;
-    this.temp_hasShowBanner = this.hasShowBanner;
-    this.hideBanner();
-    const content = this.nativeAdInfo ?? emptyNativeAdContent();
-    const id = content.adId;
-    this.reportNativeAdShow(id);
-    this.node_nativeInters = drawNativeInters(this, content, frames, {
-      click: () => {
-        this.reportNativeAdClick(id);
-        this.nativeIntersClosed();
-      },
-      close: () => this.nativeIntersClosed(),
+    showNativeIntersView(this, {
+      adReady: this.loadSucc_NativeImage || this.loadSucc_NativeIcon,
+      content: this.nativeAdInfo ?? emptyNativeAdContent(),
+      reportShow: (id) => this.reportNativeAdShow(id),
+      reportClick: (id) => this.reportNativeAdClick(id),
+      busyLine: "原生插屏正在展示中,请勿重复调用",
     });
-  }
-
-  private nativeIntersClosed(): void {
-    this.isShow_NativeInters = false;
-    this.NUM_IntersNowIntervalTime = 0;
-    removeView(this.node_nativeInters);
-    this.node_nativeInters = null;
-    this.callIntersClose();
-    this.bringBackBanner();
   }
 
   /** A banner that was in force before an interstitial took the screen is asked for again. */
   protected bringBackBanner(): void {
-    if (!this.temp_hasShowBanner) return;
-    this.temp_hasShowBanner = false;
-    this.showBanner();
+    bringBackBanner(this);
   }
 }
