@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, inject, it } from "vitest";
 import { BUILD_TARGETS, type BuildTargetName } from "../../tools/build/buildTargets";
 import { packageBytes } from "../../tools/build/packageSize";
 import { startPlayHost } from "../../tools/play-host/playHost";
@@ -69,16 +69,36 @@ async function agreeUntilHome(page: Page): Promise<number> {
   return agreed;
 }
 
-/** Asks for the free-upgrade video and, where the stand-in plays it, ends it as asked. */
+/**
+ * Asks for the free-upgrade video and, where the stand-in plays it, ends it as asked. A video that is
+ * still loading again after the last one answers "not ready": the player taps once more, as people do.
+ */
 async function upgradeByVideo(page: Page, end: "finish" | "breakOff"): Promise<void> {
-  await clickNode(page, UPGRADE_BY_VIDEO);
   const button = page.locator(`#${end === "finish" ? VIDEO_OVERLAY_IDS.finish : VIDEO_OVERLAY_IDS.breakOff}`);
-  await button.waitFor({ state: "visible", timeout: 10_000 });
+  for (let attempt = 1; ; attempt++) {
+    await clickNode(page, UPGRADE_BY_VIDEO);
+    try {
+      await button.waitFor({ state: "visible", timeout: 4_000 });
+      break;
+    } catch (error) {
+      if (attempt === 5) throw error;
+    }
+  }
   await button.click();
 }
 
+/** Waits until the run's console holds a line with the text. */
+async function consoleShows(lines: readonly string[], text: string, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!lines.some((line) => line.includes(text))) {
+    if (Date.now() > end) throw new Error(`no console line with ${text}`);
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
+}
+
 describe.skipIf(!env)("each host's package on its stand-in host", () => {
-  it.each(NAMES)("%s", async (name) => {
+  // Each host runs on its own page and port; a few at once keep the file short.
+  it.concurrent.for(NAMES)("%s", { timeout: 120_000 }, async (name, { expect }) => {
     const built = builds.hosts[name];
     const expected = EXPECTED[name];
     expect(built.printedBytes).toBe(packageBytes(built.dir, ["remote"]));
@@ -106,7 +126,9 @@ describe.skipIf(!env)("each host's package on its stand-in host", () => {
       const start = (await playState(page)).startLetter;
       if (expected.video === "standIn") {
         await upgradeByVideo(page, "breakOff");
-        await page.waitForTimeout(800);
+        // The ad SDK's line for a broken-off video: the game has its answer.
+        await consoleShows(log.lines, "视频播放中断");
+        await page.waitForTimeout(300);
         expect((await playState(page)).startLetter, "a broken-off video grants nothing").toBe(start);
         await waitForState(page, (s) => s.homeOpen, "home panel after the video");
         await upgradeByVideo(page, "finish");

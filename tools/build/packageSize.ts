@@ -27,10 +27,11 @@ export function packageSizeLine(name: string, bytes: number, cap: number): strin
   );
 }
 
-const LINE = /^package size \[([^\]]+)\]: (\d+) bytes/m;
+const LINE = /^package size \[([^\]]+)\]: (\d+) bytes/gm;
 
-/** The name and size of a printed package-size line, or null. */
-export function readPackageSizeLine(text: string): { name: string; bytes: number } | null {
-  const match = LINE.exec(text);
-  return match ? { name: match[1], bytes: Number(match[2]) } : null;
+/** The sizes printed in a build's output, by package name. */
+export function readPackageSizeLines(text: string): Map<string, number> {
+  const sizes = new Map<string, number>();
+  for (const match of text.matchAll(LINE)) sizes.set(match[1], Number(match[2]));
+  return sizes;
 }

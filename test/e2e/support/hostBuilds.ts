@@ -1,7 +1,7 @@
 import { join, resolve } from "node:path";
 import { build, type Plugin } from "vite";
 import { BUILD_TARGETS, type BuildTarget, type BuildTargetName } from "../../../tools/build/buildTargets";
-import { readPackageSizeLine } from "../../../tools/build/packageSize";
+import { readPackageSizeLines } from "../../../tools/build/packageSize";
 import { buildStandIn } from "../../../tools/play-host/buildStandIn";
 import { playHookPlugin } from "./playBuild";
 
@@ -32,42 +32,48 @@ export interface HostBuilds {
   standInScript: string;
 }
 
-/** Builds one host's package as `npm run build:host` does, with the play hook, and reads its size line. */
-async function buildHost(root: string, name: BuildTargetName, dir: string): Promise<BuiltHost> {
-  const printed: string[] = [];
-  const log = console.log;
-  console.log = (...args: unknown[]) => {
-    printed.push(args.map(String).join(" "));
-  };
-  try {
-    await build({
-      root,
-      configFile: join(root, "vite.config.ts"),
-      mode: name,
-      logLevel: "error",
-      build: { outDir: dir },
-      plugins: [hostHookPlugin(root), playHookPlugin()],
-    });
-  } finally {
-    console.log = log;
-  }
-  const size = readPackageSizeLine(printed.join("\n"));
-  if (!size || size.name !== name)
-    throw new Error(`build of ${name} printed no package size:\n${printed.join("\n")}`);
-  return { target: BUILD_TARGETS[name], dir, printedBytes: size.bytes };
+/** Builds one host's package as `npm run build:host` does, with the play hook. */
+async function buildHost(root: string, name: BuildTargetName, dir: string): Promise<void> {
+  await build({
+    root,
+    configFile: join(root, "vite.config.ts"),
+    mode: name,
+    logLevel: "error",
+    build: { outDir: dir },
+    plugins: [hostHookPlugin(root), playHookPlugin()],
+  });
 }
 
 /**
- * Builds every host's package and the stand-in script under outDir. The builds share the asset indexes
- * of the project, which each build rewrites, so they run one after the other (about a second each).
+ * Builds every host's package at once, and the stand-in script, under outDir, and reads back the size
+ * each build printed. The builds' own file writes are synchronous, so the shared asset indexes they
+ * rewrite are never seen half written.
  */
 export async function buildAllHosts(
   root: string,
   outDir: string,
   names: readonly BuildTargetName[] = Object.keys(BUILD_TARGETS) as BuildTargetName[],
 ): Promise<HostBuilds> {
-  const standInScript = await buildStandIn(root, join(outDir, "standin"));
+  const printed: string[] = [];
+  const log = console.log;
+  console.log = (...args: unknown[]) => {
+    printed.push(args.map(String).join(" "));
+  };
+  let standInScript = "";
+  try {
+    [standInScript] = await Promise.all([
+      buildStandIn(root, join(outDir, "standin")),
+      ...names.map((name) => buildHost(root, name, join(outDir, name))),
+    ]);
+  } finally {
+    console.log = log;
+  }
+  const sizes = readPackageSizeLines(printed.join("\n"));
   const hosts = {} as Record<BuildTargetName, BuiltHost>;
-  for (const name of names) hosts[name] = await buildHost(root, name, join(outDir, name));
+  for (const name of names) {
+    const printedBytes = sizes.get(name);
+    if (printedBytes === undefined) throw new Error(`the build of ${name} printed no package size`);
+    hosts[name] = { target: BUILD_TARGETS[name], dir: join(outDir, name), printedBytes };
+  }
   return { hosts, standInScript };
 }

@@ -4,7 +4,7 @@ import { GetConfig } from "../../../src/a_SubModule/AdSDK/config/GetConfig";
 import { channelEntryFor } from "../../../src/channel_sdk/core/center/channelTable";
 import { Platform } from "../../../src/framework/config/Platform";
 import { BUILD_TARGETS } from "../../../tools/build/buildTargets";
-import { packageSizeLine, readPackageSizeLine } from "../../../tools/build/packageSize";
+import { packageSizeLine, readPackageSizeLines } from "../../../tools/build/packageSize";
 
 describe("the table of build targets", () => {
   it.each([
@@ -35,6 +35,12 @@ describe("the table of build targets", () => {
   it("prints a package's size in a line the tests read back", () => {
     const line = packageSizeLine("oppo", 5 * 1024 * 1024, 4 * 1024 * 1024);
     expect(line).toContain("OVER THE CAP");
-    expect(readPackageSizeLine(`noise\n${line}\n`)).toEqual({ name: "oppo", bytes: 5 * 1024 * 1024 });
+    const other = packageSizeLine("vivo", 1000, 4 * 1024 * 1024);
+    expect(readPackageSizeLines(`noise\n${line}\n${other}\n`)).toEqual(
+      new Map([
+        ["oppo", 5 * 1024 * 1024],
+        ["vivo", 1000],
+      ]),
+    );
   });
 });
