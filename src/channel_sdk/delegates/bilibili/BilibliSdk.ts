@@ -1,21 +1,15 @@
-import type { BoolCallback, GameJsonQuery, PhaseCallback, ShowParams } from "../../core/contract/types";
-import {
-  type AnalyticsClientClass,
-  type BlRuntime,
-  type HostShowAnswer,
-  hostRuntime,
-} from "../../core/host/hostRuntimes";
+import type { GameJsonQuery, PhaseCallback } from "../../core/contract/types";
+import { type AnalyticsClientClass, type BlRuntime, hostRuntime } from "../../core/host/hostRuntimes";
 import { ForcedAdRule } from "../../core/pacing/ForcedAdRule";
 import type { PacingEnv } from "../../core/pacing/pacingEnv";
-import { readForceBlock, readScreenBlock } from "../../core/server/adParamsBlocks";
+import { readForceBlock } from "../../core/server/adParamsBlocks";
 import type { JsonRecord } from "../../core/server/fields";
 import { fillChannelBlock } from "../../core/server/loginParams";
 import { type AdKindFields, emptyAdKinds, readAdKinds } from "../common/adParamFields";
-import type { IntersRefusal } from "../common/ChannelIntersGate";
 import { type ChannelIntersKind, candidate, type KindCandidate } from "../common/intersKindChoice";
 import { callHost } from "../douyin/videoHost/hostCall";
 import type { HostLoginResult } from "../douyin/videoHost/hostLogin";
-import { checkSidebarScene, navigateToSidebar } from "../douyin/videoHost/hostScenes";
+import { navigateToSidebar } from "../douyin/videoHost/hostScenes";
 import { VideoHostDelegate } from "../douyin/videoHost/VideoHostDelegate";
 import type { PayRoute } from "../douyin/videoHost/VideoHostPay";
 import { BlRewardedVideo } from "./BlRewardedVideo";
@@ -31,10 +25,6 @@ const BL_AD_KINDS = { video: "video" } as const;
  */
 export class BilibliSdk extends VideoHostDelegate<BlRuntime> {
   ads: AdKindFields<typeof BL_AD_KINDS> = emptyAdKinds(BL_AD_KINDS);
-  number_inters_popup = 0;
-  intersPopupType = "SCREEN";
-  num_inters_r_show = 0;
-  isSidebarGoto = false;
   readonly rewarded: BlRewardedVideo;
   readonly forced: ForcedAdRule;
 
@@ -55,6 +45,8 @@ export class BilibliSdk extends VideoHostDelegate<BlRuntime> {
         balanceEndpoint: null,
         logConsumeFailure: true,
         sidebarEntry: "021036",
+        sidebarReturn: { field: "scene", afterJumpOnly: true },
+        popupOtherKind: "",
       },
       env,
     );
@@ -85,12 +77,6 @@ export class BilibliSdk extends VideoHostDelegate<BlRuntime> {
     fillChannelBlock(this.loginParams, "bilibili", { jsCode: result.code });
   }
 
-  protected override onReturn(answer: HostShowAnswer | undefined): void {
-    if (!this.isSidebarGoto) return;
-    this.xLog("onShow res:", answer ?? {});
-    this.sidebar.record(answer?.scene);
-  }
-
   protected override runPerSecond(): void {
     this.forced.tick();
   }
@@ -109,9 +95,7 @@ export class BilibliSdk extends VideoHostDelegate<BlRuntime> {
 
   protected readAdParams(data: JsonRecord): void {
     this.ads = readAdKinds(data, BL_AD_KINDS, this.logger);
-    const screen = readScreenBlock(data, this.logger);
-    this.number_inters_popup = screen.popupIndex;
-    this.intersPopupType = screen.popupType;
+    this.readPopupRule(data);
     this.forced.configure(readForceBlock(data, this.logger));
   }
 
@@ -121,36 +105,12 @@ export class BilibliSdk extends VideoHostDelegate<BlRuntime> {
     this.rewarded.create(this.ads.id_video, host?.createRewardedVideoAd?.bind(host));
   }
 
-  override getVideoFlag(): boolean {
-    return this.rewarded.load_success_video;
-  }
-
-  override showVideo(_params?: ShowParams, callback?: PhaseCallback): void {
-    this.rewarded.show(callback);
-  }
-
   protected intersCandidates(): KindCandidate[] {
     return [candidate("video", this.rewarded.load_success_video, this.fields.probability_video)];
   }
 
   getIntersFlag(): boolean {
     return this.rewarded.load_success_video && this.fields.probability_video > 0;
-  }
-
-  protected override isAttainIntersLimit(): IntersRefusal | "desktop" | null {
-    const refusal = super.isAttainIntersLimit();
-    if (refusal === null) this.num_inters_r_show += 1;
-    return refusal;
-  }
-
-  /** At the popup request the popup type decides (a video, or nothing); otherwise the video when ready. */
-  override getShowInterTypeBySetting(): ChannelIntersKind | "" {
-    if (this.number_inters_popup > 0 && this.num_inters_r_show === this.number_inters_popup) {
-      const kind = this.intersPopupType === "VIDEO" ? "video" : "";
-      this.xLog("inters popup type:", kind);
-      return kind;
-    }
-    return super.getShowInterTypeBySetting();
   }
 
   protected isOwnIntersShowing(): boolean {
@@ -176,10 +136,6 @@ export class BilibliSdk extends VideoHostDelegate<BlRuntime> {
 
   override getGameJson(_query: GameJsonQuery, callback?: PhaseCallback): void {
     callback?.("getGameJsonFail", {});
-  }
-
-  override isSupportSidebar(callback?: BoolCallback): void {
-    checkSidebarScene(this.host(), this.logger, callback);
   }
 
   override gotoSidebar(): void {

@@ -8,12 +8,7 @@ import type {
   StartParams,
   VideoPathCallback,
 } from "../../core/contract/types";
-import {
-  type AnalyticsClientClass,
-  type HostShowAnswer,
-  hostRuntime,
-  type TtRuntime,
-} from "../../core/host/hostRuntimes";
+import { type AnalyticsClientClass, hostRuntime, type TtRuntime } from "../../core/host/hostRuntimes";
 import type { PacingEnv } from "../../core/pacing/pacingEnv";
 import { answerOnce } from "../../core/server/answerOnce";
 import type { JsonRecord } from "../../core/server/fields";
@@ -30,7 +25,7 @@ import { tiktokPayRoute } from "./tiktokPay";
 import { GameRecorder } from "./videoHost/GameRecorder";
 import { callHost } from "./videoHost/hostCall";
 import type { HostLoginResult } from "./videoHost/hostLogin";
-import { checkSidebarScene, navigateToSidebar } from "./videoHost/hostScenes";
+import { navigateToSidebar } from "./videoHost/hostScenes";
 import { VideoHostBanner } from "./videoHost/VideoHostBanner";
 import { VideoHostDelegate } from "./videoHost/VideoHostDelegate";
 import type { PayRoute } from "./videoHost/VideoHostPay";
@@ -49,7 +44,6 @@ const TIKTOK_AD_KINDS = { banner: "banner", screen: "screen", video: "video" } a
 export class TiktokSdk extends VideoHostDelegate<TtRuntime> {
   ads: AdKindFields<typeof TIKTOK_AD_KINDS> = emptyAdKinds(TIKTOK_AD_KINDS);
   hasShowInters = false;
-  isSidebarGoto = false;
   readonly banner: VideoHostBanner;
   readonly inters: TiktokInters;
   readonly rewarded: VideoHostVideo;
@@ -73,6 +67,7 @@ export class TiktokSdk extends VideoHostDelegate<TtRuntime> {
         balanceEndpoint: "TIKTOK_PAY_BALANCE",
         logConsumeFailure: true,
         sidebarEntry: "sidebar_card",
+        sidebarReturn: { field: "location", afterJumpOnly: true },
         defaultAppName: "Douyin",
       },
       env,
@@ -130,12 +125,6 @@ export class TiktokSdk extends VideoHostDelegate<TtRuntime> {
   protected override afterSignIn(data: SignInData): void {
     this.analytics.initGE(data);
     this.statistics.initEAS(data);
-  }
-
-  protected override onReturn(answer: HostShowAnswer | undefined): void {
-    if (!this.isSidebarGoto) return;
-    this.xLog("onShow res:", answer ?? {});
-    this.sidebar.record(answer?.location);
   }
 
   protected override onNewOrderCompleted(orderNo: string): void {
@@ -215,14 +204,6 @@ export class TiktokSdk extends VideoHostDelegate<TtRuntime> {
       },
     );
     return true;
-  }
-
-  override getVideoFlag(): boolean {
-    return this.rewarded.load_success_video;
-  }
-
-  override showVideo(_params?: ShowParams, callback?: PhaseCallback): void {
-    this.rewarded.show(callback);
   }
 
   // ---- events, ranks, shares ---------------------------------------------------------------------
@@ -324,10 +305,6 @@ export class TiktokSdk extends VideoHostDelegate<TtRuntime> {
   }
 
   // ---- sidebar -----------------------------------------------------------------------------------
-
-  override isSupportSidebar(callback?: BoolCallback): void {
-    checkSidebarScene(this.host(), this.logger, callback);
-  }
 
   override gotoSidebar(): void {
     navigateToSidebar(this.host(), this.logger, (opened) => {

@@ -6,27 +6,20 @@ import type {
   StartParams,
   VideoPathCallback,
 } from "../../core/contract/types";
-import {
-  type AnalyticsClientClass,
-  type HostShowAnswer,
-  hostRuntime,
-  type KsRuntime,
-} from "../../core/host/hostRuntimes";
+import { type AnalyticsClientClass, hostRuntime, type KsRuntime } from "../../core/host/hostRuntimes";
 import { ForcedAdRule } from "../../core/pacing/ForcedAdRule";
 import type { PacingEnv } from "../../core/pacing/pacingEnv";
 import { adSwitches } from "../../core/server/adParams";
-import { readForceBlock, readScreenBlock } from "../../core/server/adParamsBlocks";
+import { readForceBlock } from "../../core/server/adParamsBlocks";
 import { answerOnce } from "../../core/server/answerOnce";
 import type { JsonRecord } from "../../core/server/fields";
 import { fillChannelBlock } from "../../core/server/loginParams";
 import { loadAdParams } from "../../core/server/serverStartup";
 import { type AdKindFields, emptyAdKinds, readAdKinds } from "../common/adParamFields";
-import type { IntersRefusal } from "../common/ChannelIntersGate";
 import { type ChannelIntersKind, candidate, type KindCandidate } from "../common/intersKindChoice";
 import { GameRecorder } from "../douyin/videoHost/GameRecorder";
 import { callHost, readHost } from "../douyin/videoHost/hostCall";
 import type { HostLoginResult } from "../douyin/videoHost/hostLogin";
-import { checkSidebarScene } from "../douyin/videoHost/hostScenes";
 import { VideoHostBanner } from "../douyin/videoHost/VideoHostBanner";
 import { VideoHostDelegate } from "../douyin/videoHost/VideoHostDelegate";
 import type { PayRoute } from "../douyin/videoHost/VideoHostPay";
@@ -54,9 +47,6 @@ const KS_AD_KINDS = {
 export class KSSdk extends VideoHostDelegate<KsRuntime> {
   ads: AdKindFields<typeof KS_AD_KINDS> = emptyAdKinds(KS_AD_KINDS);
   isDSPUser = false;
-  number_inters_popup = 0;
-  intersPopupType = "SCREEN";
-  num_inters_r_show = 0;
   readonly banner: VideoHostBanner;
   readonly inters: KsSystemInters;
   readonly rewarded: VideoHostVideo;
@@ -80,6 +70,8 @@ export class KSSdk extends VideoHostDelegate<KsRuntime> {
         balanceEndpoint: "KS_PAY_BALANCE",
         logConsumeFailure: false,
         sidebarEntry: "sidebar_miniprogram",
+        sidebarReturn: { field: "from", afterJumpOnly: false },
+        popupOtherKind: "inters",
       },
       env,
     );
@@ -141,11 +133,6 @@ export class KSSdk extends VideoHostDelegate<KsRuntime> {
     fillChannelBlock(this.loginParams, "kuaishou", { jsCode: result.code });
   }
 
-  protected override onReturn(answer: HostShowAnswer | undefined): void {
-    this.xLog("onShow res:", answer ?? {});
-    this.sidebar.record(answer?.from);
-  }
-
   protected override runPerSecond(): void {
     this.forced.tick();
   }
@@ -185,9 +172,7 @@ export class KSSdk extends VideoHostDelegate<KsRuntime> {
     this.xLog("params_inters_more:", data.screens ?? {});
     this.xLog("params_f:", data.force ?? {});
     this.ads = readAdKinds(data, KS_AD_KINDS, this.logger);
-    const screen = readScreenBlock(data, this.logger);
-    this.number_inters_popup = screen.popupIndex;
-    this.intersPopupType = screen.popupType;
+    this.readPopupRule(data);
     this.forced.configure(readForceBlock(data, this.logger));
     this.banner.pacing.configure({
       refreshSeconds: this.fields.time_banner_refresh,
@@ -225,22 +210,6 @@ export class KSSdk extends VideoHostDelegate<KsRuntime> {
     return this.intersCandidates().some((c) => c.eligible);
   }
 
-  protected override isAttainIntersLimit(): IntersRefusal | "desktop" | null {
-    const refusal = super.isAttainIntersLimit();
-    if (refusal === null) this.num_inters_r_show += 1;
-    return refusal;
-  }
-
-  /** The popup rule names the kind at one passing request; otherwise the kinds are drawn by weight. */
-  override getShowInterTypeBySetting(): ChannelIntersKind | "" {
-    if (this.number_inters_popup > 0 && this.num_inters_r_show === this.number_inters_popup) {
-      const kind = this.intersPopupType === "VIDEO" ? "video" : "inters";
-      this.xLog("inters popup type:", kind);
-      return kind;
-    }
-    return super.getShowInterTypeBySetting();
-  }
-
   protected isOwnIntersShowing(): boolean {
     return this.inters.showing;
   }
@@ -259,14 +228,6 @@ export class KSSdk extends VideoHostDelegate<KsRuntime> {
       },
     );
     return true;
-  }
-
-  override getVideoFlag(): boolean {
-    return this.rewarded.load_success_video;
-  }
-
-  override showVideo(_params?: ShowParams, callback?: PhaseCallback): void {
-    this.rewarded.show(callback);
   }
 
   // ---- game data ---------------------------------------------------------------------------------
@@ -330,9 +291,5 @@ export class KSSdk extends VideoHostDelegate<KsRuntime> {
     callback?: BoolCallback,
   ): void {
     this.shareToGameClub(2, videoPath, "", callback);
-  }
-
-  override isSupportSidebar(callback?: BoolCallback): void {
-    checkSidebarScene(this.host(), this.logger, callback);
   }
 }

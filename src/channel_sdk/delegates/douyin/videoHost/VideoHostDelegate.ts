@@ -1,15 +1,25 @@
-import type { BoolCallback, PayRequest, PhaseCallback, StartParams } from "../../../core/contract/types";
+import type {
+  BoolCallback,
+  PayRequest,
+  PhaseCallback,
+  ShowParams,
+  StartParams,
+} from "../../../core/contract/types";
 import type { AnalyticsClientClass, HostShowAnswer, VideoHostRuntime } from "../../../core/host/hostRuntimes";
 import type { PacingEnv } from "../../../core/pacing/pacingEnv";
+import { readScreenBlock } from "../../../core/server/adParamsBlocks";
+import type { JsonRecord } from "../../../core/server/fields";
 import { giftPlatform } from "../../../core/server/gameData";
 import { markGuest, setLoginPlatform } from "../../../core/server/loginParams";
 import type { BalanceEndpoint } from "../../../core/server/orders";
 import { readSignInData, type SignInData } from "../../../core/server/signIn";
 import { ChannelDelegateBase, type ChannelDelegateSetup } from "../../common/ChannelDelegateBase";
+import type { IntersRefusal } from "../../common/ChannelIntersGate";
+import type { ChannelIntersKind } from "../../common/intersKindChoice";
 import { AnalyticsClientStarter } from "./AnalyticsClientStarter";
 import { callHost, tellHost } from "./hostCall";
 import { type HostLoginCall, type HostLoginResult, hostLogin } from "./hostLogin";
-import { addShortcut, checkShortcut, vibrate } from "./hostScenes";
+import { addShortcut, checkShortcut, checkSidebarScene, vibrate } from "./hostScenes";
 import { SidebarReturn } from "./SidebarReturn";
 import { defaultSystemInfo, readSystemInfo, type VideoSystemInfo } from "./systemInfo";
 import { VideoHostOrders } from "./VideoHostOrders";
@@ -28,6 +38,22 @@ export interface VideoHostSetup extends ChannelDelegateSetup {
   sidebarEntry: string;
   /** The app name kept before the host's system information is read. */
   defaultAppName?: string;
+  /**
+   * Which field of the show event names the return place, and whether it is read only after a jump to
+   * the sidebar that the host answered.
+   */
+  sidebarReturn: { field: "location" | "scene" | "from"; afterJumpOnly: boolean };
+  /**
+   * The popup rule of the server's "screen" block: the kind a popup type other than "VIDEO" gives at the
+   * popup request ("" for none). Absent: the host has no popup rule.
+   */
+  popupOtherKind?: ChannelIntersKind | "";
+}
+
+/** The rewarded video as the delegate base reaches it. */
+export interface VideoHostRewarded {
+  readonly load_success_video: boolean;
+  show(callback?: PhaseCallback): void;
 }
 
 /**
@@ -46,6 +72,14 @@ export abstract class VideoHostDelegate<H extends VideoHostRuntime> extends Chan
   readonly payFlow: VideoHostPay;
   readonly analytics: AnalyticsClientStarter;
   readonly sidebar: SidebarReturn;
+  /** A jump to the sidebar was answered; the next return is checked for the sidebar entry. */
+  isSidebarGoto = false;
+  /** The interstitial request, counted from 1, at which the popup type decides (0: none). */
+  number_inters_popup = 0;
+  intersPopupType = "SCREEN";
+  /** Interstitial requests that passed the limits. */
+  num_inters_r_show = 0;
+  abstract readonly rewarded: VideoHostRewarded;
 
   constructor(
     protected readonly videoSetup: VideoHostSetup,
@@ -94,8 +128,13 @@ export abstract class VideoHostDelegate<H extends VideoHostRuntime> extends Chan
   protected afterSignIn(data: SignInData): void {
     this.analytics.initGE(data);
   }
-  /** A return to the foreground, after the order poll rule. */
-  protected onReturn(_answer: HostShowAnswer | undefined): void {}
+  /** A return to the foreground, after the order poll rule: the sidebar entry is recorded. */
+  protected onReturn(answer: HostShowAnswer | undefined): void {
+    const { field, afterJumpOnly } = this.videoSetup.sidebarReturn;
+    if (afterJumpOnly && !this.isSidebarGoto) return;
+    this.xLog("onShow res:", answer ?? {});
+    this.sidebar.record(answer?.[field]);
+  }
   /** An order completed on this device for the first time. */
   protected onNewOrderCompleted(_orderNo: string): void {}
 
@@ -193,6 +232,44 @@ export abstract class VideoHostDelegate<H extends VideoHostRuntime> extends Chan
     this.orders.reqNotCompleteOrders();
   }
 
+  // ---- ads ---------------------------------------------------------------------------------------
+
+  /** The popup rule of the server's "screen" block. */
+  protected readPopupRule(data: JsonRecord): void {
+    const screen = readScreenBlock(data, this.logger);
+    this.number_inters_popup = screen.popupIndex;
+    this.intersPopupType = screen.popupType;
+  }
+
+  protected override isAttainIntersLimit(): IntersRefusal | "desktop" | null {
+    const refusal = super.isAttainIntersLimit();
+    if (refusal === null && this.videoSetup.popupOtherKind !== undefined) this.num_inters_r_show += 1;
+    return refusal;
+  }
+
+  /** At the popup request the popup type decides ("VIDEO": a video); otherwise the kinds by weight. */
+  override getShowInterTypeBySetting(): ChannelIntersKind | "" {
+    const other = this.videoSetup.popupOtherKind;
+    if (
+      other !== undefined &&
+      this.number_inters_popup > 0 &&
+      this.num_inters_r_show === this.number_inters_popup
+    ) {
+      const kind = this.intersPopupType === "VIDEO" ? "video" : other;
+      this.xLog("inters popup type:", kind);
+      return kind;
+    }
+    return super.getShowInterTypeBySetting();
+  }
+
+  override getVideoFlag(): boolean {
+    return this.rewarded.load_success_video;
+  }
+
+  override showVideo(_params?: ShowParams, callback?: PhaseCallback): void {
+    this.rewarded.show(callback);
+  }
+
   // ---- payment -----------------------------------------------------------------------------------
 
   pay(request: PayRequest, callback?: PhaseCallback): void {
@@ -249,6 +326,10 @@ export abstract class VideoHostDelegate<H extends VideoHostRuntime> extends Chan
 
   override phoneVibrate(kind: string): void {
     vibrate(this.host(), kind, this.logger);
+  }
+
+  override isSupportSidebar(callback?: BoolCallback): void {
+    checkSidebarScene(this.host(), this.logger, callback);
   }
 
   override intoGameFromSidebar(callback?: BoolCallback): void {
