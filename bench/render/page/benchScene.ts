@@ -10,6 +10,7 @@ import {
   Mesh,
   MeshRenderer,
   Node,
+  ParticleSystem,
   Scene,
   Sprite,
   SpriteFrame,
@@ -17,7 +18,13 @@ import {
   UITransform,
 } from "../../../src/engine";
 
-export const BENCH_SHAPE = { meshes: 300, materials: 26, uiNodes: 50, labels: 10 } as const;
+export const BENCH_SHAPE = {
+  meshes: 300,
+  materials: 26,
+  uiNodes: 50,
+  labels: 10,
+  particleSystems: 2,
+} as const;
 
 /** A 32 x 32 picture of one colour with a lighter square in the middle, like a letter face. */
 function letterPicture(k: number): Texture2D {
@@ -82,9 +89,42 @@ export function benchScene(): { scene: Scene; step: (t: number) => void } {
     balls.push(ball);
   }
 
+  // A fountain in the world and sparks over the UI: one instanced draw each.
+  const fountain = new Node("Fountain");
+  scene.addChild(fountain);
+  fountain.layer = Layers.THREE_D;
+  fountain.setPosition(0, 0.5, -10);
+  const water = fountain.addComponent(ParticleSystem);
+  Object.assign(water, {
+    loop: true,
+    rateOverTime: 120,
+    startLifetime: 1,
+    startSpeed: 6,
+    startSize: 0.4,
+    endSize: 0.1,
+  });
+  water.gravity.set(0, -6, 0);
+  water.play();
+
   const canvas = new Node("Canvas");
   scene.addChild(canvas);
   canvas.addComponent(Canvas);
+  const sparksNode = new Node("Sparks");
+  canvas.addChild(sparksNode);
+  sparksNode.addComponent(UITransform).setContentSize(10, 10);
+  sparksNode.setPosition(0, -400, 0);
+  const sparks = sparksNode.addComponent(ParticleSystem);
+  Object.assign(sparks, {
+    loop: true,
+    duration: 0.5,
+    rateOverTime: 0,
+    startLifetime: 0.5,
+    startSpeed: 600,
+    coneAngle: 180,
+    startSize: 40,
+  });
+  sparks.bursts = [{ time: 0, count: 40 }];
+  sparks.play();
   const white = SpriteFrame.createWhite();
   const labels: Label[] = [];
   for (let i = 0; i < BENCH_SHAPE.uiNodes; i++) {
