@@ -227,9 +227,32 @@ const log: FrameLog = {
   updateMs: [],
   drawMs: [],
   intervalMs: [],
+  drawCalls: [],
+  textureUploads: [],
 };
 let frameStart = -1;
 let drawStart = 0;
+const glCalls = { draws: 0, uploads: 0 };
+
+/** Counts the page's WebGL draw calls and texture uploads, whoever makes them. */
+function countGlCalls(): void {
+  const proto = globalThis.WebGL2RenderingContext?.prototype as unknown as
+    | Record<string, unknown>
+    | undefined;
+  if (!proto) return;
+  const wrap = (name: string, counter: "draws" | "uploads") => {
+    const original = proto[name];
+    if (typeof original !== "function") return;
+    proto[name] = function (this: unknown, ...args: unknown[]) {
+      glCalls[counter] += 1;
+      return (original as (...a: unknown[]) => unknown).apply(this, args);
+    };
+  };
+  for (const name of ["drawArrays", "drawElements", "drawArraysInstanced", "drawElementsInstanced"])
+    wrap(name, "draws");
+  for (const name of ["texImage2D", "texSubImage2D", "texImage3D", "texSubImage3D"]) wrap(name, "uploads");
+}
+countGlCalls();
 
 director.on(Director.EVENT_BEFORE_UPDATE, () => {
   const now = performance.now();
@@ -239,10 +262,14 @@ director.on(Director.EVENT_BEFORE_UPDATE, () => {
 director.on(Director.EVENT_BEFORE_DRAW, () => {
   drawStart = performance.now();
   log.updateMs.push(drawStart - frameStart);
+  glCalls.draws = 0;
+  glCalls.uploads = 0;
 });
 director.on(Director.EVENT_AFTER_DRAW, () => {
   const now = performance.now();
   log.drawMs.push(now - drawStart);
+  log.drawCalls.push(glCalls.draws);
+  log.textureUploads.push(glCalls.uploads);
   const scene = director.getScene()?.name;
   if (scene) log.firstFrameAt ??= now;
   if (log.mainSceneAt === null && scene === "main") log.mainSceneAt = now;
@@ -267,6 +294,8 @@ const hook: PlayHook = {
     updateMs: [...log.updateMs],
     drawMs: [...log.drawMs],
     intervalMs: [...log.intervalMs],
+    drawCalls: [...log.drawCalls],
+    textureUploads: [...log.textureUploads],
   }),
   requestAdapterVideo: () => {
     AdCenter.getInstance().adFactory.showVideo?.((rewarded: boolean) => adVideoOutcomes.push(rewarded));
@@ -276,6 +305,8 @@ const hook: PlayHook = {
     log.updateMs = [];
     log.drawMs = [];
     log.intervalMs = [];
+    log.drawCalls = [];
+    log.textureUploads = [];
     frameStart = -1;
   },
   recordFrames: () => recorder.start(),

@@ -61,6 +61,10 @@ export interface FrameLog {
   drawMs: number[];
   /** Time between the starts of consecutive frames. */
   intervalMs: number[];
+  /** WebGL draw calls of each frame's drawing. */
+  drawCalls: number[];
+  /** Texture uploads (whole or part images) of each frame's drawing. */
+  textureUploads: number[];
 }
 
 export interface TapTarget extends CssRect {
