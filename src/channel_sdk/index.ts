@@ -12,10 +12,11 @@ export { SDK_DELEGATE_OPERATIONS, type SdkDelegate, type SdkOperation } from "./
 export type * from "./core/contract/types";
 export { UnsupportedReplies, unsupportedReplies } from "./core/contract/UnsupportedReplies";
 export { EngineUtils } from "./core/engine/EngineUtils";
+export type * from "./core/host/hostRuntimes";
 export { hasMiniGameHost, hostRuntime, setHostRuntime } from "./core/host/hostRuntimes";
 export { installChannelSdk } from "./core/installChannelSdk";
 export { KvSdk, kvsdk } from "./core/KvSdk";
-export { maskedJson, maskSecrets } from "./core/log/maskSecrets";
+export { maskedJson, maskLogArgs, maskSecrets, maskSecretsInText } from "./core/log/maskSecrets";
 export { sdkError, sdkLog, TAG } from "./core/log/sdkLog";
 export {
   ENDPOINTS,
@@ -36,6 +37,7 @@ export { ContentType, RequestUrl } from "./core/net/RequestUrl";
 export { sdkHosts } from "./core/net/sdkHosts";
 export { serverSettings, setServerBaseUrl } from "./core/net/serverSettings";
 export * as pacing from "./core/pacing";
+export { type Cancel, enginePacingEnv, type PacingEnv, secondsToMs } from "./core/pacing/pacingEnv";
 export { PrivacyAgreement } from "./core/privacy/PrivacyAgreement";
 export * as rewardBox from "./core/rewardBox";
 export { type PrivacyGate, privacyGate, setPrivacyGate } from "./core/seams/PrivacyGate";

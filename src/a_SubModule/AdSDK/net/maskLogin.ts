@@ -1,4 +1,4 @@
-import { maskedJson, maskSecrets } from "../../../channel_sdk/core/log/maskSecrets";
+import { maskedJson, maskSecrets } from "../../../channel_sdk";
 
 /** Credential fields of the hosts' login answers that the shared masking does not know by name. */
 const LOGIN_CREDENTIAL_NAMES = ["session"] as const;

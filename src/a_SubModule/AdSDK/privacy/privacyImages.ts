@@ -1,4 +1,4 @@
-import { sdkHosts } from "../../../channel_sdk/core/net/sdkHosts";
+import { sdkHosts } from "../../../channel_sdk";
 
 /** The dialogs' pictures on the publisher's image server. */
 const FOLDER = "/Other/SDK/SDKImage4/PrivacyAgreement2/";

@@ -1,4 +1,4 @@
-import { maskedJson } from "../../../channel_sdk/core/log/maskSecrets";
+import { maskedJson } from "../../../channel_sdk";
 import { platform } from "../../../engine";
 import { AdLocalStorage } from "../storage/AdLocalStorage";
 import { postTracking } from "./postTracking";

@@ -1,4 +1,4 @@
-import { maskLogArgs } from "../../../channel_sdk/core/log/maskSecrets";
+import { maskLogArgs } from "../../../channel_sdk";
 export enum TrackingEvent {
   TYPE_ACTIVATE = 0,
   TYPE_REGISTER = 1,

@@ -1,4 +1,4 @@
-import { sdkHosts } from "../../../../channel_sdk/core/net/sdkHosts";
+import { sdkHosts } from "../../../../channel_sdk";
 import type { NativeAdInfo } from "../contract/NativeAdInfo";
 
 const FOLDER = "/Other/SDK/SDKImage4/Test/";

@@ -1,4 +1,4 @@
-import { enginePacingEnv, type PacingEnv } from "../../../../channel_sdk/core/pacing/pacingEnv";
+import { enginePacingEnv, type PacingEnv } from "../../../../channel_sdk";
 import type { Node, Texture2D } from "../../../../engine";
 import { GetConfig } from "../../config/GetConfig";
 import { adLog } from "../../core/log/adLog";

@@ -1,4 +1,4 @@
-import type { PacingEnv } from "../../../../channel_sdk/core/pacing/pacingEnv";
+import type { PacingEnv } from "../../../../channel_sdk";
 import { adLog } from "../../core/log/adLog";
 import type { AdBoolCallback } from "../contract/ChannelAd";
 import type { WxConfig } from "./wxConfig";

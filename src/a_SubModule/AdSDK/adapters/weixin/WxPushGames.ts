@@ -1,4 +1,4 @@
-import { sdkHosts } from "../../../../channel_sdk/core/net/sdkHosts";
+import { sdkHosts } from "../../../../channel_sdk";
 import type { Texture2D } from "../../../../engine";
 import { LoadRes } from "../../core/LoadRes";
 import { adError, adLog } from "../../core/log/adLog";

@@ -1,4 +1,4 @@
-import type { Cancel, PacingEnv } from "../../../../channel_sdk/core/pacing/pacingEnv";
+import type { Cancel, PacingEnv } from "../../../../channel_sdk";
 import { adLog } from "../../core/log/adLog";
 import { hostErrorJson } from "../../login/host/hostCall";
 import type { AdBoolCallback } from "../contract/ChannelAd";

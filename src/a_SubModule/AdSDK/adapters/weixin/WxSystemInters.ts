@@ -1,4 +1,4 @@
-import type { PacingEnv } from "../../../../channel_sdk/core/pacing/pacingEnv";
+import type { PacingEnv } from "../../../../channel_sdk";
 import { adError, adLog } from "../../core/log/adLog";
 import { hostErrorJson } from "../../login/host/hostCall";
 import { usableUnitId } from "./unitId";

@@ -1,4 +1,4 @@
-import { hostRuntime } from "../../../../channel_sdk/core/host/hostRuntimes";
+import { hostRuntime } from "../../../../channel_sdk";
 import { view } from "../../../../engine";
 import { adError } from "../../core/log/adLog";
 import type { HostCallOptions } from "../../login/host/loginHosts";

@@ -1,4 +1,4 @@
-import { maskLogArgs } from "../../../../channel_sdk/core/log/maskSecrets";
+import { maskLogArgs } from "../../../../channel_sdk";
 
 /** Log tag of the ad SDK. */
 export const AD_TAG = "KelvoraSDK";

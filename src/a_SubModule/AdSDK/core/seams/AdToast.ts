@@ -1,4 +1,4 @@
-import { EngineUtils } from "../../../../channel_sdk/core/engine/EngineUtils";
+import { EngineUtils } from "../../../../channel_sdk";
 import { adLog } from "../log/adLog";
 
 /** Shows a short floating message over the game. */

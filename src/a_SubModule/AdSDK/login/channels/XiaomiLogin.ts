@@ -1,4 +1,4 @@
-import { maskSecretsInText } from "../../../../channel_sdk/core/log/maskSecrets";
+import { maskSecretsInText } from "../../../../channel_sdk";
 import { AD_TAG } from "../../core/log/adLog";
 import { maskedLoginJson } from "../../net/maskLogin";
 import { XiaomiDTO } from "../dto/ChannelRecords";

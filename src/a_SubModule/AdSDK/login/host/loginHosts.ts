@@ -1,4 +1,4 @@
-import { hostRuntime } from "../../../../channel_sdk/core/host/hostRuntimes";
+import { hostRuntime } from "../../../../channel_sdk";
 
 /** Options of a host's asynchronous call; the host reads only the keys it knows. */
 export interface HostCallOptions {
