@@ -22,6 +22,7 @@ import { sdkImageUrl } from "./nativeViews/frameSets";
 import { removeView } from "./nativeViews/viewParts";
 import { fetchAdPicture, loadFrames } from "./quickGame/adPictures";
 import { splitUnitIds } from "./quickGame/nativeAdRecords";
+import { askPrivacyConsent } from "./quickGame/privacyConsent";
 import { errorText } from "./quickGame/qgAdHost";
 
 /**
@@ -104,36 +105,28 @@ export class HuaweiAd extends HuaweiHostAds {
    * up is refused and not answered.
    */
   override showPrivacyAgreement(_company: string, url: string, callback: AdBoolCallback): void {
-    if (AdLocalStorage.getData("agreePrivacy") === "true") {
-      adLog("已经同意隐私协议,不再展示,直接回调true");
-      callback(true);
-      return;
-    }
-    if (this.isShow_PrivacyAgreement) {
-      adLog("已经调用过showPrivacyAgreement,请勿重复调用");
-      return;
-    }
-    this.isShow_PrivacyAgreement = true;
-    const pictures: (Texture2D | null)[] = HW_PRIVACY_PICTURES.map(() => null);
-    let answered = 0;
-    HW_PRIVACY_PICTURES.forEach((path, index) => {
-      fetchAdPicture(sdkImageUrl(path), (texture) => {
-        pictures[index] = texture;
-        answered += 1;
-        if (answered < pictures.length || !this.isShow_PrivacyAgreement) return;
-        if (pictures.includes(null)) adError("隐私协议图片加载失败,按钮以纯色绘制");
-        this.node_privacyAgreement = drawHuaweiPrivacyDialog(this, pictures, {
-          openPrivacyText: () => openDeeplink(url),
-          agree: () => {
-            this.hidePrivacyAgreement();
-            AdLocalStorage.setData("agreePrivacy", "true");
-            callback(true);
-          },
-          refuse: () => {
-            this.hidePrivacyAgreement();
-            exitThroughHost("quickGameWithOptions");
-            callback(false);
-          },
+    askPrivacyConsent(this, callback, () => {
+      const pictures: (Texture2D | null)[] = HW_PRIVACY_PICTURES.map(() => null);
+      let answered = 0;
+      HW_PRIVACY_PICTURES.forEach((path, index) => {
+        fetchAdPicture(sdkImageUrl(path), (texture) => {
+          pictures[index] = texture;
+          answered += 1;
+          if (answered < pictures.length || !this.isShow_PrivacyAgreement) return;
+          if (pictures.includes(null)) adError("隐私协议图片加载失败,按钮以纯色绘制");
+          this.node_privacyAgreement = drawHuaweiPrivacyDialog(this, pictures, {
+            openPrivacyText: () => openDeeplink(url),
+            agree: () => {
+              this.hidePrivacyAgreement();
+              AdLocalStorage.setData("agreePrivacy", "true");
+              callback(true);
+            },
+            refuse: () => {
+              this.hidePrivacyAgreement();
+              exitThroughHost("quickGameWithOptions");
+              callback(false);
+            },
+          });
         });
       });
     });

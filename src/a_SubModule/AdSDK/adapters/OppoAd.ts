@@ -1,11 +1,11 @@
 import { GetConfig } from "../config/GetConfig";
 import { adError, adLog } from "../core/log/adLog";
 import { AdPrivacyAgreement } from "../privacy/AdPrivacyAgreement";
-import { AdLocalStorage } from "../storage/AdLocalStorage";
 import DovrinTracking from "../tracking/DovrinTracking";
 import type { AdBoolCallback, UserInfoCallback, VideoPathCallback } from "./contract/ChannelAd";
 import { MIN_TRACKING_PLATFORM_VERSION } from "./oppo/adTypes";
 import { OppoHostAds } from "./oppo/OppoHostAds";
+import { askConsentWithSharedDialog, storedUserInfo } from "./quickGame/privacyConsent";
 import { errorText, qgAds } from "./quickGame/qgAdHost";
 
 export { AdTriggerType, ChannelAdType } from "./oppo/adTypes";
@@ -97,15 +97,7 @@ export class OppoAd extends OppoHostAds {
 
   override getUserInfo(callback: UserInfoCallback): void {
     adLog("getUserInfo=====================");
-    callback({
-      head: AdLocalStorage.getData("avatarUrl") ?? "",
-      name: AdLocalStorage.getData("nickName") ?? "",
-      sex: AdLocalStorage.getData("gender") ?? "",
-      city: "",
-      province: "",
-      country: "",
-      power: true,
-    });
+    callback(storedUserInfo(true));
   }
 
   override openProtocol(): void {
@@ -114,17 +106,7 @@ export class OppoAd extends OppoHostAds {
 
   /** Answers true at once once agreed; a second request while the dialog is up is never answered. */
   override showPrivacyAgreement(_company: string, _url: string, callback: AdBoolCallback): void {
-    if (AdLocalStorage.getData("agreePrivacy") === "true") {
-      adLog("已经同意隐私协议,不再展示,直接回调true");
-      callback(true);
-      return;
-    }
-    if (this.isShow_PrivacyAgreement) {
-      adLog("已经调用过showPrivacyAgreement,请勿重复调用");
-      return;
-    }
-    this.isShow_PrivacyAgreement = true;
-    AdPrivacyAgreement.getInstance().show(callback);
+    askConsentWithSharedDialog(this, callback);
   }
 
   // This host has none of these: no answer, and a callback passed in is never called.

@@ -5,6 +5,7 @@ import { AdLocalStorage } from "../storage/AdLocalStorage";
 import type { AdBoolCallback, UserDataCallback, UserInfoCallback } from "./contract/ChannelAd";
 import { vibrate } from "./quickGame/desktopShortcut";
 import { splitUnitIds } from "./quickGame/nativeAdRecords";
+import { askConsentWithSharedDialog, storedUserInfo } from "./quickGame/privacyConsent";
 import { VivoHostAds } from "./vivo/VivoHostAds";
 
 /**
@@ -61,15 +62,7 @@ export class VivoAd extends VivoHostAds {
   }
 
   override getUserInfo(callback: UserInfoCallback): void {
-    callback({
-      head: AdLocalStorage.getData("avatarUrl") ?? "",
-      name: AdLocalStorage.getData("nickName") ?? "",
-      sex: AdLocalStorage.getData("gender") ?? "",
-      city: "",
-      province: "",
-      country: "",
-      power: false,
-    });
+    callback(storedUserInfo(false));
   }
 
   override openProtocol(): void {
@@ -79,16 +72,6 @@ export class VivoAd extends VivoHostAds {
 
   /** Answers true at once once agreed; otherwise shows the consent dialog once. */
   override showPrivacyAgreement(_company: string, _url: string, callback: AdBoolCallback): void {
-    if (AdLocalStorage.getData("agreePrivacy") === "true") {
-      adLog("已经同意隐私协议,不再展示,直接回调true");
-      callback(true);
-      return;
-    }
-    if (this.isShow_PrivacyAgreement) {
-      adLog("已经调用过showPrivacyAgreement,请勿重复调用");
-      return;
-    }
-    this.isShow_PrivacyAgreement = true;
-    AdPrivacyAgreement.getInstance().show(callback);
+    askConsentWithSharedDialog(this, callback);
   }
 }

@@ -1,9 +1,9 @@
 import { GetConfig } from "../config/GetConfig";
 import { adLog } from "../core/log/adLog";
 import { AdPrivacyAgreement } from "../privacy/AdPrivacyAgreement";
-import { AdLocalStorage } from "../storage/AdLocalStorage";
 import type { AdBoolCallback, VideoPathCallback } from "./contract/ChannelAd";
 import { vibrate } from "./quickGame/desktopShortcut";
+import { askConsentWithSharedDialog } from "./quickGame/privacyConsent";
 import { XiaomiHostAds } from "./xiaomi/XiaomiHostAds";
 
 /**
@@ -62,16 +62,6 @@ export class XiaomiAd extends XiaomiHostAds {
 
   /** Answers true at once once agreed; otherwise shows the consent dialog once. */
   override showPrivacyAgreement(_company: string, _url: string, callback: AdBoolCallback): void {
-    if (AdLocalStorage.getData("agreePrivacy") === "true") {
-      adLog("已经同意隐私协议,不再展示,直接回调true");
-      callback(true);
-      return;
-    }
-    if (this.isShow_PrivacyAgreement) {
-      adLog("已经调用过showPrivacyAgreement,请勿重复调用");
-      return;
-    }
-    this.isShow_PrivacyAgreement = true;
-    AdPrivacyAgreement.getInstance().show(callback);
+    askConsentWithSharedDialog(this, callback);
   }
 }
