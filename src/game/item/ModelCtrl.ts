@@ -4,7 +4,7 @@ import { Component, type EventTouch, registerComponentClass } from "../../engine
 export interface PlayerTouchRelay extends Component {
   startMove(event: EventTouch): void;
   ctrlMove(event: EventTouch): void;
-  endMove(): void;
+  endMove(event?: EventTouch): void;
 }
 
 /** The link from the home panel to the player controller, set in the prefab. */

@@ -119,6 +119,11 @@ export class PeopleCtrl extends Component {
   ySpeed = 1;
   /** The fail sequence ran in this level. */
   private failed = false;
+  /**
+   * The finger that steers, from its touch start to its release. A second finger put down meanwhile
+   * is not followed: its position would be taken for the first finger's and throw the ball sideways.
+   */
+  private steeringTouch: number | null = null;
 
   onLoad(): void {
     EventManager.on(EventData.DROP_TOUCH, this.armContacts, this);
@@ -151,6 +156,7 @@ export class PeopleCtrl extends Component {
     this.ball?.setNumSkin(1);
     this.ball?.setAddNum(startLetter() - 1);
     this.isMove = false;
+    this.steeringTouch = null;
     PhysicsSystem.instance.gravity = GRAVITY;
     // A knocked-off letter joins the player's group so that it cannot hit the ball it left.
     PhysicsSystem.instance.setGroupsCollide(PLAYER_GROUP, PLAYER_GROUP, false);
@@ -172,18 +178,25 @@ export class PeopleCtrl extends Component {
   // ---- touches, relayed by the home panel ----
 
   startMove(event: EventTouch): void {
+    if (this.steeringTouch !== null && this.steeringTouch !== event.getID()) return;
+    this.steeringTouch = event.getID();
     event.getUILocation(this.prePos);
   }
 
   ctrlMove(event: EventTouch): void {
-    if (!this.isStart) return;
+    if (!this.isStart || event.getID() !== this.steeringTouch) return;
     const previous = this.prePos.x;
     event.getUILocation(this.prePos);
     this.xSpeed = touchXSpeed(this.prePos.x - previous);
     this.isMove = true;
   }
 
-  endMove(): void {
+  /** Stops the sideways motion; given the release of a finger, only that of the steering one. */
+  endMove(event?: EventTouch): void {
+    if (event) {
+      if (event.getID() !== this.steeringTouch) return;
+      this.steeringTouch = null;
+    }
     this.xSpeed = 0;
     const body = this.body;
     if (!body) return;

@@ -46,8 +46,8 @@ export interface PlayerRig {
   openUi: MockInstance<typeof ViewManager.openUi>;
   /** Audio keys played, in order. */
   sounds: string[];
-  /** One touch event of finger 1 at x (the height does not matter to the game). */
-  touch(type: "touch-start" | "touch-move" | "touch-end", x: number): void;
+  /** One touch event of a finger (1 unless told) at x (the height does not matter to the game). */
+  touch(type: "touch-start" | "touch-move" | "touch-end", x: number, finger?: number): void;
   /** The frame's view type opened, in order. */
   opened(): number[];
   /** Starts the level as the home panel does. */
@@ -130,7 +130,7 @@ export async function startPlayerRig(options: PlayerRigOptions = {}): Promise<Pl
   inputSystem.reset();
   input.on("touch-start", (e: EventTouch) => ctrl.startMove(e), relay);
   input.on("touch-move", (e: EventTouch) => ctrl.ctrlMove(e), relay);
-  input.on("touch-end", () => ctrl.endMove(), relay);
+  input.on("touch-end", (e: EventTouch) => ctrl.endMove(e), relay);
 
   // Level set-up as the home panel does it.
   PhysicsSystem.instance.enable = false;
@@ -145,7 +145,7 @@ export async function startPlayerRig(options: PlayerRigOptions = {}): Promise<Pl
     camera,
     openUi,
     sounds,
-    touch: (type, x) => inputSystem.dispatch(type, 1, x, 600),
+    touch: (type, x, finger = 1) => inputSystem.dispatch(type, finger, x, 600),
     opened: () => openUi.mock.calls.map((c) => c[0]),
     start: () => {
       EventManager.emit(EventData.DROP_TOUCH);

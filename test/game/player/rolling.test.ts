@@ -57,6 +57,33 @@ describe("rolling", () => {
     expect(r.player.getComponent(RigidBody)!.getLinearVelocity().x).toBe(0);
   });
 
+  it("follows only the finger that started steering while a second one is down", async () => {
+    const r = await startPlayerRig();
+    r.start();
+    r.w.clock.run(200);
+    r.touch("touch-start", 500);
+    r.w.clock.step();
+    r.touch("touch-start", 100, 2); // far to the left of the first finger
+    r.w.clock.step();
+    r.touch("touch-move", 509); // the first finger moves on by 9
+    r.w.clock.step();
+    const body = r.player.getComponent(RigidBody)!;
+    expect(body.getLinearVelocity().x).toBeCloseTo(5 * 2 * Math.PI * 1.2456, 3);
+    r.touch("touch-move", 50, 2);
+    r.w.clock.step();
+    expect(body.getLinearVelocity().x).toBe(0);
+    r.touch("touch-end", 50, 2); // the second finger's release leaves the first one steering
+    r.touch("touch-move", 518);
+    r.w.clock.step();
+    expect(body.getLinearVelocity().x).toBeCloseTo(5 * 2 * Math.PI * 1.2456, 3);
+    r.touch("touch-end", 518);
+    r.touch("touch-start", 300, 2); // once the first finger is up, any finger steers
+    r.touch("touch-move", 291, 2);
+    r.w.clock.step();
+    expect(body.getLinearVelocity().x).toBeCloseTo(-5 * 2 * Math.PI * 1.2456, 3);
+    expect(Math.abs(r.player.worldPosition.x)).toBeLessThan(3);
+  });
+
   it("fails after steering off the road, and opens the lose panel once", async () => {
     const r = await startPlayerRig();
     r.start();

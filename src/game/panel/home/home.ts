@@ -200,8 +200,8 @@ export class home extends PanelBase {
     this.modelCtrl?.people?.ctrlMove(event);
   }
 
-  touchEnd(): void {
-    this.modelCtrl?.people?.endMove();
+  touchEnd(event: EventTouch): void {
+    this.modelCtrl?.people?.endMove(event);
   }
 
   // ---- buttons ----
