@@ -1,12 +1,15 @@
 import { GetConfig } from "../../config/GetConfig";
 import { CheckConfig } from "../../core/CheckConfig";
-import { adError, adLog } from "../../core/log/adLog";
-import { drawClassicNativeBanner, drawNewNativeBanner } from "../nativeViews/NativeBannerViews";
-import { removeView } from "../nativeViews/viewParts";
-import type { ViewTouches } from "../nativeViews/viewTouches";
+import { adLog } from "../../core/log/adLog";
 import { after, every } from "../quickGame/adTimer";
+import {
+  drawNativeBannerView,
+  hideNativeBannerView,
+  type NativeBannerProfile,
+  showNativeBannerView,
+} from "../quickGame/nativeBannerPart";
 import { createOnHost, errorText, onAd, settleHostCall } from "../quickGame/qgAdHost";
-import { AdTriggerType, ChannelAdType } from "./adTypes";
+import { AdTriggerType, ChannelAdType, VIEW_TRIGGERS } from "./adTypes";
 import { OppoNativeAds } from "./OppoNativeAds";
 
 type BannerChoice = "system" | "native" | null;
@@ -152,21 +155,15 @@ export class OppoBanners extends OppoNativeAds {
       adLog(BOX_SHOWING);
       return;
     }
-    this.isShow_NativeBanner = true;
-    if (this.bannerType === 1) this.showNewNativeBanner();
-    else this.drawNativeBanner("classic");
+    showNativeBannerView(this, this.nativeBannerProfile());
   }
 
   showNewNativeBanner(): void {
-    this.drawNativeBanner("new");
+    drawNativeBannerView(this, this.nativeBannerProfile(), "new");
   }
 
   hideNativeBanner(): void {
-    this.isShow_NativeBanner = false;
-    if (!this.node_nativeBanner) return;
-    this.onAdType(ChannelAdType.NativeBanner, AdTriggerType.Hide);
-    removeView(this.node_nativeBanner);
-    this.node_nativeBanner = null;
+    hideNativeBannerView(this, this.nativeBannerProfile());
   }
 
   updateNativeBanner(): void {
@@ -179,36 +176,14 @@ export class OppoBanners extends OppoNativeAds {
     return this.loadSucc_NativeBanner && this.loadSucc_NativeBannerAd;
   }
 
-  private drawNativeBanner(look: "classic" | "new"): void {
-    const content = this.nativeBannerAdInfo;
-    const frames = this.nativeBannerRes;
-    if (!content || !frames) {
-      adError("原生banner未加载,不展示");
-      return;
-    }
-    const id = content.adId;
-    this.reportNativeBannerAdShow(id);
-    this.onAdType(ChannelAdType.NativeBanner, AdTriggerType.Show);
-    adLog("showNativeBanner========================");
-    removeView(this.node_nativeBanner);
-    const touches: ViewTouches = {
-      click: () => {
-        this.onAdType(ChannelAdType.NativeBanner, AdTriggerType.Click);
-        this.reportNativeBannerAdClick(id);
-      },
-      close: () => this.nativeBannerClosedByPlayer(),
+  private nativeBannerProfile(): NativeBannerProfile {
+    return {
+      content: this.nativeBannerAdInfo,
+      ready: true,
+      reportShow: (id) => this.reportNativeBannerAdShow(id),
+      reportClick: (id) => this.reportNativeBannerAdClick(id),
+      track: (trigger) => this.onAdType(ChannelAdType.NativeBanner, VIEW_TRIGGERS[trigger]),
     };
-    this.node_nativeBanner =
-      look === "new"
-        ? drawNewNativeBanner(this, content, frames, touches)
-        : drawClassicNativeBanner(this, content, frames, touches);
-  }
-
-  private nativeBannerClosedByPlayer(): void {
-    adLog("原生banner关闭", `${this.NUM_BannerUpdateTime}S后再次刷新`);
-    this.hideNativeBanner();
-    this.NUM_BannerClose += 1;
-    this.updateBanner();
   }
 
   private chooseBanner(tick: boolean): BannerChoice {

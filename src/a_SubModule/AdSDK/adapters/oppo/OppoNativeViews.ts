@@ -11,15 +11,13 @@ import {
   type NativeImageProfile,
   showNativeImageView,
   showNewNativeImageView,
-  type ViewTrigger,
 } from "../quickGame/nativeImagePart";
 import { answerIntersClose, bringBackBanner, showNativeIntersView } from "../quickGame/nativeIntersPart";
 import { createOnHost, errorText, onAd, settleHostCall } from "../quickGame/qgAdHost";
-import { AdTriggerType, ChannelAdType } from "./adTypes";
+import { AdTriggerType, ChannelAdType, VIEW_TRIGGERS } from "./adTypes";
 import { OppoBanners } from "./OppoBanners";
 
 const { Show, Hide, Click } = AdTriggerType;
-const TRIGGERS: Record<ViewTrigger, AdTriggerType> = { show: Show, click: Click, hide: Hide };
 
 /**
  * The drawn native views besides the banner (icon, big image in two looks, paster, interstitial) and the
@@ -45,7 +43,7 @@ export class OppoNativeViews extends OppoBanners {
       content: this.nativeBannerAdInfo,
       reportShow: (id) => this.reportNativeBannerAdShow(id),
       reportClick: (id) => this.reportNativeBannerAdClick(id),
-      track: (trigger) => this.onAdType(ChannelAdType.NativeIcon, TRIGGERS[trigger]),
+      track: (trigger) => this.onAdType(ChannelAdType.NativeIcon, VIEW_TRIGGERS[trigger]),
       traceHide: true,
     };
   }
@@ -78,7 +76,7 @@ export class OppoNativeViews extends OppoBanners {
     return {
       tag: "OPPO",
       adLoaded: this.loadSucc_NativeImageAd,
-      track: (trigger) => this.onAdType(ChannelAdType.NativeBig, TRIGGERS[trigger]),
+      track: (trigger) => this.onAdType(ChannelAdType.NativeBig, VIEW_TRIGGERS[trigger]),
       hideLine: "everyHide",
     };
   }
@@ -124,7 +122,7 @@ export class OppoNativeViews extends OppoBanners {
       content: this.nativeIntersAdInfo,
       reportShow: (id) => this.reportNativeIntersAdShow(id),
       reportClick: (id) => this.reportNativeIntersAdClick(id),
-      track: (trigger) => this.onAdType(ChannelAdType.NativeInters, TRIGGERS[trigger]),
+      track: (trigger) => this.onAdType(ChannelAdType.NativeInters, VIEW_TRIGGERS[trigger]),
       busyLine: null,
       leadLines: true,
       guarded: true,

@@ -1,3 +1,4 @@
+import type { ViewTrigger } from "../quickGame/nativeImagePart";
 /** The ad kinds of the install-tracking hook. */
 export const ChannelAdType = {
   SystemBanner: 1,
@@ -18,6 +19,13 @@ export type ChannelAdType = (typeof ChannelAdType)[keyof typeof ChannelAdType];
 
 export const AdTriggerType = { Show: 1, Hide: 2, Click: 3 } as const;
 export type AdTriggerType = (typeof AdTriggerType)[keyof typeof AdTriggerType];
+
+/** The tracked trigger of a drawn view's show, click or hide. */
+export const VIEW_TRIGGERS: Record<ViewTrigger, AdTriggerType> = {
+  show: AdTriggerType.Show,
+  click: AdTriggerType.Click,
+  hide: AdTriggerType.Hide,
+};
 
 /** The kinds whose shows and clicks the install tracking counts; banners and box ads are not counted. */
 export const TRACKED_AD_TYPES: ReadonlySet<ChannelAdType> = new Set([

@@ -1,8 +1,6 @@
 import { GetConfig } from "../../config/GetConfig";
 import { CheckConfig } from "../../core/CheckConfig";
-import { adError, adLog } from "../../core/log/adLog";
-import { drawClassicNativeBanner, drawNewNativeBanner } from "../nativeViews/NativeBannerViews";
-import { removeView } from "../nativeViews/viewParts";
+import { adLog } from "../../core/log/adLog";
 import { after } from "../quickGame/adTimer";
 import {
   cancelPoll,
@@ -14,6 +12,12 @@ import {
   stopRotation,
 } from "../quickGame/bannerRotation";
 import { showHostAd } from "../quickGame/hostAdCalls";
+import {
+  drawNativeBannerView,
+  hideNativeBannerView,
+  type NativeBannerProfile,
+  showNativeBannerView,
+} from "../quickGame/nativeBannerPart";
 import { createOnHost, errorText, onAd } from "../quickGame/qgAdHost";
 import { VivoTemplateAds } from "./VivoTemplateAds";
 
@@ -158,19 +162,15 @@ export class VivoBanners extends VivoTemplateAds implements RotatingBanners {
 
   /** Draws the native banner in the look last chosen, from the native ad. */
   showNativeBanner(): void {
-    this.isShow_NativeBanner = true;
-    this.drawNativeBanner(this.bannerType === 1 ? "new" : "classic");
+    showNativeBannerView(this, this.nativeBannerProfile());
   }
 
   showNewNativeBanner(): void {
-    this.drawNativeBanner("new");
+    drawNativeBannerView(this, this.nativeBannerProfile(), "new");
   }
 
   hideNativeBanner(): void {
-    this.isShow_NativeBanner = false;
-    if (!this.node_nativeBanner) return;
-    removeView(this.node_nativeBanner);
-    this.node_nativeBanner = null;
+    hideNativeBannerView(this, this.nativeBannerProfile());
   }
 
   updateNativeBanner(): void {
@@ -196,31 +196,12 @@ export class VivoBanners extends VivoTemplateAds implements RotatingBanners {
     );
   }
 
-  private drawNativeBanner(look: "classic" | "new"): void {
-    const content = this.nativeAdInfo;
-    const frames = this.nativeBannerRes;
-    if (!content || !frames || !this.loadSucc_NativeBanner) {
-      adError("原生banner未加载,不展示");
-      return;
-    }
-    const id = content.adId;
-    this.reportNativeAdShow(id);
-    adLog("showNativeBanner========================");
-    removeView(this.node_nativeBanner);
-    const touches = {
-      click: () => this.reportNativeAdClick(id),
-      close: () => this.nativeBannerClosedByPlayer(),
+  private nativeBannerProfile(): NativeBannerProfile {
+    return {
+      content: this.nativeAdInfo,
+      ready: this.loadSucc_NativeBanner,
+      reportShow: (id) => this.reportNativeAdShow(id),
+      reportClick: (id) => this.reportNativeAdClick(id),
     };
-    this.node_nativeBanner =
-      look === "new"
-        ? drawNewNativeBanner(this, content, frames, touches)
-        : drawClassicNativeBanner(this, content, frames, touches);
-  }
-
-  private nativeBannerClosedByPlayer(): void {
-    adLog("原生banner关闭", `${this.NUM_BannerUpdateTime}S后再次刷新`);
-    this.hideNativeBanner();
-    this.NUM_BannerClose += 1;
-    this.updateBanner();
   }
 }

@@ -1,7 +1,6 @@
 import { GetConfig } from "../../config/GetConfig";
 import { CheckConfig } from "../../core/CheckConfig";
-import { adError, adLog } from "../../core/log/adLog";
-import { drawClassicNativeBanner, drawNewNativeBanner } from "../nativeViews/NativeBannerViews";
+import { adLog } from "../../core/log/adLog";
 import { removeView } from "../nativeViews/viewParts";
 import {
   cancelPoll,
@@ -13,6 +12,11 @@ import {
   stopRotation,
 } from "../quickGame/bannerRotation";
 import { showHostAd } from "../quickGame/hostAdCalls";
+import {
+  drawNativeBannerView,
+  type NativeBannerProfile,
+  showNativeBannerView,
+} from "../quickGame/nativeBannerPart";
 import { createOnHost, errorText, onAd } from "../quickGame/qgAdHost";
 import { XiaomiNativeAds } from "./XiaomiNativeAds";
 
@@ -120,12 +124,11 @@ export class XiaomiBanners extends XiaomiNativeAds implements RotatingBanners {
   }
 
   showNativeBanner(): void {
-    this.isShow_NativeBanner = true;
-    this.drawNativeBanner(this.bannerType === 1 ? "new" : "classic");
+    showNativeBannerView(this, this.nativeBannerProfile());
   }
 
   showNewNativeBanner(): void {
-    this.drawNativeBanner("new");
+    drawNativeBannerView(this, this.nativeBannerProfile(), "new");
   }
 
   hideNativeBanner(): void {
@@ -157,29 +160,12 @@ export class XiaomiBanners extends XiaomiNativeAds implements RotatingBanners {
     );
   }
 
-  private drawNativeBanner(look: "classic" | "new"): void {
-    const content = this.nativeBannerAdInfo;
-    const frames = this.nativeBannerRes;
-    if (!content || !frames || !this.loadSucc_NativeBanner) {
-      adError("原生banner未加载,不展示");
-      return;
-    }
-    const id = content.adId;
-    this.reportNativeBannerAdShow(id);
-    adLog("showNativeBanner========================");
-    removeView(this.node_nativeBanner);
-    const touches = {
-      click: () => this.reportNativeBannerAdClick(id),
-      close: () => {
-        adLog("原生banner关闭", `${this.NUM_BannerUpdateTime}S后再次刷新`);
-        this.hideNativeBanner();
-        this.NUM_BannerClose += 1;
-        this.updateBanner();
-      },
+  private nativeBannerProfile(): NativeBannerProfile {
+    return {
+      content: this.nativeBannerAdInfo,
+      ready: this.loadSucc_NativeBanner,
+      reportShow: (id) => this.reportNativeBannerAdShow(id),
+      reportClick: (id) => this.reportNativeBannerAdClick(id),
     };
-    this.node_nativeBanner =
-      look === "new"
-        ? drawNewNativeBanner(this, content, frames, touches)
-        : drawClassicNativeBanner(this, content, frames, touches);
   }
 }
