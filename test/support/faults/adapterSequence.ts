@@ -299,10 +299,13 @@ async function drain(
   h: ReturnType<typeof startHarness>,
   steps: string[],
 ): Promise<void> {
-  for (let round = 0; round < 4; round++) {
+  // An ad may still be on its way (a delayed or slow show): stop after two quiet rounds in a row.
+  let quiet = 0;
+  for (let round = 0; round < 6 && quiet < 2; round++) {
     await advance(h, 8000, 250);
     const drawn = channel.drawnInters?.(ad);
     if (drawn?.isValid) {
+      quiet = 0;
       const close = drawn.getChildByPath("panel/close");
       steps.push(`drain: close the drawn interstitial @${Math.round(h.clock.now())}`);
       adEvents.hostEventTimes.push(h.clock.now());
@@ -310,7 +313,11 @@ async function drain(
       continue;
     }
     const onScreen = visibleAd(host);
-    if (!onScreen) break;
+    if (!onScreen) {
+      quiet += 1;
+      continue;
+    }
+    quiet = 0;
     const ended = rnd.chance(0.5);
     steps.push(`drain: close ${onScreen.kind} ${ended ? "watched" : "early"} @${Math.round(h.clock.now())}`);
     onScreen.close(ended);

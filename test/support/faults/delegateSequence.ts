@@ -341,10 +341,16 @@ async function drain(
   rnd: SeededRandom,
   steps: string[],
 ): Promise<void> {
-  for (let round = 0; round < 4; round++) {
+  // An ad may still be on its way (a delayed or slow show): stop after two quiet rounds in a row.
+  let quiet = 0;
+  for (let round = 0; round < 6 && quiet < 2; round++) {
     await advance(h, 8000, 250);
     const ad = onScreen(host);
-    if (!ad) break;
+    if (!ad) {
+      quiet += 1;
+      continue;
+    }
+    quiet = 0;
     const ended = rnd.chance(0.5);
     steps.push(`drain: close ${ad.kind} ${ended ? "watched" : "early"} @${Math.round(h.clock.now())}`);
     closeAd(ad, ended);
