@@ -1,3 +1,4 @@
+import { hostCall } from "../../../../channel_sdk";
 import { maskedLoginJson } from "../../net/maskLogin";
 import type { HostCallOptions } from "./loginHosts";
 
@@ -15,23 +16,7 @@ export function callHostOnce(
   onSuccess: HostSuccess,
   onFail: HostFailure,
 ): void {
-  let settled = false;
-  const success = (answer?: unknown): void => {
-    if (settled) return;
-    settled = true;
-    onSuccess(answer);
-  };
-  const fail = (error?: unknown, code?: unknown): void => {
-    if (settled) return;
-    settled = true;
-    onFail(error, code);
-  };
-  try {
-    call({ ...options, success, fail });
-  } catch (error) {
-    if (settled) throw error;
-    fail(error, undefined);
-  }
+  hostCall(call, options, { success: (answer) => onSuccess(answer), fail: onFail }, "host call answer");
 }
 
 function field(record: unknown, name: string): unknown {

@@ -1,3 +1,4 @@
+import { hostCall } from "../../../core/host/hostCall";
 import type { HostCallOptions, HostError } from "../../../core/host/hostRuntimes";
 import { answerOnce } from "../../../core/server/answerOnce";
 import type { DelegateLogger } from "../../../core/server/delegateLogger";
@@ -18,24 +19,23 @@ export function callHost<Options extends object, Answer, Failure>(
   what: string,
   logger: DelegateLogger,
 ): void {
-  const settle = answerOnce((ok: boolean, value: unknown) => {
-    if (ok) handlers.success(value as Answer | undefined);
-    else handlers.fail(value as Failure | HostError);
-  }, `${what} answer`);
   if (!call) {
-    settle(false, { errMsg: `${what}: not offered by the host` });
+    answerOnce(handlers.fail, `${what} answer`)({ errMsg: `${what}: not offered by the host` });
     return;
   }
-  try {
-    call({
-      ...options,
-      success: (answer: Answer) => settle(true, answer),
-      fail: (error: Failure) => settle(false, error ?? { errMsg: `${what}:fail` }),
-    });
-  } catch (error) {
-    logger.log(`${what} failed`, error);
-    settle(false, { errMsg: `${what}: ${String(error)}` });
-  }
+  hostCall<Options, Answer, Failure>(
+    call,
+    options,
+    {
+      success: (answer) => handlers.success(answer),
+      fail: (error) => handlers.fail(error ?? { errMsg: `${what}:fail` }),
+    },
+    `${what} answer`,
+    (thrown) => {
+      logger.log(`${what} failed`, thrown);
+      return { errMsg: `${what}: ${String(thrown)}` };
+    },
+  );
 }
 
 /** A synchronous host call that may be missing or throw: its value, or undefined. */
