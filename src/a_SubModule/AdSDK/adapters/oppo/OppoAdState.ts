@@ -15,6 +15,7 @@ import {
 import { type IntersCounters, newIntersCounters } from "../quickGame/intersPacing";
 import { newNativeAdInfo } from "../quickGame/nativeAdRecords";
 import { type NativeKindRecords, newNativeKindRecords } from "../quickGame/nativeKindFields";
+import { QUICK_GAME_NATIVE_KINDS, type QuickGameNativeKind } from "../quickGame/nativeKinds";
 import { newRewardedVideoFields, type RewardedVideoFields } from "../quickGame/rewardedVideo";
 import {
   type BoxAdFields,
@@ -39,8 +40,8 @@ import {
 } from "./adTypes";
 
 /** The three native ads the adapter loads and draws. */
-export type NativeKind = "Banner" | "Inters" | "Image";
-export const NATIVE_KINDS: readonly NativeKind[] = ["Banner", "Inters", "Image"];
+export type NativeKind = QuickGameNativeKind;
+export const NATIVE_KINDS = QUICK_GAME_NATIVE_KINDS;
 
 // The records of the parts the adapter is made of; each is set in the constructor from the part's defaults.
 export interface OppoAdState

@@ -22,11 +22,12 @@ import {
 import { emptyNativeAdContent, type NativeAdContent } from "../nativeViews/NativeAdContent";
 import { after } from "../quickGame/adTimer";
 import type { NativeReport } from "../quickGame/hostAdCalls";
-import { adListOf, hasIconAndImage, readNativeEntry, splitUnitIds } from "../quickGame/nativeAdRecords";
-import { findReportedKind, NATIVE_KIND_TEXTS, nativeKindOfType, reportWord } from "../quickGame/nativeKinds";
+import { adListOf, hasIconAndImage, readNativeEntry } from "../quickGame/nativeAdRecords";
+import { handOutNativeAdInfo, prepareNativeIds, routeNativeReport } from "../quickGame/nativeKindFields";
+import { NATIVE_KIND_TEXTS, reportWord } from "../quickGame/nativeKinds";
 import { createOnHost, errorText } from "../quickGame/qgAdHost";
 import { AdTriggerType, ChannelAdType } from "./adTypes";
-import { NATIVE_KINDS, type NativeKind, OppoAdState } from "./OppoAdState";
+import { type NativeKind, OppoAdState } from "./OppoAdState";
 
 /** The texts a native kind's content starts with before its ad answers. */
 const INITIAL_TEXTS: Record<NativeKind, string | null> = { Banner: null, Inters: null, Image: "" };
@@ -63,18 +64,12 @@ export class OppoNativeAds extends OppoAdState {
 
   /** Splits the kind's id field and picks the first id; called by createAd before the first create. */
   protected prepareNativeIds(kind: NativeKind): void {
-    const { ids, start } = splitUnitIds(this[`ID_Native${kind}`]);
-    this[`ID_Native${kind}Array`] = ids;
-    this[`index_Native${kind}ID`] = start;
+    prepareNativeIds(this, kind, this[`ID_Native${kind}`]);
   }
 
   /** The native kind's record for the game (1 banner, 2 interstitial, any other the image); its id is remembered. */
   override getNativeAdInfo(type: number): NativeAdInfo {
-    const kind = nativeKindOfType(type);
-    adLog(NATIVE_KIND_TEXTS[kind].typeLine);
-    const info = this[`pullNative${kind}AdInfo`];
-    this[`pullNative${kind}AdId`].push(info.adId);
-    return info;
+    return handOutNativeAdInfo(this, type);
   }
 
   override reportNativeAdShow(adId: string): void {
@@ -283,9 +278,7 @@ export class OppoNativeAds extends OppoAdState {
   // ---- reports ----
 
   private routeReport(adId: string, report: NativeReport): void {
-    if (!adId) return;
-    const kind = findReportedKind("OPPO", NATIVE_KINDS, (k) => this[`pullNative${k}AdId`], adId, report);
-    if (kind) this.reportToHost(kind, report, adId);
+    routeNativeReport("OPPO", this, adId, report, (kind, r, id) => this.reportToHost(kind, r, id));
   }
 
   private reportToHost(kind: NativeKind, report: NativeReport, adId: string | null): void {

@@ -1,5 +1,15 @@
 import type { QuickGameNativeAd } from "../../../../channel_sdk/core/host/hostRuntimes";
+import { adLog } from "../../core/log/adLog";
 import type { NativeAdInfo } from "../contract/NativeAdInfo";
+import type { NativeReport } from "./hostAdCalls";
+import { splitUnitIds } from "./nativeAdRecords";
+import {
+  findReportedKind,
+  NATIVE_KIND_TEXTS,
+  nativeKindOfType,
+  QUICK_GAME_NATIVE_KINDS,
+  type QuickGameNativeKind,
+} from "./nativeKinds";
 
 /** Per native kind (banner, interstitial, image): the host ad and the unit ids it cycles through. */
 export interface NativeKindSlots {
@@ -67,4 +77,33 @@ export function newNativeKindRecords<Content>(newInfo: () => NativeAdInfo): Nati
     pullNativeIntersAdId: [],
     pullNativeImageAdId: [],
   };
+}
+
+/** Splits the kind's id field and picks where the cycle starts; run before the kind's first create. */
+export function prepareNativeIds(s: NativeKindSlots, kind: QuickGameNativeKind, field: string): void {
+  const { ids, start } = splitUnitIds(field);
+  s[`ID_Native${kind}Array`] = ids;
+  s[`index_Native${kind}ID`] = start;
+}
+
+/** The kind's record for the game (1 banner, 2 interstitial, any other the image); the id handed out is remembered. */
+export function handOutNativeAdInfo<Content>(s: NativeKindRecords<Content>, type: number): NativeAdInfo {
+  const kind = nativeKindOfType(type);
+  adLog(NATIVE_KIND_TEXTS[kind].typeLine);
+  const info = s[`pullNative${kind}AdInfo`];
+  s[`pullNative${kind}AdId`].push(info.adId);
+  return info;
+}
+
+/** Hands the game's report of `adId` to the kind that handed it out; none is logged as an error. */
+export function routeNativeReport<Content>(
+  tag: string,
+  s: NativeKindRecords<Content>,
+  adId: string,
+  report: NativeReport,
+  toHost: (kind: QuickGameNativeKind, report: NativeReport, adId: string) => void,
+): void {
+  if (!adId) return;
+  const kind = findReportedKind(tag, QUICK_GAME_NATIVE_KINDS, (k) => s[`pullNative${k}AdId`], adId, report);
+  if (kind) toHost(kind, report, adId);
 }

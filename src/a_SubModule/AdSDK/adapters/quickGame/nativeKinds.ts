@@ -3,6 +3,7 @@ import type { NativeReport } from "./hostAdCalls";
 
 /** The three custom native ads a quick-game adapter keeps, each with its own unit-id list. */
 export type QuickGameNativeKind = "Banner" | "Inters" | "Image";
+export const QUICK_GAME_NATIVE_KINDS: readonly QuickGameNativeKind[] = ["Banner", "Inters", "Image"];
 
 /** How each native kind names itself in log lines, and whether its views draw its icon. */
 export const NATIVE_KIND_TEXTS: Record<

@@ -15,6 +15,7 @@ import {
   type SystemIntersFields,
 } from "../quickGame/intersPacing";
 import { type NativeKindRecords, newNativeKindRecords } from "../quickGame/nativeKindFields";
+import { QUICK_GAME_NATIVE_KINDS, type QuickGameNativeKind } from "../quickGame/nativeKinds";
 import { newRewardedVideoFields, type RewardedVideoFields } from "../quickGame/rewardedVideo";
 import {
   type FrameSetFields,
@@ -27,8 +28,8 @@ import {
 import { newXiaomiAdInfo } from "./xiaomiFrames";
 
 /** The three native ads the adapter loads and draws. */
-export type XiaomiNativeKind = "Banner" | "Inters" | "Image";
-export const XIAOMI_NATIVE_KINDS: readonly XiaomiNativeKind[] = ["Banner", "Inters", "Image"];
+export type XiaomiNativeKind = QuickGameNativeKind;
+export const XIAOMI_NATIVE_KINDS = QUICK_GAME_NATIVE_KINDS;
 
 // The records of the parts the adapter is made of, set in the constructor from each part's defaults.
 export interface XiaomiAdState

@@ -22,10 +22,11 @@ import {
   nextIndex,
   reportToNative,
 } from "../quickGame/hostAdCalls";
-import { adListOf, hasIconAndImage, readNativeEntry, splitUnitIds } from "../quickGame/nativeAdRecords";
-import { findReportedKind, NATIVE_KIND_TEXTS, nativeKindOfType, reportWord } from "../quickGame/nativeKinds";
+import { adListOf, hasIconAndImage, readNativeEntry } from "../quickGame/nativeAdRecords";
+import { handOutNativeAdInfo, prepareNativeIds, routeNativeReport } from "../quickGame/nativeKindFields";
+import { NATIVE_KIND_TEXTS, reportWord } from "../quickGame/nativeKinds";
 import { createOnHost, errorText } from "../quickGame/qgAdHost";
-import { XIAOMI_NATIVE_KINDS, XiaomiAdState, type XiaomiNativeKind } from "./XiaomiAdState";
+import { XiaomiAdState, type XiaomiNativeKind } from "./XiaomiAdState";
 import { XIAOMI_BANNER_PLAN } from "./xiaomiFrames";
 
 /** Load errors in a row that re-create the kind with the next unit id; later ones retry the same ad slowly. */
@@ -53,18 +54,12 @@ export class XiaomiNativeAds extends XiaomiAdState {
 
   /** Splits the kind's id field and picks where the cycle starts; called by createAd before the first create. */
   protected prepareNativeIds(kind: XiaomiNativeKind): void {
-    const { ids, start } = splitUnitIds(this[`ID_Native${kind}`] ?? "");
-    this[`ID_Native${kind}Array`] = ids;
-    this[`index_Native${kind}ID`] = start;
+    prepareNativeIds(this, kind, this[`ID_Native${kind}`] ?? "");
   }
 
   /** The kind's record (1 banner, 2 interstitial, any other the image); the id handed out is remembered. */
   override getNativeAdInfo(type: number): NativeAdInfo {
-    const kind = nativeKindOfType(type);
-    adLog(NATIVE_KIND_TEXTS[kind].typeLine);
-    const info = this[`pullNative${kind}AdInfo`];
-    this[`pullNative${kind}AdId`].push(info.adId);
-    return info;
+    return handOutNativeAdInfo(this, type);
   }
 
   override reportNativeAdShow(adId: string): void {
@@ -225,9 +220,7 @@ export class XiaomiNativeAds extends XiaomiAdState {
   // ---- reports ----
 
   private routeReport(adId: string, report: NativeReport): void {
-    if (!adId) return;
-    const kind = findReportedKind("XM", XIAOMI_NATIVE_KINDS, (k) => this[`pullNative${k}AdId`], adId, report);
-    if (kind) this.reportToHost(kind, report, adId);
+    routeNativeReport("XM", this, adId, report, (kind, r, id) => this.reportToHost(kind, r, id));
   }
 
   private reportToHost(kind: XiaomiNativeKind, report: NativeReport, adId: string | null): void {
