@@ -33,6 +33,7 @@ export {
   HttpRequest,
   type ServerEnvelope,
 } from "./core/net/HttpRequest";
+export { type JsonRequest, requestJsonRecord } from "./core/net/jsonRequest";
 export { RequestHeaders } from "./core/net/RequestHeaders";
 export { ContentType, RequestUrl } from "./core/net/RequestUrl";
 export { sdkHosts } from "./core/net/sdkHosts";

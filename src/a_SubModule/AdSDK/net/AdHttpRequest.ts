@@ -1,4 +1,4 @@
-import { platform, reportEngineError } from "../../../engine";
+import { requestJsonRecord } from "../../../channel_sdk";
 import { adLog } from "../core/log/adLog";
 import { isRecord, type LoginAnswer, type LoginCallback } from "./LoginAnswer";
 import { loginServerSettings } from "./loginServerSettings";
@@ -75,58 +75,23 @@ export class AdHttpRequest {
     shape: PayloadShape,
     callback: LoginCallback | undefined,
   ): void {
-    const timeoutMs = loginServerSettings.timeoutMs;
-    let answered = false;
-    const answer = (ok: boolean, response: LoginAnswer): void => {
-      if (answered) return;
-      answered = true;
-      platform().clearTimeout(timer);
-      try {
-        callback?.(ok, response);
-      } catch (error) {
-        reportEngineError(error, "login server answer callback");
-      }
-    };
-
-    const timer = platform().setTimeout(() => {
-      if (answered) return;
-      adLog("请求超时:", url);
-      answer(false, {});
-    }, timeoutMs);
-
-    Promise.resolve()
-      .then(() => platform().fetch(url, { method, headers, body, timeoutMs }))
-      .then(
-        (response) => {
-          if (answered) return;
-          if (response.status !== 200) {
-            adLog("request failed, status:", response.status, url);
-            answer(false, {});
-            return;
-          }
-          let parsed: unknown;
-          try {
-            parsed = JSON.parse(response.body);
-          } catch {
-            adLog("response is not JSON:", `${response.body.length} characters from`, url);
-            answer(false, {});
-            return;
-          }
-          if (!isRecord(parsed)) {
-            adLog("response is not a JSON record:", url);
-            answer(false, {});
-            return;
-          }
-          adLog("response:", maskedLoginJson(parsed));
-          answer(this.accept(url, shape, parsed), parsed);
-        },
-        (error: unknown) => {
-          if (answered) return;
+    requestJsonRecord(
+      {
+        address: url,
+        init: { method, headers, body, timeoutMs: loginServerSettings.timeoutMs },
+        log: adLog,
+        shown: maskedLoginJson,
+        logFetchError: (error) => {
           const detail = error instanceof Error ? error.message : (JSON.stringify(error) ?? String(error));
           adLog("request error", url, detail);
-          answer(false, {});
         },
-      );
+        where: "login server answer callback",
+      },
+      (parsed) => {
+        if (parsed) callback?.(this.accept(url, shape, parsed), parsed);
+        else callback?.(false, {});
+      },
+    );
   }
 
   /** Whether a parsed answer is usable; a token answer's login state is stored here. */

@@ -1,8 +1,8 @@
-import { platform, reportEngineError } from "../../../engine";
 import { maskedJson } from "../log/maskSecrets";
 import { sdkLog } from "../log/sdkLog";
 import { LocalStorage } from "../storage/LocalStorage";
 import type { HttpMethod } from "./endpoints";
+import { requestJsonRecord } from "./jsonRequest";
 import { RequestUrl } from "./RequestUrl";
 
 /** The JSON record every endpoint answers. */
@@ -33,10 +33,6 @@ export function buildGetAddress(url: string, params: RequestParams): string {
     ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(plainText(value))}`,
   );
   return `${url}?${pairs.join("&")}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 /**
@@ -72,64 +68,23 @@ export class HttpRequest {
       body = JSON.stringify(params);
     }
 
-    let answered = false;
-    const answer = (ok: boolean, response: HttpAnswer): void => {
-      if (answered) return;
-      answered = true;
-      platform().clearTimeout(timer);
-      try {
-        callback?.(ok, response);
-      } catch (error) {
-        reportEngineError(error, "server answer callback");
-      }
-    };
-
-    const timer = platform().setTimeout(() => {
-      if (answered) return;
-      sdkLog("请求超时:", address);
-      answer(false, {});
-    }, HttpRequest.TIMEOUT_MS);
-
-    Promise.resolve()
-      .then(() =>
-        platform().fetch(address, {
-          method,
-          headers: { ...headers },
-          body,
-          timeoutMs: HttpRequest.TIMEOUT_MS,
-        }),
-      )
-      .then(
-        (response) => {
-          if (answered) return;
-          if (response.status !== 200) {
-            sdkLog("request failed, status:", response.status, address);
-            answer(false, {});
-            return;
-          }
-          let envelope: unknown;
-          try {
-            envelope = JSON.parse(response.body);
-          } catch {
-            sdkLog("response is not JSON:", `${response.body.length} characters from`, address);
-            answer(false, {});
-            return;
-          }
-          if (!isRecord(envelope)) {
-            sdkLog("response is not a JSON record:", address);
-            answer(false, {});
-            return;
-          }
-          sdkLog("response:", maskedJson(envelope));
-          answer(envelope.succeed === true, envelope as HttpAnswer);
-        },
-        (error: unknown) => {
-          if (answered) return;
+    requestJsonRecord(
+      {
+        address,
+        init: { method, headers: { ...headers }, body, timeoutMs: HttpRequest.TIMEOUT_MS },
+        log: sdkLog,
+        shown: maskedJson,
+        logFetchError: (error) => {
           const detail = error instanceof Error ? { name: error.name, message: error.message } : error;
           if (error instanceof Error && error.name === "TimeoutError") sdkLog("请求超时:", address);
           else sdkLog("request error", JSON.stringify(detail) ?? String(error));
-          answer(false, {});
         },
-      );
+        where: "server answer callback",
+      },
+      (envelope) => {
+        if (envelope) callback?.(envelope.succeed === true, envelope as HttpAnswer);
+        else callback?.(false, {});
+      },
+    );
   }
 }
