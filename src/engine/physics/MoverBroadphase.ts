@@ -26,6 +26,8 @@ type Axis = "x" | "y" | "z";
  */
 export class MoverBroadphase extends CANNON.NaiveBroadphase {
   private readonly movers: CANNON.Body[] = [];
+  /** Indices into `movers` of the awake ones, ascending. */
+  private readonly awake: number[] = [];
   /** Static bodies in the world's order, to notice a change. */
   private known: CANNON.Body[] = [];
   /** Static bodies sorted by the low end of their box along `axis`. */
@@ -56,18 +58,29 @@ export class MoverBroadphase extends CANNON.NaiveBroadphase {
     if (staticsChanged || staticCount !== this.known.length) this.rebuild(world.bodies);
 
     const SLEEPING = CANNON.Body.SLEEPING;
+    // Two sleeping bodies are never paired, and a level's road balls mostly sleep: a sleeping mover
+    // looks only at the awake ones after it, in the same order as a full scan would.
+    const awake = this.awake;
+    awake.length = 0;
+    for (let i = 0; i < movers.length; i++) if (movers[i].sleepState !== SLEEPING) awake.push(i);
+    let nextAwake = 0;
     for (let i = 0; i < movers.length; i++) {
       const mover = movers[i];
-      const asleep = mover.sleepState === SLEEPING;
-      for (let j = i + 1; j < movers.length; j++) {
-        const other = movers[j];
-        if (asleep && other.sleepState === SLEEPING) continue;
-        if (!groupsMeet(mover, other) || !overlaps(mover.aabb, other.aabb)) continue;
-        pairs1.push(mover);
-        pairs2.push(other);
+      while (nextAwake < awake.length && awake[nextAwake] <= i) nextAwake++;
+      if (mover.sleepState === SLEEPING) {
+        for (let k = nextAwake; k < awake.length; k++)
+          this.pairMovers(mover, movers[awake[k]], pairs1, pairs2);
+        continue;
       }
-      if (!asleep) this.pairWithStatics(mover, pairs1, pairs2);
+      for (let j = i + 1; j < movers.length; j++) this.pairMovers(mover, movers[j], pairs1, pairs2);
+      this.pairWithStatics(mover, pairs1, pairs2);
     }
+  }
+
+  private pairMovers(a: CANNON.Body, b: CANNON.Body, pairs1: CANNON.Body[], pairs2: CANNON.Body[]): void {
+    if (!groupsMeet(a, b) || !overlaps(a.aabb, b.aabb)) return;
+    pairs1.push(a);
+    pairs2.push(b);
   }
 
   private pairWithStatics(mover: CANNON.Body, pairs1: CANNON.Body[], pairs2: CANNON.Body[]): void {
