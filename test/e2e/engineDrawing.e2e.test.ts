@@ -19,6 +19,7 @@ type Rgb = [number, number, number];
 
 /** What the engine test page offers; see test/e2e/fixtures/main.ts. */
 interface Fixture {
+  setMorphWeight(weight: number): void;
   openGuide(): void;
   showText(text: string, holdAfterSeconds: number): void;
   paused(): boolean;
@@ -122,7 +123,11 @@ describe.skipIf(!env)("what the engine draws beyond plain sprites and text, in C
     const around = { x: 80 * DPR, y: 220 * DPR, width: 200 * DPR, height: 200 * DPR };
     const before = await shot(page, "particles-before");
     expect(pixelsWhere(before, around, yellow)).toHaveLength(0);
-    await page.mouse.click(180, 320);
+    // A press held for a few frames, then the release that plays the effect.
+    await page.mouse.move(180, 320);
+    await page.mouse.down();
+    await page.waitForTimeout(100);
+    await page.mouse.up();
     const end = Date.now() + 2000;
     let sparks = 0;
     let during = before;
@@ -203,6 +208,30 @@ describe.skipIf(!env)("what the engine draws beyond plain sprites and text, in C
     );
     expect(row.length).toBeGreaterThan(20);
     expect(Math.abs(row.length - column.length)).toBeLessThan(row.length * 0.1);
+    expect(log.errors).toEqual([]);
+    await page.close();
+  });
+
+  it("moves a mesh's vertices by a morph weight", async () => {
+    const { page, log } = await openCase(browser, "morph");
+    const red = ([r, g, b]: Rgb) => r > 180 && g < 80 && b < 80;
+    const column = (p: Picture) => pixelsWhere(p, { x: p.width / 2, y: 0, width: 1, height: p.height }, red);
+    await page.waitForTimeout(200);
+    const flat = await shot(page, "morph-0");
+    await call(page, "setMorphWeight", 1);
+    await page.waitForTimeout(200);
+    const tall = await shot(page, "morph-1");
+    await call(page, "setMorphWeight", 0.5);
+    await page.waitForTimeout(200);
+    const half = await shot(page, "morph-half");
+    const [h0, h1, hHalf] = [column(flat), column(tall), column(half)].map((c) => c.length);
+    // The top face rises by the box's own height at weight 1, by half of it at 0.5; the bottom stays.
+    expect(h0).toBeGreaterThan(50);
+    expect(h1 / h0).toBeGreaterThan(1.8);
+    expect(hHalf / h0).toBeGreaterThan(1.3);
+    expect(hHalf / h0).toBeLessThan(1.7);
+    const bottom = (c: { y: number }[]) => Math.max(...c.map((p) => p.y));
+    expect(Math.abs(bottom(column(tall)) - bottom(column(flat)))).toBeLessThanOrEqual(2);
     expect(log.errors).toEqual([]);
     await page.close();
   });

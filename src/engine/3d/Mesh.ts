@@ -3,6 +3,7 @@ import {
   boxData,
   cylinderData,
   type MeshData,
+  type MorphTargetData,
   planeData,
   quadData,
   type SubMesh,
@@ -24,6 +25,7 @@ export class Mesh {
   private _uvs: Float32Array | null = null;
   private _indices: Uint16Array | Uint32Array | null = null;
   private _subMeshes: SubMesh[] = [];
+  private _morphTargets: { name: string; offsets: Float32Array }[] = [];
   private readonly _bounds = new Aabb();
   private _version = 0;
 
@@ -73,6 +75,14 @@ export class Mesh {
     } else if (vertexCount % 3 !== 0) {
       throw new Error(`mesh "${this.name}": unindexed vertices are not triangles`);
     }
+    const morphTargets = (data.morphTargets ?? []).map((t: MorphTargetData) => {
+      const offsets = Float32Array.from(t.offsets);
+      if (offsets.length !== positions.length)
+        throw new Error(
+          `mesh "${this.name}": morph target "${t.name}" moves ${offsets.length / 3} of ${vertexCount} vertices`,
+        );
+      return { name: t.name, offsets };
+    });
     const indexCount = indices ? indices.length : vertexCount;
     const subMeshes = data.subMeshes?.length
       ? data.subMeshes.map((s) => ({ ...s }))
@@ -86,6 +96,7 @@ export class Mesh {
     this._uvs = uvs;
     this._indices = indices;
     this._subMeshes = subMeshes;
+    this._morphTargets = morphTargets;
     Aabb.fromPoints(positions, this._bounds);
     this._version += 1;
   }
@@ -108,6 +119,18 @@ export class Mesh {
 
   get subMeshes(): ReadonlyArray<Readonly<SubMesh>> {
     return this._subMeshes;
+  }
+
+  /** The shapes a renderer's weights blend in, in order (the same for every sub-mesh). */
+  get morphTargets(): ReadonlyArray<{ readonly name: string; readonly offsets: Readonly<Float32Array> }> {
+    return this._morphTargets;
+  }
+
+  /** The morph targets per sub-mesh, null where a mesh has none. */
+  get morph(): { subMeshMorphs: ReadonlyArray<{ targets: readonly unknown[] } | null> } | null {
+    if (this._morphTargets.length === 0) return null;
+    const targets = this._morphTargets;
+    return { subMeshMorphs: this._subMeshes.map(() => ({ targets })) };
   }
 
   get vertexCount(): number {

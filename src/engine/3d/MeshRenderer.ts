@@ -15,6 +15,7 @@ export class MeshRenderer extends Component {
   private _materials: (Material | null)[] = [];
   private readonly owned = new Set<Material>();
   private _version = 0;
+  private _weights: number[] = [];
 
   /** The renderers enabled in the running scene, in the order they were enabled. */
   static enabledRenderers(): ReadonlySet<MeshRenderer> {
@@ -87,6 +88,18 @@ export class MeshRenderer extends Component {
     this.owned.add(copy);
     this._version += 1;
     return copy;
+  }
+
+  /**
+   * The weight of each morph target of the mesh (0: its own shape, 1: the target's), blended on the
+   * GPU. Targets are shared by the sub-meshes, so the weights of any sub-mesh set all of them.
+   */
+  setWeights(weights: readonly number[], _subMeshIndex = 0): void {
+    this._weights = weights.map((w) => (Number.isFinite(w) ? w : 0));
+  }
+
+  getWeights(): readonly number[] {
+    return this._weights;
   }
 
   /** Grows on every change of mesh or slots. */

@@ -33,6 +33,18 @@ import {
 export interface MeshFileData {
   name?: string;
   parts: MeshPartData[];
+  /**
+   * Shapes to blend towards: each moves every vertex to (position × "scale" + "offset"), the mesh's
+   * own space; "above" limits it to the vertices higher than that y.
+   */
+  morphTargets?: MorphTargetFile[];
+}
+
+export interface MorphTargetFile {
+  name: string;
+  scale?: number[];
+  offset?: number[];
+  above?: number;
 }
 
 export type MeshShapeName = "box" | "sphere" | "cylinder" | "quad" | "plane";
@@ -117,6 +129,16 @@ export function checkMeshFile(json: unknown, where = "mesh"): MeshFileData {
   json.parts.forEach((p, i) => {
     checkPart(p, `${where} part ${i}`);
   });
+  if (json.morphTargets !== undefined) {
+    if (!Array.isArray(json.morphTargets)) fail(where, '"morphTargets" must be a list');
+    json.morphTargets.forEach((t, i) => {
+      const at = `${where} morph target ${i}`;
+      if (!isRecord(t) || typeof t.name !== "string") fail(at, 'a morph target needs a "name"');
+      numberList(t.scale, 3, at, "scale");
+      numberList(t.offset, 3, at, "offset");
+      if (t.above !== undefined && typeof t.above !== "number") fail(at, '"above" must be a number');
+    });
+  }
   return json as unknown as MeshFileData;
 }
 
@@ -258,7 +280,19 @@ export function buildMeshData(file: MeshFileData): MeshData {
     }
     subMeshes.push({ start, count: indices.length - start });
   }
-  return { positions, normals, uvs, indices, subMeshes };
+  const morphTargets = (file.morphTargets ?? []).map((t) => {
+    const [sx, sy, sz] = t.scale ?? [1, 1, 1];
+    const [ox, oy, oz] = t.offset ?? [0, 0, 0];
+    const offsets = new Float32Array(positions.length);
+    for (let i = 0; i < positions.length; i += 3) {
+      if (t.above !== undefined && positions[i + 1] <= t.above) continue;
+      offsets[i] = positions[i] * (sx - 1) + ox;
+      offsets[i + 1] = positions[i + 1] * (sy - 1) + oy;
+      offsets[i + 2] = positions[i + 2] * (sz - 1) + oz;
+    }
+    return { name: t.name, offsets };
+  });
+  return { positions, normals, uvs, indices, subMeshes, morphTargets };
 }
 
 /** A mesh made from a parsed and checked mesh file. */

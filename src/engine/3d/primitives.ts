@@ -6,6 +6,14 @@ export interface MeshData {
   indices?: ArrayLike<number> | null;
   /** Index ranges, one per material slot; one range over all indices when absent. */
   subMeshes?: ReadonlyArray<SubMesh> | null;
+  /** Shapes the mesh can blend towards: each moves every vertex by its own xyz offset. */
+  morphTargets?: ReadonlyArray<MorphTargetData> | null;
+}
+
+/** One morph target: a name and an offset per vertex (xyz, as many as the positions). */
+export interface MorphTargetData {
+  name: string;
+  offsets: ArrayLike<number>;
 }
 
 export interface SubMesh {

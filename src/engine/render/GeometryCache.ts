@@ -53,6 +53,15 @@ function toGeometry(mesh: Mesh): THREE.BufferGeometry {
     g.setIndex(new THREE.BufferAttribute(indices, 1));
   }
   if (!mesh.normals) g.computeVertexNormals();
+  if (mesh.morphTargets.length > 0) {
+    // Offsets added to the positions by weight, on the GPU.
+    g.morphTargetsRelative = true;
+    g.morphAttributes.position = mesh.morphTargets.map((t) => {
+      const a = new THREE.BufferAttribute(new Float32Array(t.offsets), 3);
+      a.name = t.name;
+      return a;
+    });
+  }
   mesh.subMeshes.forEach((s, i) => {
     g.addGroup(s.start, s.count, i);
   });

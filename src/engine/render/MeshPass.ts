@@ -84,7 +84,8 @@ export class MeshPass {
       if (invisible) continue;
       worldMatrixOf(r.node, scratchMatrix);
       const material = slots === 1 ? mats[0] : mats.slice();
-      if (transparent) this.placeSingle(r, geometry, material, frame);
+      // A mesh with morph targets takes this renderer's own weights: drawn on its own.
+      if (transparent || mesh.morphTargets.length > 0) this.placeSingle(r, geometry, material, frame);
       else this.placeInstance(this.keyOf(r), geometry, material, frame);
       drawn += 1;
     }
@@ -183,13 +184,22 @@ export class MeshPass {
     let s = this.singles.get(r);
     if (!s) {
       const mesh = new THREE.Mesh(geometry, material);
+      mesh.updateMorphTargets();
       mesh.frustumCulled = false;
       mesh.matrixAutoUpdate = false;
       this.scene.add(mesh);
       s = { mesh, lastUsed: frame };
       this.singles.set(r, s);
     }
-    s.mesh.geometry = geometry;
+    if (s.mesh.geometry !== geometry) {
+      s.mesh.geometry = geometry;
+      s.mesh.updateMorphTargets();
+    }
+    if (s.mesh.morphTargetInfluences) {
+      const weights = r.getWeights();
+      const influences = s.mesh.morphTargetInfluences;
+      for (let i = 0; i < influences.length; i++) influences[i] = weights[i] ?? 0;
+    }
     s.mesh.material = material;
     s.mesh.matrix.copy(scratchMatrix);
     s.mesh.matrixWorld.copy(scratchMatrix);

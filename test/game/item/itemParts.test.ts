@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Mesh, MeshRenderer } from "../../../src/engine";
+import { Mesh, MeshRenderer, meshFromFile } from "../../../src/engine";
 import { DamageItem } from "../../../src/game/item/DamageItem";
 import { type MeshMorph, MorphController } from "../../../src/game/item/MorphController";
 import { startHarness } from "../../support/engineHarness";
@@ -25,8 +25,9 @@ function morphing(subMeshMorphs: MeshMorph["subMeshMorphs"]) {
   const h = startHarness();
   const node = h.add("morph");
   const renderer = node.addComponent(MeshRenderer);
-  const mesh = Mesh.box() as Mesh & { morph: MeshMorph };
-  mesh.morph = { subMeshMorphs };
+  const mesh = Mesh.box();
+  const morph: MeshMorph = { subMeshMorphs };
+  Object.defineProperty(mesh, "morph", { value: morph });
   renderer.mesh = mesh;
   const applied: Array<[number, number[]]> = [];
   Object.assign(renderer, {
@@ -40,6 +41,29 @@ function morphing(subMeshMorphs: MeshMorph["subMeshMorphs"]) {
 const targets = (n: number) => ({ targets: new Array(n).fill(0) });
 
 describe("MorphController", () => {
+  it("moves a mesh file's morph target through the renderer's weights", () => {
+    const h = startHarness();
+    const node = h.add("morphProbe");
+    const renderer = node.addComponent(MeshRenderer);
+    renderer.mesh = meshFromFile({
+      parts: [{ shape: "box", size: [2, 2, 2], position: [0, 1, 0] }],
+      morphTargets: [{ name: "tall", offset: [0, 2, 0], above: 1 }],
+    });
+    expect(renderer.mesh.morphTargets.map((t) => t.name)).toEqual(["tall"]);
+    // The top face's vertices move up by 2; the bottom's stay.
+    const offsets = renderer.mesh.morphTargets[0].offsets;
+    const moved = new Set<number>();
+    for (let i = 1; i < offsets.length; i += 3) moved.add(offsets[i]);
+    expect([...moved].sort()).toEqual([0, 2]);
+    const ctrl = node.addComponent(MorphController);
+    h.clock.step();
+    expect(ctrl.weightsControl).toEqual([0]);
+    ctrl.weightsControl = [0.5];
+    expect(renderer.getWeights()).toEqual([0.5]);
+    ctrl.weightsControl = [1, 1];
+    expect(renderer.getWeights()).toEqual([0.5]);
+  });
+
   it.each([
     ["no sub-mesh entries", [], "submesh count is 0", 0],
     ["no sub-mesh with targets", [null, null], "all submesh don't have morph", 0],
