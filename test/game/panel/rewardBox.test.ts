@@ -69,6 +69,21 @@ it("two chests are free; a video opens three more that pay far more, and the las
   expect(coins()).toBe(2 * 74 + 3 * 1499);
 });
 
+it("a second tap on a chest while it flips open neither pays again nor uses another opening", async () => {
+  vi.spyOn(Math, "random").mockReturnValue(0.999);
+  const panel = await openBox(() => {});
+  const [first, second] = chests(panel);
+  run.tap(first.node);
+  await run.run(100); // half-way through the first half of the flip
+  run.tap(first.node);
+  await run.run(1500);
+  expect(coins()).toBe(74);
+  expect(panel.data?.remainingCount).toBe(1);
+  expect(panel.againPanel?.active).toBe(false);
+  expect(await open(second)).toBe(74);
+  expect(panel.againPanel?.active).toBe(true);
+});
+
 it("a chest pays in four flying coins, the rest with the last", async () => {
   vi.spyOn(Math, "random").mockReturnValue(0.999);
   const panel = await openBox(() => {});

@@ -29,9 +29,12 @@ export class RewardBoxItem extends PanelBase {
   coinNode: Node | null = null;
 
   data: ChestRecord | null = null;
+  /** The chest has begun to open: a second tap while it flips must not open (and pay) it again. */
+  private opening = false;
 
   init(data: ChestRecord): void {
     this.data = data;
+    this.opening = false;
     for (const face of [this.videoPanel, this.coinPanel]) if (face) Tween.stopAllByTarget(face);
     setActive(this.videoPanel, true);
     this.videoPanel?.setRotationFromEuler(0, 0, 0);
@@ -42,11 +45,11 @@ export class RewardBoxItem extends PanelBase {
 
   openBox(): void {
     const data = this.data;
-    if (!data || !this.videoPanel?.active) return;
+    if (!data || this.opening || !this.videoPanel?.active) return;
     if (data.remainingCount <= 0) {
       if (data.isVideo) return;
       void PlatformManager.getInstance().showVideoADEx(() => {
-        if (data.isVideo || !this.videoPanel?.active) return;
+        if (data.isVideo || this.opening || !this.videoPanel?.active) return;
         data.remainingCount += GameConstant.VIDEO_ADD_BOX_NUM;
         data.isVideo = true;
         this.open(data);
@@ -57,6 +60,7 @@ export class RewardBoxItem extends PanelBase {
   }
 
   private open(data: ChestRecord): void {
+    this.opening = true;
     ReportComp.report(ReportData.normBtnClick_winSettlePanel_TreasurechestPanel_Treasurechest);
     data.remainingCount -= 1;
     const amount = chestCoins(data.isVideo, Math.random());
