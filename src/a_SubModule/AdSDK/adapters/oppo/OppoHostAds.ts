@@ -1,15 +1,29 @@
-import { GetConfig } from "../../config/GetConfig";
-import { CheckConfig } from "../../core/CheckConfig";
 import { adLog } from "../../core/log/adLog";
 import type { AdBoolCallback, AdCloseCallback } from "../contract/ChannelAd";
 import { after, every } from "../quickGame/adTimer";
 import { createOnHost, errorText, onAd, qgAds, settleHostCall } from "../quickGame/qgAdHost";
+import {
+  createRewardedVideo,
+  type RewardedVideoLines,
+  type RewardedVideoPolicy,
+  rewardedVideoFailed,
+} from "../quickGame/rewardedVideo";
 import { AdTriggerType, ChannelAdType } from "./adTypes";
 import { pickInterstitial } from "./intersChoice";
 import { OppoNativeViews } from "./OppoNativeViews";
 
-const VIDEO_BLANK_ID = "当前渠道视频广告ID中含有空字符串,请检查后台视频广告ID*********************";
-const VIDEO_RELOAD_MS = 30_000;
+const VIDEO_LINES: RewardedVideoLines = {
+  loaded: "OPPO 视频广告加载完成",
+  failed: "OPPO 视频加载失败：",
+  watched: "OPPO 激励视频广告完成，发放奖励",
+  skipped: "OPPO 激励视频广告关闭，不发放奖励",
+};
+/** A load error keeps the loaded flag, a reload waits for a video on screen, and every close is logged. */
+const VIDEO_POLICY: RewardedVideoPolicy = {
+  keepsLoadedOnError: true,
+  reloadWaitsForClose: true,
+  closeLineAlways: true,
+};
 
 /**
  * The host ads the adapter does not draw: the rewarded video, the box portal and box banner, and the
@@ -22,22 +36,7 @@ export class OppoHostAds extends OppoNativeViews {
   // ---- rewarded video ----
 
   createVideo(): void {
-    if (CheckConfig.stringHasSpace(this.ID_Video)) {
-      adLog("channelId:", GetConfig.getChannelId(), VIDEO_BLANK_ID);
-      return;
-    }
-    const ad = createOnHost("rewarded video", (host) => host.createRewardedVideoAd, { posId: this.ID_Video });
-    this.videoAd = ad;
-    if (!ad) return;
-    onAd(ad, "onLoad", (a) =>
-      a.onLoad?.(() => {
-        adLog("OPPO 视频广告加载完成");
-        this.loadSucc_Video = true;
-      }),
-    );
-    onAd(ad, "onError", (a) => a.onError?.((error) => this.videoFailed(error)));
-    onAd(ad, "onClose", (a) => a.onClose?.((answer) => this.videoClosed(answer?.isEnded === true)));
-    this.loadVideo();
+    createRewardedVideo(this, { posId: this.ID_Video }, VIDEO_LINES, VIDEO_POLICY);
   }
 
   override getVideoFlag(): boolean {
@@ -63,38 +62,10 @@ export class OppoHostAds extends OppoNativeViews {
     settleHostCall(
       ad.show ? () => ad.show?.() : null,
       () => {},
-      (error) => this.videoFailed(error),
+      (error) => rewardedVideoFailed(this, VIDEO_LINES, error, VIDEO_POLICY),
     );
     this.onAdType(ChannelAdType.Video, AdTriggerType.Show);
     this.loadSucc_Video = false;
-  }
-
-  private loadVideo(): void {
-    onAd(this.videoAd, "load", (a) => a.load?.());
-  }
-
-  private videoFailed(error: unknown): void {
-    adLog("OPPO 视频加载失败：", errorText(error));
-    if (this.isShow_Video) {
-      this.isShow_Video = false;
-      this.callback_Video?.(false);
-    }
-    if (this.timeout_videoLoadErr) return;
-    this.timeout_videoLoadErr = after(VIDEO_RELOAD_MS, () => {
-      this.timeout_videoLoadErr = null;
-      // A video on screen is not loaded over: its close loads the next one.
-      if (!this.isShow_Video) this.loadVideo();
-    });
-  }
-
-  /** A close answers the show in progress; a late close of a show already answered changes nothing. */
-  private videoClosed(watched: boolean): void {
-    const showing = this.isShow_Video;
-    this.isShow_Video = false;
-    adLog(watched ? "OPPO 激励视频广告完成，发放奖励" : "OPPO 激励视频广告关闭，不发放奖励");
-    if (!showing || !this.callback_Video) return;
-    this.callback_Video(watched);
-    this.loadVideo();
   }
 
   // ---- interstitials ----

@@ -43,14 +43,32 @@ export interface RewardedVideoLines {
   skipped: string;
 }
 
+/** Where an adapter's rewarded video behaves otherwise than the default. */
+export interface RewardedVideoPolicy {
+  /** The blank-id line is written as one text rather than three items. */
+  blankLineJoined?: boolean;
+  /** A load error leaves the loaded flag as it was. */
+  keepsLoadedOnError?: boolean;
+  /** The reload after an error does not load over a video on screen: its close loads the next one. */
+  reloadWaitsForClose?: boolean;
+  /** Every error schedules its own reload, rather than one at a time. */
+  reloadAfterEveryError?: boolean;
+  /** The close line is written for every close, also one of no show in progress. */
+  closeLineAlways?: boolean;
+  /** Milliseconds between the host's close and the answer. */
+  resultDelayMs?: number;
+}
+
 /** Creates the host video for `ID_Video` (unless the id holds a blank) and asks for its first load. */
 export function createRewardedVideo(
   state: RewardedVideoState,
   unit: QuickGameAdUnit,
   lines: RewardedVideoLines,
+  policy: RewardedVideoPolicy = {},
 ): void {
   if (CheckConfig.stringHasSpace(state.ID_Video)) {
-    adLog("channelId:", GetConfig.getChannelId(), VIDEO_BLANK_ID);
+    if (policy.blankLineJoined) adLog(`channelId:${GetConfig.getChannelId()} ${VIDEO_BLANK_ID}`);
+    else adLog("channelId:", GetConfig.getChannelId(), VIDEO_BLANK_ID);
     return;
   }
   const ad = createOnHost("rewarded video", (host) => host.createRewardedVideoAd, unit);
@@ -62,9 +80,9 @@ export function createRewardedVideo(
       state.loadSucc_Video = true;
     }),
   );
-  onAd(ad, "onError", (a) => a.onError?.((error) => rewardedVideoFailed(state, lines, error)));
+  onAd(ad, "onError", (a) => a.onError?.((error) => rewardedVideoFailed(state, lines, error, policy)));
   onAd(ad, "onClose", (a) =>
-    a.onClose?.((answer) => rewardedVideoClosed(state, lines, answer?.isEnded === true)),
+    a.onClose?.((answer) => rewardedVideoClosed(state, lines, answer?.isEnded === true, policy)),
   );
   loadRewardedVideo(state);
 }
@@ -73,36 +91,56 @@ export function loadRewardedVideo(state: RewardedVideoState): void {
   onAd(state.videoAd, "load", (a) => a.load?.());
 }
 
-/** A showing video is answered false; one reload 30 s later, never two pending. */
+/** A showing video is answered false; a reload 30 s later, by default never two pending. */
 export function rewardedVideoFailed(
   state: RewardedVideoState,
   lines: RewardedVideoLines,
   error: unknown,
+  policy: RewardedVideoPolicy = {},
 ): void {
   adLog(lines.failed, errorText(error));
-  state.loadSucc_Video = false;
+  if (!policy.keepsLoadedOnError) state.loadSucc_Video = false;
   if (state.isShow_Video) {
     state.isShow_Video = false;
     answerRewardedVideo(state, false);
   }
+  const reload = (): void => {
+    if (policy.reloadWaitsForClose && state.isShow_Video) return;
+    loadRewardedVideo(state);
+  };
+  if (policy.reloadAfterEveryError) {
+    after(RELOAD_AFTER_ERROR_MS, reload);
+    return;
+  }
   if (state.timeout_videoLoadErr) return;
   state.timeout_videoLoadErr = after(RELOAD_AFTER_ERROR_MS, () => {
     state.timeout_videoLoadErr = null;
-    // A video on screen is not loaded over: its close loads the next one.
-    if (!state.isShow_Video) loadRewardedVideo(state);
+    reload();
   });
 }
 
-function rewardedVideoClosed(state: RewardedVideoState, lines: RewardedVideoLines, ended: boolean): void {
-  if (!state.isShow_Video) return;
+/** A close answers the show in progress, once; a late close of a show already answered changes nothing. */
+function rewardedVideoClosed(
+  state: RewardedVideoState,
+  lines: RewardedVideoLines,
+  ended: boolean,
+  policy: RewardedVideoPolicy,
+): void {
+  const showing = state.isShow_Video;
+  if (!showing && !policy.closeLineAlways) return;
   state.isShow_Video = false;
-  adLog(ended ? lines.watched : lines.skipped);
-  answerRewardedVideo(state, ended);
-  loadRewardedVideo(state);
+  const finish = (): void => {
+    adLog(ended ? lines.watched : lines.skipped);
+    if (!showing) return;
+    answerRewardedVideo(state, ended);
+    loadRewardedVideo(state);
+  };
+  if (policy.resultDelayMs) after(policy.resultDelayMs, finish);
+  else finish();
 }
 
 /** Each show is answered once. */
-function answerRewardedVideo(state: RewardedVideoState, watched: boolean): void {
+export function answerRewardedVideo(state: RewardedVideoState, watched: boolean): void {
   const callback = state.callback_Video;
   state.callback_Video = null;
   callback?.(watched);

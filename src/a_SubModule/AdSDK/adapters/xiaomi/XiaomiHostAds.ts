@@ -7,13 +7,34 @@ import { after } from "../quickGame/adTimer";
 import { showHostAd } from "../quickGame/hostAdCalls";
 import { drawInters, gateInters, startIntersClock } from "../quickGame/intersPacing";
 import { createOnHost, errorText, onAd } from "../quickGame/qgAdHost";
+import {
+  answerRewardedVideo,
+  createRewardedVideo,
+  loadRewardedVideo,
+  type RewardedVideoLines,
+  type RewardedVideoPolicy,
+} from "../quickGame/rewardedVideo";
 import { XiaomiViews } from "./XiaomiViews";
 
-const VIDEO_BLANK_ID = "当前渠道视频广告ID中含有空字符串,请检查后台视频广告ID*********************";
 const INTERS_BLANK_ID = "当前渠道系统插屏广告ID中含有空字符串,请检查后台系统插屏广告ID*********************";
 const RELOAD_AFTER_ERROR_MS = 30000;
-/** The video's result reaches the caller this long after the host closed it. */
-const RESULT_DELAY_MS = 500;
+const VIDEO_LINES: RewardedVideoLines = {
+  loaded: "XM 视频广告加载完成",
+  failed: "XM 视频广告加载失败：",
+  watched: "XM 激励视频广告完成,发放奖励",
+  skipped: "XM 激励视频广告取消关闭,不发放奖励",
+};
+/**
+ * A reload after each error waits for a video on screen, every close is logged, and the result reaches
+ * the caller 500 ms after the host closed the video.
+ */
+const VIDEO_POLICY: RewardedVideoPolicy = {
+  blankLineJoined: true,
+  reloadWaitsForClose: true,
+  reloadAfterEveryError: true,
+  closeLineAlways: true,
+  resultDelayMs: 500,
+};
 
 type IntersKind = "system" | "native";
 
@@ -22,38 +43,7 @@ export class XiaomiHostAds extends XiaomiViews {
   // ---- rewarded video ----
 
   createVideo(): void {
-    if (CheckConfig.stringHasSpace(this.ID_Video)) {
-      adLog(`channelId:${GetConfig.getChannelId()} ${VIDEO_BLANK_ID}`);
-      return;
-    }
-    const ad = createOnHost("rewarded video", (host) => host.createRewardedVideoAd, {
-      adUnitId: this.ID_Video,
-    });
-    this.videoAd = ad;
-    if (!ad) return;
-    onAd(ad, "onLoad", (a) =>
-      a.onLoad?.(() => {
-        adLog("XM 视频广告加载完成");
-        this.loadSucc_Video = true;
-      }),
-    );
-    onAd(ad, "onError", (a) =>
-      a.onError?.((error) => {
-        adLog("XM 视频广告加载失败：", errorText(error));
-        this.loadSucc_Video = false;
-        // An error while the video plays ends that show: it is answered, and later videos may show.
-        if (this.isShow_Video) {
-          this.isShow_Video = false;
-          this.answerVideo(false);
-        }
-        // A video on screen is not loaded over: its close loads the next one.
-        after(RELOAD_AFTER_ERROR_MS, () => {
-          if (!this.isShow_Video) this.loadVideo();
-        });
-      }),
-    );
-    onAd(ad, "onClose", (a) => a.onClose?.((answer) => this.videoClosed(answer?.isEnded === true)));
-    this.loadVideo();
+    createRewardedVideo(this, { adUnitId: this.ID_Video }, VIDEO_LINES, VIDEO_POLICY);
   }
 
   override getVideoFlag(): boolean {
@@ -83,31 +73,10 @@ export class XiaomiHostAds extends XiaomiViews {
       (error) => {
         adLog("XM 激励视频展示失败：", errorText(error));
         this.isShow_Video = false;
-        this.answerVideo(false);
-        this.loadVideo();
+        answerRewardedVideo(this, false);
+        loadRewardedVideo(this);
       },
     );
-  }
-
-  private loadVideo(): void {
-    onAd(this.videoAd, "load", (a) => a.load?.());
-  }
-
-  private videoClosed(ended: boolean): void {
-    this.isShow_Video = false;
-    after(RESULT_DELAY_MS, () => {
-      adLog(ended ? "XM 激励视频广告完成,发放奖励" : "XM 激励视频广告取消关闭,不发放奖励");
-      if (!this.callback_Video) return;
-      this.answerVideo(ended);
-      this.loadVideo();
-    });
-  }
-
-  /** Each show is answered once. */
-  private answerVideo(watched: boolean): void {
-    const callback = this.callback_Video;
-    this.callback_Video = null;
-    callback?.(watched);
   }
 
   // ---- system interstitial ----
