@@ -47,5 +47,3 @@ export { type PopupPresenter, setPopupPresenter, showSdkPopup } from "./core/sea
 export * as server from "./core/server";
 export { LocalStorage } from "./core/storage/LocalStorage";
 export { StringUtil } from "./core/util/StringUtil";
-export { QuazAndroidSdk } from "./delegates/android/QuazAndroidSdk";
-export { TestSdk } from "./delegates/test/TestSdk";

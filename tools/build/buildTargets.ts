@@ -1,4 +1,4 @@
-import { Platform } from "../../src/framework/config/Platform";
+import { Platform } from "../../src/framework/config/Platform.ts";
 
 const MiB = 1024 * 1024;
 
@@ -14,6 +14,8 @@ export interface BuildTarget {
   readonly platform: Platform;
   readonly channelCode: string;
   readonly adChannelId: string;
+  /** The ad SDK's channel name of that id (its adapter); the tests check it against the ad SDK's table. */
+  readonly adChannelName: string;
   /**
    * App ids of the mini-programs a pushed game may open; the publisher lists its promoted games here.
    * A pushed game the list does not name is not opened.
@@ -36,15 +38,15 @@ export interface BuildTarget {
  * (`webTest` is the test platform: it fills the purse and skips the ads).
  */
 export const BUILD_TARGETS = {
-  wechat: mini("wechat", "wx", Platform.wechat, "1000161", "1000161"),
-  qq: mini("qq", "qq", Platform.qq, "1000155", "1000155"),
-  douyin: mini("douyin", "tt", Platform.bytedance, "1000154", "1000154"),
-  kuaishou: mini("kuaishou", "ks", Platform.kuaishou, "1000164", "1000162"),
-  bilibili: mini("bilibili", "bl", Platform.wechat, "1000165", "1000165"),
-  oppo: quick("oppo", Platform.oppo, "1000142", "1000142"),
-  vivo: quick("vivo", Platform.vivo, "1000108", "1000108"),
-  xiaomi: quick("xiaomi", Platform.wechat, "1000000", "1000164"),
-  huawei: quick("huawei", Platform.wechat, "1000163", "1000163", "100000163"),
+  wechat: mini("wechat", "wx", Platform.wechat, "1000161", "1000161", "weixin"),
+  qq: mini("qq", "qq", Platform.qq, "1000155", "1000155", "tencentqq"),
+  douyin: mini("douyin", "tt", Platform.bytedance, "1000154", "1000154", "tiktok"),
+  kuaishou: mini("kuaishou", "ks", Platform.kuaishou, "1000164", "1000162", "kwai"),
+  bilibili: mini("bilibili", "bl", Platform.wechat, "1000165", "1000165", "bilibili"),
+  oppo: quick("oppo", Platform.oppo, "1000142", "1000142", "oppo"),
+  vivo: quick("vivo", Platform.vivo, "1000108", "1000108", "vivo"),
+  xiaomi: quick("xiaomi", Platform.wechat, "1000000", "1000164", "xiaomi"),
+  huawei: quick("huawei", Platform.wechat, "1000163", "1000163", "huawei", "100000163"),
   android: {
     name: "android",
     kind: "androidApp",
@@ -52,6 +54,7 @@ export const BUILD_TARGETS = {
     platform: Platform.androids,
     channelCode: "666",
     adChannelId: "1000666",
+    adChannelName: "android",
     miniProgramTargets: [],
     appId: "",
     packageCap: 4 * MiB,
@@ -64,6 +67,7 @@ export const BUILD_TARGETS = {
     platform: Platform.wechat,
     channelCode: "1000668",
     adChannelId: "1000654",
+    adChannelName: "webView",
     miniProgramTargets: [],
     appId: "",
     packageCap: 4 * MiB,
@@ -83,6 +87,7 @@ function mini(
   platform: Platform,
   channelCode: string,
   adChannelId: string,
+  adChannelName: string,
 ) {
   return {
     name,
@@ -91,6 +96,7 @@ function mini(
     platform,
     channelCode,
     adChannelId,
+    adChannelName,
     miniProgramTargets: [],
     appId: "",
     packageCap: 4 * MiB,
@@ -98,7 +104,14 @@ function mini(
   } as const satisfies BuildTarget;
 }
 
-function quick(name: string, platform: Platform, channelCode: string, adChannelId: string, appId = "") {
+function quick(
+  name: string,
+  platform: Platform,
+  channelCode: string,
+  adChannelId: string,
+  adChannelName: string,
+  appId = "",
+) {
   return {
     name,
     kind: "quickGame",
@@ -106,6 +119,7 @@ function quick(name: string, platform: Platform, channelCode: string, adChannelI
     platform,
     channelCode,
     adChannelId,
+    adChannelName,
     miniProgramTargets: [],
     appId,
     packageCap: 4 * MiB,

@@ -1,9 +1,11 @@
 import { rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Plugin, UserConfig } from "vite";
-import { BUILD_TARGETS, type BuildTarget, isBuildTargetName } from "./buildTargets";
-import { entryFileName, writePackageFiles } from "./hostPackage";
-import { packageBytes, packageSizeLine } from "./packageSize";
+import { BUILD_TARGETS, type BuildTarget, isBuildTargetName } from "./buildTargets.ts";
+import { ADAPTER_MAKERS_MODULE, CHANNEL_DELEGATES_MODULE } from "./channelModules.ts";
+import { entryFileName, writePackageFiles } from "./hostPackage.ts";
+import { packageBytes, packageSizeLine } from "./packageSize.ts";
+import { pruneMakers } from "./pruneMakers.ts";
 
 /** Folders a package leaves to the publisher's picture and page hosts. */
 const REMOTE_DIRS = ["remote"];
@@ -59,6 +61,16 @@ export function hostBuildTarget(): Plugin {
       if (!target) return null;
       if (id.split("?")[0] === resolve(root, "src/framework/config/buildTarget.ts"))
         return targetModule(target);
+      return null;
+    },
+    transform(code, id) {
+      if (!target) return null;
+      const file = id.split("?")[0];
+      // The channel table keys its delegates by the code's last three characters.
+      if (file === resolve(root, CHANNEL_DELEGATES_MODULE))
+        return { code: pruneMakers(code, [target.channelCode.slice(-3)]), map: null };
+      if (file === resolve(root, ADAPTER_MAKERS_MODULE))
+        return { code: pruneMakers(code, [target.adChannelName]), map: null };
       return null;
     },
     transformIndexHtml: {

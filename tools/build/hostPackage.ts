@@ -1,6 +1,6 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { BuildTarget } from "./buildTargets";
+import type { BuildTarget } from "./buildTargets.ts";
 
 /** The script the host starts, by package kind; the page-based builds start index.html. */
 export function entryFileName(target: BuildTarget): string {

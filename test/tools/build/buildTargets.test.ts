@@ -28,6 +28,7 @@ describe("the table of build targets", () => {
       const before = adSdkConfig.channelId;
       adSdkConfig.channelId = target.adChannelId;
       expect(GetConfig.getChannelName()).toBe(ad);
+      expect(target.adChannelName).toBe(ad);
       adSdkConfig.channelId = before;
     },
   );

@@ -1,14 +1,5 @@
-import { QuazAndroidSdk } from "../../delegates/android/QuazAndroidSdk";
-import { BilibliSdk } from "../../delegates/bilibili/BilibliSdk";
-import { TiktokSdk } from "../../delegates/douyin/TiktokSdk";
-import { HuaweiSdk } from "../../delegates/huawei/HuaweiSdk";
-import { KSSdk } from "../../delegates/kuaishou/KSSdk";
-import { OppoSdk } from "../../delegates/oppo/OppoSdk";
-import { QqSdk } from "../../delegates/qq/QqSdk";
-import { TestSdk } from "../../delegates/test/TestSdk";
-import { VivoSdk } from "../../delegates/vivo/VivoSdk";
-import { WeixinSdk } from "../../delegates/weixin/WeixinSdk";
 import type { SdkDelegate } from "../contract/SdkDelegate";
+import { CHANNEL_DELEGATES, OTHER_DELEGATE } from "./channelDelegates";
 
 /** none: no consent pop-up; privacyOnly: the privacy pop-up alone; both: privacy and user agreement. */
 export type PrivacyPopupKind = "none" | "privacyOnly" | "both";
@@ -29,35 +20,50 @@ export const CHANNEL_TABLE: Readonly<Record<string, ChannelEntry>> = {
     displayName: "Oppo小游戏",
     channelNameEn: "oppo",
     popup: "privacyOnly",
-    create: () => new OppoSdk(),
+    create: CHANNEL_DELEGATES["142"],
   },
   "108": {
     displayName: "Vivo小游戏",
     channelNameEn: "vivo",
     popup: "privacyOnly",
-    create: () => new VivoSdk(),
+    create: CHANNEL_DELEGATES["108"],
   },
-  "154": { displayName: "抖音小游戏", channelNameEn: "tiktok", popup: "none", create: () => new TiktokSdk() },
-  "155": { displayName: "Qq小游戏", channelNameEn: "qq", popup: "both", create: () => new QqSdk() },
-  "161": { displayName: "微信小游戏", channelNameEn: "weixin", popup: "none", create: () => new WeixinSdk() },
+  "154": {
+    displayName: "抖音小游戏",
+    channelNameEn: "tiktok",
+    popup: "none",
+    create: CHANNEL_DELEGATES["154"],
+  },
+  "155": { displayName: "Qq小游戏", channelNameEn: "qq", popup: "both", create: CHANNEL_DELEGATES["155"] },
+  "161": {
+    displayName: "微信小游戏",
+    channelNameEn: "weixin",
+    popup: "none",
+    create: CHANNEL_DELEGATES["161"],
+  },
   "163": {
     displayName: "华为小游戏",
     channelNameEn: "huawei",
     popup: "privacyOnly",
-    create: () => new HuaweiSdk(),
+    create: CHANNEL_DELEGATES["163"],
   },
-  "164": { displayName: "快手小游戏", channelNameEn: "kuaishou", popup: "none", create: () => new KSSdk() },
+  "164": {
+    displayName: "快手小游戏",
+    channelNameEn: "kuaishou",
+    popup: "none",
+    create: CHANNEL_DELEGATES["164"],
+  },
   "165": {
     displayName: "bilibili小游戏",
     channelNameEn: "bilibili",
     popup: "none",
-    create: () => new BilibliSdk(),
+    create: CHANNEL_DELEGATES["165"],
   },
   "666": {
     displayName: "安卓游戏",
     channelNameEn: "qz_android",
     popup: "none",
-    create: () => new QuazAndroidSdk(),
+    create: CHANNEL_DELEGATES["666"],
   },
   "668": { displayName: "测试", channelNameEn: "test", popup: "none" },
 };
@@ -67,7 +73,7 @@ export const OTHER_CHANNEL: ChannelEntry = {
   displayName: "测试",
   channelNameEn: "test",
   popup: "both",
-  create: () => new TestSdk(),
+  create: OTHER_DELEGATE ?? undefined,
 };
 
 /** The entry of a channel code: its last three characters; a shorter code is taken whole. */
