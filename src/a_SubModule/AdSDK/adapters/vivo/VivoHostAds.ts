@@ -13,9 +13,13 @@ import {
   type RewardedVideoLines,
   rewardedVideoFailed,
 } from "../quickGame/rewardedVideo";
+import {
+  createSystemIntersAd,
+  type SystemIntersProfile,
+  showSystemIntersAd,
+} from "../quickGame/systemIntersPart";
 import { VivoViews } from "./VivoViews";
 
-const INTERS_BLANK_ID = "当前渠道系统插屏广告ID中含有空字符串,请检查后台系统插屏广告ID*********************";
 const BOX_BLANK_ID =
   "当前渠道互推盒子九宫格广告ID中含有空字符串,请检查后台互推盒子九宫格广告ID*********************";
 const RELOAD_AFTER_ERROR_MS = 30000;
@@ -67,53 +71,21 @@ export class VivoHostAds extends VivoViews {
   // ---- system interstitial ----
 
   createSystemInters(): void {
-    if (CheckConfig.stringHasSpace(this.ID_SystemInters)) {
-      adLog("channelId:", GetConfig.getChannelId(), INTERS_BLANK_ID);
-      return;
-    }
-    const ad = createOnHost("interstitial", (host) => host.createInterstitialAd, {
-      posId: this.ID_SystemInters,
-    });
-    this.systemIntersAd = ad;
-    if (!ad) return;
-    onAd(ad, "onLoad", (a) =>
-      a.onLoad?.(() => {
-        adLog("VIVO 系统插屏广告加载完成");
-        this.loadSucc_SystemInters = true;
-        this.NUM_SystemIntersLoadError = 0;
-      }),
-    );
-    onAd(ad, "onError", (a) => a.onError?.((error) => this.systemIntersFailed(ad, error)));
-    onAd(ad, "onClose", (a) =>
-      a.onClose?.(() => {
-        adLog("VIVO 系统插屏广告关闭");
-        this.loadSucc_SystemInters = false;
-        this.NUM_IntersNowIntervalTime = 0;
-        this.callIntersClose();
-        this.bringBackBanner();
-        onAd(ad, "load", (x) => x.load?.());
-      }),
-    );
+    createSystemIntersAd(this, this.systemIntersProfile(), { posId: this.ID_SystemInters });
   }
 
   showSystemInters(): void {
-    const ad = this.systemIntersAd;
-    if (!ad || !this.loadSucc_SystemInters) {
-      adLog("VIVO 系统插屏未加载完成 return");
-      return;
-    }
-    this.trace("showSystemInters");
-    this.temp_hasShowBanner = this.hasShowBanner;
-    this.hideBanner();
-    showHostAd(
-      ad,
-      () => {},
-      (error) => {
-        adLog("VIVO 系统插屏展示失败：", errorText(error));
-        this.loadSucc_SystemInters = false;
-        this.bringBackBanner();
+    showSystemIntersAd(this, this.systemIntersProfile());
+  }
+
+  private systemIntersProfile(): SystemIntersProfile {
+    return {
+      tag: "VIVO",
+      loaded: () => {
+        this.NUM_SystemIntersLoadError = 0;
       },
-    );
+      failed: (ad, error) => this.systemIntersFailed(ad, error),
+    };
   }
 
   private systemIntersFailed(ad: QuickGameAdObject, error: unknown): void {

@@ -1,12 +1,10 @@
 import type { QuickGameAdObject } from "../../../../channel_sdk/core/host/hostRuntimes";
-import { GetConfig } from "../../config/GetConfig";
-import { CheckConfig } from "../../core/CheckConfig";
 import { adLog } from "../../core/log/adLog";
 import type { AdBoolCallback, AdCloseCallback } from "../contract/ChannelAd";
 import { after } from "../quickGame/adTimer";
 import { showHostAd } from "../quickGame/hostAdCalls";
 import { drawInters, gateInters, startIntersClock } from "../quickGame/intersPacing";
-import { createOnHost, errorText, onAd } from "../quickGame/qgAdHost";
+import { errorText, onAd } from "../quickGame/qgAdHost";
 import {
   answerRewardedVideo,
   createRewardedVideo,
@@ -14,9 +12,13 @@ import {
   type RewardedVideoLines,
   type RewardedVideoPolicy,
 } from "../quickGame/rewardedVideo";
+import {
+  createSystemIntersAd,
+  type SystemIntersProfile,
+  showSystemIntersAd,
+} from "../quickGame/systemIntersPart";
 import { XiaomiViews } from "./XiaomiViews";
 
-const INTERS_BLANK_ID = "当前渠道系统插屏广告ID中含有空字符串,请检查后台系统插屏广告ID*********************";
 const RELOAD_AFTER_ERROR_MS = 30000;
 const VIDEO_LINES: RewardedVideoLines = {
   loaded: "XM 视频广告加载完成",
@@ -82,52 +84,20 @@ export class XiaomiHostAds extends XiaomiViews {
   // ---- system interstitial ----
 
   createSystemInters(): void {
-    if (CheckConfig.stringHasSpace(this.ID_SystemInters)) {
-      adLog(`channelId:${GetConfig.getChannelId()} ${INTERS_BLANK_ID}`);
-      return;
-    }
-    const ad = createOnHost("interstitial", (host) => host.createInterstitialAd, {
-      adUnitId: this.ID_SystemInters,
-    });
-    this.systemIntersAd = ad;
-    if (!ad) return;
-    onAd(ad, "onLoad", (a) =>
-      a.onLoad?.(() => {
-        adLog("XM 系统插屏广告加载完成");
-        this.loadSucc_SystemInters = true;
-      }),
-    );
-    onAd(ad, "onError", (a) => a.onError?.((error) => this.systemIntersFailed(ad, error)));
-    onAd(ad, "onClose", (a) =>
-      a.onClose?.(() => {
-        adLog("XM 系统插屏广告关闭");
-        this.loadSucc_SystemInters = false;
-        this.NUM_IntersNowIntervalTime = 0;
-        this.intersClosed();
-        onAd(ad, "load", (x) => x.load?.());
-      }),
-    );
+    createSystemIntersAd(this, this.systemIntersProfile(), { adUnitId: this.ID_SystemInters });
   }
 
   showSystemInters(): void {
-    const ad = this.systemIntersAd;
-    if (!ad || !this.loadSucc_SystemInters) {
-      adLog("XM 系统插屏未加载完成 return");
-      return;
-    }
-    this.trace("showSystemInters");
-    this.temp_hasShowBanner = this.hasShowBanner;
-    this.hideBanner();
-    showHostAd(
-      ad,
-      () => {},
-      (error) => {
-        adLog("XM 系统插屏展示失败：", errorText(error));
-        this.loadSucc_SystemInters = false;
-        this.callback_IntersClose = null;
-        this.intersClosed();
-      },
-    );
+    showSystemIntersAd(this, this.systemIntersProfile());
+  }
+
+  private systemIntersProfile(): SystemIntersProfile {
+    return {
+      tag: "XM",
+      blankLineJoined: true,
+      showFailureDropsCallback: true,
+      failed: (ad, error) => this.systemIntersFailed(ad, error),
+    };
   }
 
   private systemIntersFailed(ad: QuickGameAdObject, error: unknown): void {
