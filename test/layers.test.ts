@@ -13,8 +13,7 @@ const LAYERS = ["engine", "hosts", "framework", "channel_sdk", "a_SubModule", "p
 const ENTRY_RANK = LAYERS.length;
 
 /**
- * Folder cycles that exist and are accepted; a cycle not inside one of these fails. The ad SDK's folders
- * still reach each other through its factory and login classes.
+ * Folder cycles that exist and are accepted; a cycle not inside one of these fails.
  */
 const KNOWN_FOLDER_CYCLES: ReadonlyArray<readonly string[]> = [
   ["engine/input", "engine/ui"],
@@ -22,31 +21,8 @@ const KNOWN_FOLDER_CYCLES: ReadonlyArray<readonly string[]> = [
   ["framework/audio", "framework/load", "framework/tools"],
   ["game/ball", "game/item"],
   ["game/panel/common", "game/panel/home"],
-  [
-    ...[
-      "",
-      "/huawei",
-      "/nativeViews",
-      "/oppo",
-      "/quickGame",
-      "/test",
-      "/vivo",
-      "/webView",
-      "/weixin",
-      "/xiaomi",
-    ].map((f) => `a_SubModule/AdSDK/adapters${f}`),
-    ...[
-      "core",
-      "login",
-      "login/channels",
-      "login/dto",
-      "login/host",
-      "net",
-      "privacy",
-      "storage",
-      "tracking",
-    ].map((f) => `a_SubModule/AdSDK/${f}`),
-  ],
+  // The quick-game adapters still share helpers across their channel folders.
+  ["", "/huawei", "/oppo", "/vivo", "/xiaomi"].map((f) => `a_SubModule/AdSDK/adapters${f}`),
 ];
 
 interface Import {

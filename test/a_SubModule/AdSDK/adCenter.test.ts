@@ -16,8 +16,8 @@ import { VivoAd } from "../../../src/a_SubModule/AdSDK/adapters/VivoAd";
 import { WebViewAd } from "../../../src/a_SubModule/AdSDK/adapters/webView/WebViewAd";
 import { WeixinAd } from "../../../src/a_SubModule/AdSDK/adapters/weixin/WeixinAd";
 import { XiaomiAd } from "../../../src/a_SubModule/AdSDK/adapters/XiaomiAd";
-import { AdCenter } from "../../../src/a_SubModule/AdSDK/core/AdCenter";
-import { ASCAd } from "../../../src/a_SubModule/AdSDK/core/ASCAd";
+import { AdCenter } from "../../../src/a_SubModule/AdSDK/sdk/AdCenter";
+import { ASCAd } from "../../../src/a_SubModule/AdSDK/sdk/ASCAd";
 import { AdLocalStorage } from "../../../src/a_SubModule/AdSDK/storage/AdLocalStorage";
 import { startAdSdkRun } from "./adSdkRun";
 

@@ -1,9 +1,9 @@
 import { vi } from "vitest";
 import { adSdkConfig } from "../../../src/a_SubModule/AdSDK/config/AdSdkConfig";
-import { AdCenter } from "../../../src/a_SubModule/AdSDK/core/AdCenter";
-import { ASCAd } from "../../../src/a_SubModule/AdSDK/core/ASCAd";
-import { installAdSdk } from "../../../src/a_SubModule/AdSDK/core/installAdSdk";
-import { ServerCenter } from "../../../src/a_SubModule/AdSDK/login/ServerCenter";
+import { AdCenter } from "../../../src/a_SubModule/AdSDK/sdk/AdCenter";
+import { ASCAd } from "../../../src/a_SubModule/AdSDK/sdk/ASCAd";
+import { installAdSdk } from "../../../src/a_SubModule/AdSDK/sdk/installAdSdk";
+import { ServerCenter } from "../../../src/a_SubModule/AdSDK/sdk/ServerCenter";
 import {
   MemoryAdapter,
   type MemoryAdapterOptions,

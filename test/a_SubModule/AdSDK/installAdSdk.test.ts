@@ -4,13 +4,13 @@ import { OppoAd } from "../../../src/a_SubModule/AdSDK/adapters/OppoAd";
 import { TestAd } from "../../../src/a_SubModule/AdSDK/adapters/test/TestAd";
 import { WeixinAd } from "../../../src/a_SubModule/AdSDK/adapters/weixin/WeixinAd";
 import { adSdkConfig } from "../../../src/a_SubModule/AdSDK/config/AdSdkConfig";
-import { AdCenter } from "../../../src/a_SubModule/AdSDK/core/AdCenter";
-import { ASCAd } from "../../../src/a_SubModule/AdSDK/core/ASCAd";
-import { installAdSdk } from "../../../src/a_SubModule/AdSDK/core/installAdSdk";
 import { OppoLogin } from "../../../src/a_SubModule/AdSDK/login/channels/OppoLogin";
 import { WeixinLogin } from "../../../src/a_SubModule/AdSDK/login/channels/WeixinLogin";
 import { BlankLogin } from "../../../src/a_SubModule/AdSDK/login/channels/withoutLogin";
-import { ServerCenter } from "../../../src/a_SubModule/AdSDK/login/ServerCenter";
+import { AdCenter } from "../../../src/a_SubModule/AdSDK/sdk/AdCenter";
+import { ASCAd } from "../../../src/a_SubModule/AdSDK/sdk/ASCAd";
+import { installAdSdk } from "../../../src/a_SubModule/AdSDK/sdk/installAdSdk";
+import { ServerCenter } from "../../../src/a_SubModule/AdSDK/sdk/ServerCenter";
 import { startAdSdkRun } from "./adSdkRun";
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ASCAd } from "../../../src/a_SubModule/AdSDK/core/ASCAd";
 import { loggingToast, setToastPresenter } from "../../../src/a_SubModule/AdSDK/core/seams/AdToast";
+import { ASCAd } from "../../../src/a_SubModule/AdSDK/sdk/ASCAd";
 import { SdkCenter } from "../../../src/channel_sdk/core/center/SdkCenter";
 import { setPopupPresenter } from "../../../src/channel_sdk/core/seams/SdkPopup";
 import { androidBridgeState } from "../../../src/channel_sdk/delegates/android/androidBridgeState";

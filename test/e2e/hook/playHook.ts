@@ -5,7 +5,7 @@
  * home panel's end-of-level look, so that the panel tests can show each pop-up; the player's input
  * still comes only through the canvas.
  */
-import { AdCenter } from "../../../src/a_SubModule/AdSDK/core/AdCenter";
+import { AdCenter } from "../../../src/a_SubModule/AdSDK/sdk/AdCenter";
 import {
   BlockInputEvents,
   Button,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { forgetVideoOutcome } from "../../../src/a_SubModule/AdSDK/adapters/webView/pageReplies";
 import { WebViewAd } from "../../../src/a_SubModule/AdSDK/adapters/webView/WebViewAd";
-import "../../../src/a_SubModule/AdSDK/core/AdCenter";
+import "../../../src/a_SubModule/AdSDK/sdk/AdCenter";
 
 const globals = globalThis as unknown as Record<string, unknown>;
 const REPLIES = [

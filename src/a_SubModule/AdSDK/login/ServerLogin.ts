@@ -1,7 +1,7 @@
 import type { AdBoolCallback } from "../adapters/contract/ChannelAd";
 import { GetConfig } from "../config/GetConfig";
-import type { AdCenter } from "../core/AdCenter";
 import { getMoblieToken, getVisitorToken } from "../net/loginServer";
+import type { AdCenter } from "../sdk/AdCenter";
 import { AdLocalStorage } from "../storage/AdLocalStorage";
 import { MoblieTokenDTO, VisitorTokenDTO } from "./dto/TokenDTOs";
 import type { ServerInterface } from "./ServerInterface";

@@ -1,5 +1,5 @@
 import type { PushGame } from "../adapters/contract/ChannelAdConfig";
-import type { AdCenter } from "../core/AdCenter";
+import type { AdCenter } from "../sdk/AdCenter";
 import { AdLocalStorage } from "../storage/AdLocalStorage";
 
 /** Hands the stored ad configuration (none when absent) to the run's adapter. */

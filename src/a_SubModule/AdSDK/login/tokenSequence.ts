@@ -1,7 +1,7 @@
-import type { AdCenter } from "../core/AdCenter";
 import { adLog } from "../core/log/adLog";
 import { exchangeSucceeded, type LoginCallback } from "../net/LoginAnswer";
 import { downAdConfigure, downPushGames } from "../net/loginServer";
+import type { AdCenter } from "../sdk/AdCenter";
 import { AdLocalStorage } from "../storage/AdLocalStorage";
 import { handOverStoredAdConfig, handOverStoredPushGames } from "./configHandOver";
 import { usablePushGames } from "./pushGameList";

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdWebView } from "../../../../src/a_SubModule/AdSDK/adapters/webView/AdWebView";
-import { adVebViewBackHomeBtn } from "../../../../src/a_SubModule/AdSDK/adapters/webView/adVebViewBackHomeBtn";
 import { forgetVideoOutcome } from "../../../../src/a_SubModule/AdSDK/adapters/webView/pageReplies";
 import { sendToHost } from "../../../../src/a_SubModule/AdSDK/adapters/webView/sendToHost";
 import { WebViewAd } from "../../../../src/a_SubModule/AdSDK/adapters/webView/WebViewAd";
 import { WebViewCommand } from "../../../../src/a_SubModule/AdSDK/adapters/webView/webViewVocabulary";
-import { AdCenter } from "../../../../src/a_SubModule/AdSDK/core/AdCenter";
-import { ASCAd } from "../../../../src/a_SubModule/AdSDK/core/ASCAd";
+import { AdCenter } from "../../../../src/a_SubModule/AdSDK/sdk/AdCenter";
+import { ASCAd } from "../../../../src/a_SubModule/AdSDK/sdk/ASCAd";
+import { adVebViewBackHomeBtn } from "../../../../src/a_SubModule/AdSDK/widgets/adVebViewBackHomeBtn";
 import { Button, type Node } from "../../../../src/engine";
 import { EventManager } from "../../../../src/framework/event/EventManager";
 import { ADKEY_COMMANDS } from "../../../../src/hosts/webview/adkeyScheme";

@@ -4,9 +4,9 @@ import {
   huaweiAdConfig,
   m4399boxAdConfig,
 } from "../../../../src/a_SubModule/AdSDK/config/AdSdkConfig";
-import { AdCenter } from "../../../../src/a_SubModule/AdSDK/core/AdCenter";
-import { ASCAd } from "../../../../src/a_SubModule/AdSDK/core/ASCAd";
-import { ServerCenter } from "../../../../src/a_SubModule/AdSDK/login/ServerCenter";
+import { AdCenter } from "../../../../src/a_SubModule/AdSDK/sdk/AdCenter";
+import { ASCAd } from "../../../../src/a_SubModule/AdSDK/sdk/ASCAd";
+import { ServerCenter } from "../../../../src/a_SubModule/AdSDK/sdk/ServerCenter";
 import type { StandInOutcome } from "../../../../src/hosts/minigame/LoginHostStandIn";
 import {
   installLoginServerRoutes,

@@ -4,14 +4,14 @@ import {
   huaweiAdConfig,
   m4399boxAdConfig,
 } from "../../../../src/a_SubModule/AdSDK/config/AdSdkConfig";
-import { AdCenter } from "../../../../src/a_SubModule/AdSDK/core/AdCenter";
-import { ASCAd } from "../../../../src/a_SubModule/AdSDK/core/ASCAd";
 import { setLoginHost } from "../../../../src/a_SubModule/AdSDK/login/host/loginHosts";
-import { ServerCenter } from "../../../../src/a_SubModule/AdSDK/login/ServerCenter";
 import {
   loginServerSettings,
   setLoginServerOrigin,
 } from "../../../../src/a_SubModule/AdSDK/net/loginServerSettings";
+import { AdCenter } from "../../../../src/a_SubModule/AdSDK/sdk/AdCenter";
+import { ASCAd } from "../../../../src/a_SubModule/AdSDK/sdk/ASCAd";
+import { ServerCenter } from "../../../../src/a_SubModule/AdSDK/sdk/ServerCenter";
 import { type HostRuntimes, setHostRuntime } from "../../../../src/channel_sdk/core/host/hostRuntimes";
 import { MemoryStorage, setPlatformAdapter } from "../../../../src/engine";
 import { LoginHostStandIn } from "../../../../src/hosts/minigame/LoginHostStandIn";

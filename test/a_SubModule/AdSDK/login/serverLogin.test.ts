@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { AdCenter } from "../../../../src/a_SubModule/AdSDK/core/AdCenter";
-import { ASCAd } from "../../../../src/a_SubModule/AdSDK/core/ASCAd";
 import { Md5 } from "../../../../src/a_SubModule/AdSDK/core/Md5";
 import { WeixinLogin } from "../../../../src/a_SubModule/AdSDK/login/channels/WeixinLogin";
-import { ServerCenter } from "../../../../src/a_SubModule/AdSDK/login/ServerCenter";
 import { setLoginServerOrigin } from "../../../../src/a_SubModule/AdSDK/net/loginServerSettings";
+import { AdCenter } from "../../../../src/a_SubModule/AdSDK/sdk/AdCenter";
+import { ASCAd } from "../../../../src/a_SubModule/AdSDK/sdk/ASCAd";
+import { ServerCenter } from "../../../../src/a_SubModule/AdSDK/sdk/ServerCenter";
 import { MemoryStorage } from "../../../../src/engine";
 import {
   installLoginServerRoutes,

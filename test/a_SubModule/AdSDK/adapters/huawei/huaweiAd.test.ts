@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { HuaweiAd } from "../../../../../src/a_SubModule/AdSDK/adapters/HuaweiAd";
-import { AdCenter } from "../../../../../src/a_SubModule/AdSDK/core/AdCenter";
-import { installAdSdk } from "../../../../../src/a_SubModule/AdSDK/core/installAdSdk";
+import { AdCenter } from "../../../../../src/a_SubModule/AdSDK/sdk/AdCenter";
+import { installAdSdk } from "../../../../../src/a_SubModule/AdSDK/sdk/installAdSdk";
 import { AdLocalStorage } from "../../../../../src/a_SubModule/AdSDK/storage/AdLocalStorage";
 import { Label } from "../../../../../src/engine";
 import { sampleNativeEntry } from "../../../../../src/hosts/minigame/quickGameAdsStandIn";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ASCAd } from "../../../../../src/a_SubModule/AdSDK/core/ASCAd";
+import { ASCAd } from "../../../../../src/a_SubModule/AdSDK/sdk/ASCAd";
 import type { MiniGameAdStandIn } from "../../../../../src/hosts/minigame/MiniGameAdStandIn";
 import { installWxHost, startWeixinRun, type WeixinRun } from "./weixinRun";
 

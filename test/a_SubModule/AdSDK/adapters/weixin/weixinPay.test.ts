@@ -7,13 +7,13 @@ import {
   weixinSettings,
 } from "../../../../../src/a_SubModule/AdSDK/adapters/weixin/weixinSettings";
 import { adSdkConfig } from "../../../../../src/a_SubModule/AdSDK/config/AdSdkConfig";
-import { AdCenter } from "../../../../../src/a_SubModule/AdSDK/core/AdCenter";
-import { ASCAd } from "../../../../../src/a_SubModule/AdSDK/core/ASCAd";
-import { ServerCenter } from "../../../../../src/a_SubModule/AdSDK/login/ServerCenter";
 import {
   loginServerSettings,
   setLoginServerOrigin,
 } from "../../../../../src/a_SubModule/AdSDK/net/loginServerSettings";
+import { AdCenter } from "../../../../../src/a_SubModule/AdSDK/sdk/AdCenter";
+import { ASCAd } from "../../../../../src/a_SubModule/AdSDK/sdk/ASCAd";
+import { ServerCenter } from "../../../../../src/a_SubModule/AdSDK/sdk/ServerCenter";
 import { AD_STORAGE_PREFIX } from "../../../../../src/a_SubModule/AdSDK/storage/AdLocalStorage";
 import { MemoryStorage } from "../../../../../src/engine";
 import type { MiniGameProfile } from "../../../../../src/hosts/minigame/miniGameProfiles";

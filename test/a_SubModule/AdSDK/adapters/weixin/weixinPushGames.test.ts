@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { navigatePictureUrl } from "../../../../../src/a_SubModule/AdSDK/adapters/weixin/WxPushGames";
 import { weixinSettings } from "../../../../../src/a_SubModule/AdSDK/adapters/weixin/weixinSettings";
-import { AdCenter } from "../../../../../src/a_SubModule/AdSDK/core/AdCenter";
+import { AdCenter } from "../../../../../src/a_SubModule/AdSDK/sdk/AdCenter";
 import type { ImageLike } from "../../../../../src/engine";
 import { buildTarget } from "../../../../../src/framework/config/buildTarget";
 import { installWxHost, startWeixinRun, type WeixinRun } from "./weixinRun";

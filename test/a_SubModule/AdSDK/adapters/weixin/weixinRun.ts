@@ -1,10 +1,10 @@
 import { vi } from "vitest";
 import type { WeixinAd } from "../../../../../src/a_SubModule/AdSDK/adapters/weixin/WeixinAd";
 import { adSdkConfig } from "../../../../../src/a_SubModule/AdSDK/config/AdSdkConfig";
-import { AdCenter } from "../../../../../src/a_SubModule/AdSDK/core/AdCenter";
-import { ASCAd } from "../../../../../src/a_SubModule/AdSDK/core/ASCAd";
-import { installAdSdk } from "../../../../../src/a_SubModule/AdSDK/core/installAdSdk";
-import { ServerCenter } from "../../../../../src/a_SubModule/AdSDK/login/ServerCenter";
+import { AdCenter } from "../../../../../src/a_SubModule/AdSDK/sdk/AdCenter";
+import { ASCAd } from "../../../../../src/a_SubModule/AdSDK/sdk/ASCAd";
+import { installAdSdk } from "../../../../../src/a_SubModule/AdSDK/sdk/installAdSdk";
+import { ServerCenter } from "../../../../../src/a_SubModule/AdSDK/sdk/ServerCenter";
 import { type HostRuntimes, setHostRuntime } from "../../../../../src/channel_sdk/core/host/hostRuntimes";
 import { assetManager, type MemoryAdapterOptions } from "../../../../../src/engine";
 import { type MiniGameProfile, profileOf } from "../../../../../src/hosts/minigame/miniGameProfiles";

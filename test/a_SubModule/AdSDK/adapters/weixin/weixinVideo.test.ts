@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { WeixinAd } from "../../../../../src/a_SubModule/AdSDK/adapters/weixin/WeixinAd";
-import { AdCenter } from "../../../../../src/a_SubModule/AdSDK/core/AdCenter";
+import { AdCenter } from "../../../../../src/a_SubModule/AdSDK/sdk/AdCenter";
 import type { AdScript } from "../../../../../src/hosts/minigame/MiniGameAdStandIn";
 import { installWxHost, startWeixinRun, type WeixinRun } from "./weixinRun";
 

@@ -9,11 +9,11 @@ import type {
 } from "../adapters/contract/ChannelAd";
 import type { NativeAdInfo } from "../adapters/contract/NativeAdInfo";
 import { adSdkConfig } from "../config/AdSdkConfig";
-import type { ServerCenter } from "../login/ServerCenter";
+import { adLog } from "../core/log/adLog";
+import { playRewardedVideo } from "../core/rewardedVideo";
 import type { AdCenter } from "./AdCenter";
 import { installedAdSdk } from "./installAdSdk";
-import { adLog } from "./log/adLog";
-import { playRewardedVideo } from "./rewardedVideo";
+import type { ServerCenter } from "./ServerCenter";
 
 /**
  * The game's way into the ad SDK. Most operations log with the SDK's tag and go through AdCenter to the

@@ -14,8 +14,8 @@ import type { NativeAdInfo } from "../adapters/contract/NativeAdInfo";
 import "../adapters/webView/pageReplies";
 import { BlankAd } from "../adapters/BlankAd";
 import { huaweiAdConfig, m4399boxAdConfig } from "../config/AdSdkConfig";
-import { applyAdConfig } from "./applyAdConfig";
-import { adError } from "./log/adLog";
+import { applyAdConfig } from "../core/applyAdConfig";
+import { adError } from "../core/log/adLog";
 
 /**
  * Owns the run's one channel adapter, chosen by `installAdSdk` and never replaced, and forwards the

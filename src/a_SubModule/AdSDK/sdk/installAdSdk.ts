@@ -1,9 +1,9 @@
 import { adSdkConfig } from "../config/AdSdkConfig";
 import { type AdChannelName, GetConfig } from "../config/GetConfig";
-import { ServerCenter } from "../login/ServerCenter";
-import { ServerFactory } from "../login/ServerFactory";
 import { AdCenter } from "./AdCenter";
 import { AdFactory } from "./AdFactory";
+import { ServerCenter } from "./ServerCenter";
+import { ServerFactory } from "./ServerFactory";
 
 /** What the composition root built for the run. */
 export interface InstalledAdSdk {

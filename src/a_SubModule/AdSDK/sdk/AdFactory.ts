@@ -1,8 +1,8 @@
 import { BlankAd } from "../adapters/BlankAd";
 import type { AdAdapter } from "../adapters/contract/ChannelAd";
 import { type AdChannelName, GetConfig } from "../config/GetConfig";
+import { adError } from "../core/log/adLog";
 import { ADAPTER_MAKERS } from "./adapterMakers";
-import { adError } from "./log/adLog";
 
 export type AdapterEntry =
   | { readonly create: () => AdAdapter }

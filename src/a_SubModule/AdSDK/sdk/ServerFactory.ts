@@ -1,14 +1,13 @@
 import { type AdChannelName, GetConfig } from "../config/GetConfig";
-import type { AdCenter } from "../core/AdCenter";
-import { BilibiliLogin } from "./channels/BilibiliLogin";
-import { HuaweiLogin } from "./channels/HuaweiLogin";
-import { KwaiLogin } from "./channels/KwaiLogin";
-import { M4399boxLogin } from "./channels/M4399boxLogin";
-import { OppoLogin } from "./channels/OppoLogin";
-import { TencentqqLogin } from "./channels/TencentqqLogin";
-import { TiktokLogin } from "./channels/TiktokLogin";
-import { VivoLogin } from "./channels/VivoLogin";
-import { WeixinLogin } from "./channels/WeixinLogin";
+import { BilibiliLogin } from "../login/channels/BilibiliLogin";
+import { HuaweiLogin } from "../login/channels/HuaweiLogin";
+import { KwaiLogin } from "../login/channels/KwaiLogin";
+import { M4399boxLogin } from "../login/channels/M4399boxLogin";
+import { OppoLogin } from "../login/channels/OppoLogin";
+import { TencentqqLogin } from "../login/channels/TencentqqLogin";
+import { TiktokLogin } from "../login/channels/TiktokLogin";
+import { VivoLogin } from "../login/channels/VivoLogin";
+import { WeixinLogin } from "../login/channels/WeixinLogin";
 import {
   AndroidAbroadLogin,
   AndroidLogin,
@@ -17,9 +16,10 @@ import {
   IosLogin,
   TestLogin,
   WebViewLogin,
-} from "./channels/withoutLogin";
-import { XiaomiLogin } from "./channels/XiaomiLogin";
-import type { ServerInterface } from "./ServerInterface";
+} from "../login/channels/withoutLogin";
+import { XiaomiLogin } from "../login/channels/XiaomiLogin";
+import type { ServerInterface } from "../login/ServerInterface";
+import type { AdCenter } from "./AdCenter";
 
 /** The login class of every channel name, made over the run's AdCenter (which takes the configuration). */
 export const LOGIN_TABLE: Readonly<Record<AdChannelName, (ads: AdCenter) => ServerInterface>> = {

@@ -1,14 +1,14 @@
 import type { AdBoolCallback } from "../adapters/contract/ChannelAd";
 import { GetConfig } from "../config/GetConfig";
-import { AdCenter } from "../core/AdCenter";
 import { adError, adLog } from "../core/log/adLog";
+import { BlankLogin } from "../login/channels/withoutLogin";
+import { handOverStoredAdConfig, handOverStoredPushGames } from "../login/configHandOver";
+import type { MoblieTokenDTO, VisitorTokenDTO } from "../login/dto/TokenDTOs";
+import type { ServerInterface } from "../login/ServerInterface";
 import { AdHttpRequest } from "../net/AdHttpRequest";
 import type { LoginCallback } from "../net/LoginAnswer";
 import * as loginServer from "../net/loginServer";
-import { BlankLogin } from "./channels/withoutLogin";
-import { handOverStoredAdConfig, handOverStoredPushGames } from "./configHandOver";
-import type { MoblieTokenDTO, VisitorTokenDTO } from "./dto/TokenDTOs";
-import type { ServerInterface } from "./ServerInterface";
+import { AdCenter } from "./AdCenter";
 
 /**
  * The ad SDK's server layer: owns the run's login class and hands the stored configuration to the run's

@@ -1,7 +1,7 @@
-import { Button, Component, registerComponentClass } from "../../../../engine";
-import { config } from "../../../../framework/config/config";
-import { Platform } from "../../../../framework/config/Platform";
-import { ASCAd } from "../../core/ASCAd";
+import { Button, Component, registerComponentClass } from "../../../engine";
+import { config } from "../../../framework/config/config";
+import { Platform } from "../../../framework/config/Platform";
+import { ASCAd } from "../sdk/ASCAd";
 
 /** In front of everything when its node loads. */
 const FRONT_INDEX = 99999;
