@@ -1,5 +1,3 @@
-import { GetConfig } from "../../config/GetConfig";
-import { CheckConfig } from "../../core/CheckConfig";
 import { adLog } from "../../core/log/adLog";
 import { after, every } from "../quickGame/adTimer";
 import {
@@ -8,14 +6,13 @@ import {
   type NativeBannerProfile,
   showNativeBannerView,
 } from "../quickGame/nativeBannerPart";
-import { createOnHost, errorText, onAd, settleHostCall } from "../quickGame/qgAdHost";
+import { errorText, onAd, settleHostCall } from "../quickGame/qgAdHost";
+import { createSystemBannerAd } from "../quickGame/systemBannerPart";
 import { AdTriggerType, ChannelAdType, VIEW_TRIGGERS } from "./adTypes";
 import { OppoNativeAds } from "./OppoNativeAds";
 
 type BannerChoice = "system" | "native" | null;
 
-const SYSTEM_BANNER_BLANK_ID =
-  "当前渠道系统banner广告ID中含有空字符串,请检查后台系统banner广告ID*********************";
 const BOX_SHOWING = "OPPO 正在展示互推盒子 return";
 const BANNER_POLL_MS = 5000;
 
@@ -26,21 +23,7 @@ const BANNER_POLL_MS = 5000;
  */
 export class OppoBanners extends OppoNativeAds {
   createSystemBanner(): void {
-    if (CheckConfig.stringHasSpace(this.ID_SystemBanner)) {
-      adLog("channelId:", GetConfig.getChannelId(), SYSTEM_BANNER_BLANK_ID);
-      return;
-    }
-    const ad = createOnHost("banner ad", (host) => host.createBannerAd, {
-      adUnitId: this.ID_SystemBanner,
-      style: {},
-    });
-    this.bannerAd = ad;
-    if (!ad) return;
-    this.loadSucc_SystemBanner = true;
-    onAd(ad, "onError", (a) =>
-      a.onError?.((error) => adLog("OPPO 系统banner加载/展示失败：", errorText(error))),
-    );
-    onAd(ad, "onHide", (a) => a.onHide?.(this.systemBannerHidden));
+    createSystemBannerAd(this, { tag: "OPPO", hidden: this.systemBannerHidden });
   }
 
   /** The host took the system banner away (the player closed it): the rotation brings one back. */

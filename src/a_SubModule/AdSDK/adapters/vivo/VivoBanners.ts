@@ -1,5 +1,3 @@
-import { GetConfig } from "../../config/GetConfig";
-import { CheckConfig } from "../../core/CheckConfig";
 import { adLog } from "../../core/log/adLog";
 import { after } from "../quickGame/adTimer";
 import {
@@ -18,11 +16,10 @@ import {
   type NativeBannerProfile,
   showNativeBannerView,
 } from "../quickGame/nativeBannerPart";
-import { createOnHost, errorText, onAd } from "../quickGame/qgAdHost";
+import { errorText, onAd } from "../quickGame/qgAdHost";
+import { createSystemBannerAd } from "../quickGame/systemBannerPart";
 import { VivoTemplateAds } from "./VivoTemplateAds";
 
-const SYSTEM_BANNER_BLANK_ID =
-  "当前渠道系统banner广告ID中含有空字符串,请检查后台系统banner广告ID*********************";
 /** A rotation step puts the next system or template banner up this long after taking the last one down. */
 const RESHOW_DELAY_MS = 1000;
 
@@ -84,29 +81,16 @@ export class VivoBanners extends VivoTemplateAds implements RotatingBanners {
   // ---- system banner ----
 
   createSystemBanner(): void {
-    if (CheckConfig.stringHasSpace(this.ID_SystemBanner)) {
-      adLog("channelId:", GetConfig.getChannelId(), SYSTEM_BANNER_BLANK_ID);
-      return;
-    }
-    const ad = createOnHost("banner ad", (host) => host.createBannerAd, {
-      adUnitId: this.ID_SystemBanner,
-      style: {},
-    });
-    this.bannerAd = ad;
-    if (!ad) return;
-    this.loadSucc_SystemBanner = true;
-    onAd(ad, "onError", (a) =>
-      a.onError?.((error) => adLog("VIVO 系统banner加载/展示失败：", errorText(error))),
-    );
-    onAd(ad, "onHide", (a) =>
-      a.onHide?.(() => {
+    createSystemBannerAd(this, {
+      tag: "VIVO",
+      hidden: (ad) => {
         // Only the player's close counts: a hide of our own has cleared the flag first.
         if (this.bannerAd !== ad || !this.isShow_SystemBanner) return;
         this.isShow_SystemBanner = false;
         adLog("VIVO 系统banner关闭", `${this.NUM_BannerUpdateTime}S之后再次刷新`);
         this.updateBanner();
-      }),
-    );
+      },
+    });
   }
 
   showSystemBanner(): void {

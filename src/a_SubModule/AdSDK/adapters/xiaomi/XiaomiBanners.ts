@@ -1,5 +1,3 @@
-import { GetConfig } from "../../config/GetConfig";
-import { CheckConfig } from "../../core/CheckConfig";
 import { adLog } from "../../core/log/adLog";
 import { removeView } from "../nativeViews/viewParts";
 import {
@@ -17,11 +15,9 @@ import {
   type NativeBannerProfile,
   showNativeBannerView,
 } from "../quickGame/nativeBannerPart";
-import { createOnHost, errorText, onAd } from "../quickGame/qgAdHost";
+import { errorText, onAd } from "../quickGame/qgAdHost";
+import { createSystemBannerAd } from "../quickGame/systemBannerPart";
 import { XiaomiNativeAds } from "./XiaomiNativeAds";
-
-const SYSTEM_BANNER_BLANK_ID =
-  "当前渠道系统banner广告ID中含有空字符串,请检查后台系统banner广告ID*********************";
 
 /**
  * Banners: the host's system banner and the drawn native banner (classic or new look, both with the
@@ -72,29 +68,17 @@ export class XiaomiBanners extends XiaomiNativeAds implements RotatingBanners {
   }
 
   createSystemBanner(): void {
-    if (CheckConfig.stringHasSpace(this.ID_SystemBanner)) {
-      adLog(`channelId:${GetConfig.getChannelId()} ${SYSTEM_BANNER_BLANK_ID}`);
-      return;
-    }
-    const ad = createOnHost("banner ad", (host) => host.createBannerAd, {
-      adUnitId: this.ID_SystemBanner,
-      style: {},
-    });
-    this.bannerAd = ad;
-    if (!ad) return;
-    this.loadSucc_SystemBanner = true;
-    onAd(ad, "onError", (a) =>
-      a.onError?.((error) => adLog("XM 系统banner加载/展示失败：", errorText(error))),
-    );
-    onAd(ad, "onHide", (a) =>
-      a.onHide?.(() => {
+    createSystemBannerAd(this, {
+      tag: "XM",
+      blankLineJoined: true,
+      hidden: () => {
         // Only the player's close counts: a hide of our own has cleared the flag first.
         if (!this.isShow_SystemBanner) return;
         this.isShow_SystemBanner = false;
         adLog("XM 系统banner关闭", `${this.NUM_BannerUpdateTime}S之后再次刷新`);
         this.updateBanner();
-      }),
-    );
+      },
+    });
   }
 
   showSystemBanner(): void {
