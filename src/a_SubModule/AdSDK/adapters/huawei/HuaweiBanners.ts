@@ -5,7 +5,7 @@ import { every } from "../quickGame/adTimer";
 import {
   cancelPoll,
   checkBannerLoad,
-  chooseBanner,
+  type RotatingBannerKinds,
   type RotatingBanners,
   requestBanner,
   restartRotation,
@@ -48,28 +48,12 @@ export class HuaweiBanners extends HuaweiNativeAds implements RotatingBanners {
     restartRotation(this);
   }
 
-  anyBannerLoaded(): boolean {
-    return this.nativeBannerLoaded() || this.loadSucc_SystemBanner;
-  }
-
   /** The cool-down after the player's close keeps every banner away. */
   bannerRefusal(): string | null {
     const wait = this.NUM_BannerCloseShowIntervalTime;
     if (wait > 0 && this.NUM_UserCloseBannerIntervalTime < wait)
       return `banner关闭冷却中 ${this.NUM_UserCloseBannerIntervalTime}/${wait} return`;
     return null;
-  }
-
-  showChosenBanner(): void {
-    const choice = this.chooseBanner(false);
-    if (choice === "system") this.showSystemBanner();
-    else if (choice === "native") this.showNativeBanner();
-  }
-
-  rotateBanner(): void {
-    const choice = this.chooseBanner(true);
-    if (choice === "system") this.updateSystemBanner();
-    else if (choice === "native") this.updateNativeBanner();
   }
 
   /** The cool-down clock: started at the first close of the player, only when a cool-down is configured. */
@@ -177,14 +161,21 @@ export class HuaweiBanners extends HuaweiNativeAds implements RotatingBanners {
     onAd(ad, "destroy", (a) => a.destroy?.());
   }
 
-  private chooseBanner(tick: boolean): ReturnType<typeof chooseBanner> {
-    return chooseBanner(
-      this.SW_SystemBannerFirst,
-      {
-        system: { enabled: this.SW_SystemBanner, loaded: this.loadSucc_SystemBanner },
-        native: { enabled: this.SW_NativeBanner, loaded: this.nativeBannerLoaded() },
+  /** The kinds of banner, in the order the rotation considers them. */
+  bannerKinds(): RotatingBannerKinds {
+    return {
+      system: {
+        enabled: this.SW_SystemBanner,
+        loaded: this.loadSucc_SystemBanner,
+        show: () => this.showSystemBanner(),
+        update: () => this.updateSystemBanner(),
       },
-      tick,
-    );
+      native: {
+        enabled: this.SW_NativeBanner,
+        loaded: this.nativeBannerLoaded(),
+        show: () => this.showNativeBanner(),
+        update: () => this.updateNativeBanner(),
+      },
+    };
   }
 }

@@ -69,15 +69,39 @@ export interface RotatingBanners {
   NUM_MaxCheckBannerLoadSucc: number;
   interval_updateBanner: AdTimer | null;
   timeout_checkBannerLoadSucc: AdTimer | null;
+  SW_SystemBannerFirst: boolean;
   showBanner(type?: number): void;
-  /** Some banner could be put up now. */
-  anyBannerLoaded(): boolean;
   /** The line that refuses banners for now (box banner requested, cool-down); null when they may show. */
   bannerRefusal(): string | null;
-  /** Puts up the banner of the choice. */
-  showChosenBanner(): void;
-  /** Replaces what is on screen by the banner of the choice. */
-  rotateBanner(): void;
+  /** The kinds of banner the adapter has, as they stand now. */
+  bannerKinds(): RotatingBannerKinds;
+}
+
+/** One kind of banner as the rotation sees it: switched on, loaded, and how it goes up. */
+export interface RotatingBannerKind extends BannerCandidate {
+  /** Puts the banner up. */
+  show(): void;
+  /** Replaces what is on screen by this banner. */
+  update(): void;
+}
+
+export interface RotatingBannerKinds {
+  system: RotatingBannerKind;
+  native: RotatingBannerKind;
+  template?: RotatingBannerKind;
+}
+
+/** Some banner could be put up now. */
+function anyBannerLoaded(a: RotatingBanners): boolean {
+  const { system, native, template } = a.bannerKinds();
+  return native.loaded || system.loaded || (template?.loaded ?? false);
+}
+
+/** The kind to put up now, by the adapter's order of kinds; `tick` when it replaces what is up. */
+function chosenKind(a: RotatingBanners, tick: boolean): RotatingBannerKind | null {
+  const kinds = a.bannerKinds();
+  const choice = chooseBanner(a.SW_SystemBannerFirst, kinds, tick);
+  return choice ? (kinds[choice] ?? null) : null;
 }
 
 /**
@@ -105,13 +129,13 @@ export function requestBanner(a: RotatingBanners, type?: number): void {
     return;
   }
   a.hasShowBanner = true;
-  a.showChosenBanner();
+  chosenKind(a, false)?.show();
   restartRotation(a);
 }
 
 /** At most `NUM_MaxCheckBannerLoadSucc` polls in the adapter's life, 5 s apart; a load found asks again. */
 export function checkBannerLoad(a: RotatingBanners): void {
-  a.loadSucc_Banner = a.anyBannerLoaded();
+  a.loadSucc_Banner = anyBannerLoaded(a);
   a.NUM_CheckBannerLoadSucc += 1;
   adLog("banner加载成功?", a.loadSucc_Banner, a.NUM_CheckBannerLoadSucc);
   cancelPoll(a);
@@ -137,7 +161,7 @@ export function restartRotation(a: RotatingBanners): void {
       adLog(refusal);
       return;
     }
-    a.rotateBanner();
+    chosenKind(a, true)?.update();
   });
 }
 

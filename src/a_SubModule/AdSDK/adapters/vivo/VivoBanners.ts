@@ -3,7 +3,7 @@ import { after } from "../quickGame/adTimer";
 import {
   cancelPoll,
   checkBannerLoad,
-  chooseBanner,
+  type RotatingBannerKinds,
   type RotatingBanners,
   requestBanner,
   restartRotation,
@@ -56,26 +56,8 @@ export class VivoBanners extends VivoTemplateAds implements RotatingBanners {
     restartRotation(this);
   }
 
-  anyBannerLoaded(): boolean {
-    return this.nativeBannerLoaded() || this.loadSucc_SystemBanner || this.loadSucc_NativeTemplateBanner;
-  }
-
   bannerRefusal(): string | null {
     return this.isShow_NavigateSettle ? "VIVO 正在展示互推盒子 return" : null;
-  }
-
-  showChosenBanner(): void {
-    const choice = this.chooseBanner(false);
-    if (choice === "system") this.showSystemBanner();
-    else if (choice === "native") this.showNativeBanner();
-    else if (choice === "template") this.showNativeTemplateBanner();
-  }
-
-  rotateBanner(): void {
-    const choice = this.chooseBanner(true);
-    if (choice === "system") this.updateSystemBanner();
-    else if (choice === "native") this.updateNativeBanner();
-    else if (choice === "template") this.updateNativeTemplateBanner();
   }
 
   // ---- system banner ----
@@ -168,16 +150,28 @@ export class VivoBanners extends VivoTemplateAds implements RotatingBanners {
     return this.loadSucc_NativeBanner && this.loadSucc_NativeAd;
   }
 
-  private chooseBanner(tick: boolean): ReturnType<typeof chooseBanner> {
-    return chooseBanner(
-      this.SW_SystemBannerFirst,
-      {
-        system: { enabled: this.SW_SystemBanner, loaded: this.loadSucc_SystemBanner },
-        native: { enabled: this.SW_NativeBanner, loaded: this.nativeBannerLoaded() },
-        template: { enabled: this.SW_NativeTemplateBanner, loaded: this.loadSucc_NativeTemplateBanner },
+  /** The kinds of banner, in the order the rotation considers them. */
+  bannerKinds(): RotatingBannerKinds {
+    return {
+      system: {
+        enabled: this.SW_SystemBanner,
+        loaded: this.loadSucc_SystemBanner,
+        show: () => this.showSystemBanner(),
+        update: () => this.updateSystemBanner(),
       },
-      tick,
-    );
+      native: {
+        enabled: this.SW_NativeBanner,
+        loaded: this.nativeBannerLoaded(),
+        show: () => this.showNativeBanner(),
+        update: () => this.updateNativeBanner(),
+      },
+      template: {
+        enabled: this.SW_NativeTemplateBanner,
+        loaded: this.loadSucc_NativeTemplateBanner,
+        show: () => this.showNativeTemplateBanner(),
+        update: () => this.updateNativeTemplateBanner(),
+      },
+    };
   }
 
   private nativeBannerProfile(): NativeBannerProfile {

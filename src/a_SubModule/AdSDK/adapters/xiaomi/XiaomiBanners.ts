@@ -3,7 +3,7 @@ import { removeView } from "../nativeViews/viewParts";
 import {
   cancelPoll,
   checkBannerLoad,
-  chooseBanner,
+  type RotatingBannerKinds,
   type RotatingBanners,
   requestBanner,
   restartRotation,
@@ -47,24 +47,8 @@ export class XiaomiBanners extends XiaomiNativeAds implements RotatingBanners {
     restartRotation(this);
   }
 
-  anyBannerLoaded(): boolean {
-    return this.nativeBannerLoaded() || this.loadSucc_SystemBanner;
-  }
-
   bannerRefusal(): string | null {
     return null;
-  }
-
-  showChosenBanner(): void {
-    const choice = this.chooseBanner(false);
-    if (choice === "system") this.showSystemBanner();
-    else if (choice === "native") this.showNativeBanner();
-  }
-
-  rotateBanner(): void {
-    const choice = this.chooseBanner(true);
-    if (choice === "system") this.updateSystemBanner();
-    else if (choice === "native") this.updateNativeBanner();
   }
 
   createSystemBanner(): void {
@@ -133,15 +117,22 @@ export class XiaomiBanners extends XiaomiNativeAds implements RotatingBanners {
     return this.loadSucc_NativeBanner && this.loadSucc_NativeBannerAd;
   }
 
-  private chooseBanner(tick: boolean): ReturnType<typeof chooseBanner> {
-    return chooseBanner(
-      this.SW_SystemBannerFirst,
-      {
-        system: { enabled: this.SW_SystemBanner, loaded: this.loadSucc_SystemBanner },
-        native: { enabled: this.SW_NativeBanner, loaded: this.nativeBannerLoaded() },
+  /** The kinds of banner, in the order the rotation considers them. */
+  bannerKinds(): RotatingBannerKinds {
+    return {
+      system: {
+        enabled: this.SW_SystemBanner,
+        loaded: this.loadSucc_SystemBanner,
+        show: () => this.showSystemBanner(),
+        update: () => this.updateSystemBanner(),
       },
-      tick,
-    );
+      native: {
+        enabled: this.SW_NativeBanner,
+        loaded: this.nativeBannerLoaded(),
+        show: () => this.showNativeBanner(),
+        update: () => this.updateNativeBanner(),
+      },
+    };
   }
 
   private nativeBannerProfile(): NativeBannerProfile {
