@@ -1,23 +1,6 @@
 import { sdkConfig, sdkVersion } from "../config/SdkConfig";
-import type { SdkDelegate, SdkOperation } from "../contract/SdkDelegate";
-import type {
-  AdOnDemandRequest,
-  ArchiveRequest,
-  ArchiveSave,
-  BoolCallback,
-  GameJsonQuery,
-  PayRequest,
-  PaySuccessListener,
-  PhaseCallback,
-  RankQuery,
-  RankUpload,
-  ResultListener,
-  ShareTask,
-  ShowParams,
-  StartParams,
-  UserInfoCallback,
-  VideoPathCallback,
-} from "../contract/types";
+import { SDK_DELEGATE_OPERATIONS, type SdkDelegate, type SdkOperation } from "../contract/SdkDelegate";
+import type { PhaseCallback, StartParams } from "../contract/types";
 import { unsupportedReplies } from "../contract/UnsupportedReplies";
 import { maskedJson } from "../log/maskSecrets";
 import { sdkError, sdkLog } from "../log/sdkLog";
@@ -29,12 +12,17 @@ function hasChannelCode(code: unknown): code is string | number {
   return code !== undefined && code !== null && code !== "" && code !== 0;
 }
 
+// The class declares start-up and the choice of the delegate; the forwards of the other operations are
+// made from the contract's list of operations, so the contract is not written out a second time here.
+export interface SdkCenter extends SdkDelegate {}
+
 /**
  * Holds the channel delegate of the run. `initSDK` chooses it by channel code, stores the start values
  * that other parts read back, opens the privacy gate and starts the delegate; every other operation is
  * forwarded to the delegate unchanged. While no delegate is chosen (before the first start, or for a
  * channel whose entry chooses none) operations get the fixed replies of an unsupported host.
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above.
 export class SdkCenter implements SdkDelegate {
   private static instance: SdkCenter | null = null;
   delegate: SdkDelegate | null = null;
@@ -89,251 +77,18 @@ export class SdkCenter implements SdkDelegate {
     return unsupportedReplies;
   }
 
-  setOnResultListener(listener?: ResultListener): void {
-    this.target("setOnResultListener").setOnResultListener(listener);
-  }
-
-  getUserInfo(callback?: UserInfoCallback): void {
-    this.target("getUserInfo").getUserInfo(callback);
-  }
-
-  showBanner(params?: ShowParams, callback?: PhaseCallback): void {
-    this.target("showBanner").showBanner(params, callback);
-  }
-
-  hideBanner(): void {
-    this.target("hideBanner").hideBanner();
-  }
-
-  getIntersFlag(): boolean {
-    return this.target("getIntersFlag").getIntersFlag();
-  }
-
-  showInters(params?: ShowParams, callback?: PhaseCallback): void {
-    this.target("showInters").showInters(params, callback);
-  }
-
-  getVideoFlag(): boolean {
-    return this.target("getVideoFlag").getVideoFlag();
-  }
-
-  showVideo(params?: ShowParams, callback?: PhaseCallback): void {
-    this.target("showVideo").showVideo(params, callback);
-  }
-
-  getNativeIconFlag(): boolean {
-    return this.target("getNativeIconFlag").getNativeIconFlag();
-  }
-
-  showNativeIcon(params?: ShowParams, callback?: PhaseCallback): void {
-    this.target("showNativeIcon").showNativeIcon(params, callback);
-  }
-
-  hideNativeIcon(): void {
-    this.target("hideNativeIcon").hideNativeIcon();
-  }
-
-  getNativeIconFlag2(): boolean {
-    return this.target("getNativeIconFlag2").getNativeIconFlag2();
-  }
-
-  showNativeIcon2(params?: ShowParams, callback?: PhaseCallback): void {
-    this.target("showNativeIcon2").showNativeIcon2(params, callback);
-  }
-
-  hideNativeIcon2(): void {
-    this.target("hideNativeIcon2").hideNativeIcon2();
-  }
-
-  getBlockFlag(): boolean {
-    return this.target("getBlockFlag").getBlockFlag();
-  }
-
-  showBlock(params?: ShowParams, callback?: PhaseCallback): void {
-    this.target("showBlock").showBlock(params, callback);
-  }
-
-  hideBlock(): void {
-    this.target("hideBlock").hideBlock();
-  }
-
-  phoneVibrate(kind: string): void {
-    this.target("phoneVibrate").phoneVibrate(kind);
-  }
-
-  shareApp(): void {
-    this.target("shareApp").shareApp();
-  }
-
-  setPaySuccessListener(listener?: PaySuccessListener): void {
-    this.target("setPaySuccessListener").setPaySuccessListener(listener);
-  }
-
-  pay(request: PayRequest, callback?: PhaseCallback): void {
-    this.target("pay").pay(request, callback);
-  }
-
-  orderComplete(orderNo: string): void {
-    this.target("orderComplete").orderComplete(orderNo);
-  }
-
-  giftExchange(code: string, callback?: PhaseCallback): void {
-    this.target("giftExchange").giftExchange(code, callback);
-  }
-
-  getArchive(request: ArchiveRequest, callback?: PhaseCallback): void {
-    this.target("getArchive").getArchive(request, callback);
-  }
-
-  setArchive(save: ArchiveSave, callback?: PhaseCallback): void {
-    this.target("setArchive").setArchive(save, callback);
-  }
-
-  clearArchive(): void {
-    this.target("clearArchive").clearArchive();
-  }
-
-  onClickPrivacyAgreementBtn(): void {
-    this.target("onClickPrivacyAgreementBtn").onClickPrivacyAgreementBtn();
-  }
-
-  onClickUserAgreementBtn(): void {
-    this.target("onClickUserAgreementBtn").onClickUserAgreementBtn();
-  }
-
-  reportEvent(name: string, params?: Record<string, unknown>, level?: number): void {
-    this.target("reportEvent").reportEvent(name, params, level);
-  }
-
-  reportTaEvent(kind: number | string): void {
-    this.target("reportTaEvent").reportTaEvent(kind);
-  }
-
-  getRankData(query: RankQuery, callback?: PhaseCallback): void {
-    this.target("getRankData").getRankData(query, callback);
-  }
-
-  uploadUserRankData(upload: RankUpload, callback?: PhaseCallback): void {
-    this.target("uploadUserRankData").uploadUserRankData(upload, callback);
-  }
-
-  getRawDataSignature(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    this.target("getRawDataSignature").getRawDataSignature(params, callback);
-  }
-
-  decryptionData(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    this.target("decryptionData").decryptionData(params, callback);
-  }
-
-  getGameJson(query: GameJsonQuery, callback?: PhaseCallback): void {
-    this.target("getGameJson").getGameJson(query, callback);
-  }
-
-  uploadShareTask(task: ShareTask, callback?: PhaseCallback): void {
-    this.target("uploadShareTask").uploadShareTask(task, callback);
-  }
-
-  getShareTaskDetail(task: ShareTask, callback?: PhaseCallback): void {
-    this.target("getShareTaskDetail").getShareTaskDetail(task, callback);
-  }
-
-  isNextVideoFitShare(): boolean {
-    return this.target("isNextVideoFitShare").isNextVideoFitShare();
-  }
-
-  getRewardBoxFlag(): boolean {
-    return this.target("getRewardBoxFlag").getRewardBoxFlag();
-  }
-
-  showRewardBox(params?: ShowParams, callback?: PhaseCallback): void {
-    this.target("showRewardBox").showRewardBox(params, callback);
-  }
-
-  getVideoCLFlag(): boolean {
-    return this.target("getVideoCLFlag").getVideoCLFlag();
-  }
-
-  getABInfoByName(name: string): Record<string, unknown> {
-    return this.target("getABInfoByName").getABInfoByName(name);
-  }
-
-  getAdSwitchByKey(key: string): boolean {
-    return this.target("getAdSwitchByKey").getAdSwitchByKey(key);
-  }
-
-  createToShowAd(request?: AdOnDemandRequest, callback?: PhaseCallback): void {
-    this.target("createToShowAd").createToShowAd(request, callback);
-  }
-
-  isSupportSidebar(callback?: BoolCallback): void {
-    this.target("isSupportSidebar").isSupportSidebar(callback);
-  }
-
-  gotoSidebar(): void {
-    this.target("gotoSidebar").gotoSidebar();
-  }
-
-  intoGameFromSidebar(callback?: BoolCallback): void {
-    this.target("intoGameFromSidebar").intoGameFromSidebar(callback);
-  }
-
-  isSupportAddDesktop(callback?: BoolCallback): void {
-    this.target("isSupportAddDesktop").isSupportAddDesktop(callback);
-  }
-
-  addDesktop(callback?: BoolCallback): void {
-    this.target("addDesktop").addDesktop(callback);
-  }
-
-  startGameVideo(params?: ShowParams): void {
-    this.target("startGameVideo").startGameVideo(params);
-  }
-
-  pauseGameVideo(): void {
-    this.target("pauseGameVideo").pauseGameVideo();
-  }
-
-  resumeGameVideo(): void {
-    this.target("resumeGameVideo").resumeGameVideo();
-  }
-
-  stopGameVideo(callback?: VideoPathCallback): void {
-    this.target("stopGameVideo").stopGameVideo(callback);
-  }
-
-  shareGameVideo(title: string, desc: string, topic: string, path: string, callback?: BoolCallback): void {
-    this.target("shareGameVideo").shareGameVideo(title, desc, topic, path, callback);
-  }
-
-  shareToGameClub(type: number | string, data: unknown, mouldId: string, callback?: BoolCallback): void {
-    this.target("shareToGameClub").shareToGameClub(type, data, mouldId, callback);
-  }
-
-  jumpToGameClub(callback?: PhaseCallback): void {
-    this.target("jumpToGameClub").jumpToGameClub(callback);
-  }
-
-  setImRankData(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    this.target("setImRankData").setImRankData(params, callback);
-  }
-
-  getImRankData(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    this.target("getImRankData").getImRankData(params, callback);
-  }
-
-  getImRankList(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    this.target("getImRankList").getImRankList(params, callback);
-  }
-
-  setUserProperty(properties?: Record<string, unknown>): void {
-    this.target("setUserProperty").setUserProperty(properties);
-  }
-
-  getChannelId(): number | undefined {
-    return this.target("getChannelId").getChannelId();
-  }
-
-  gotoOppoGameCenter(): void {
-    this.target("gotoOppoGameCenter").gotoOppoGameCenter();
+  // Every other operation of the contract goes to the target unchanged, with its answer handed back.
+  static {
+    for (const name of SDK_DELEGATE_OPERATIONS) {
+      if (name === "initSDK") continue;
+      Object.defineProperty(SdkCenter.prototype, name, {
+        value(this: SdkCenter, ...args: unknown[]): unknown {
+          const target = this.target(name);
+          return (target[name] as (...given: unknown[]) => unknown).apply(target, args);
+        },
+        writable: true,
+        configurable: true,
+      });
+    }
   }
 }
