@@ -10,6 +10,7 @@ import {
   requestBanner,
   restartRotation,
   stopRotation,
+  systemAndNativeKinds,
 } from "../quickGame/bannerRotation";
 import { showHostAd } from "../quickGame/hostAdCalls";
 import { createOnHost, errorText, onAd } from "../quickGame/qgAdHost";
@@ -163,19 +164,6 @@ export class HuaweiBanners extends HuaweiNativeAds implements RotatingBanners {
 
   /** The kinds of banner, in the order the rotation considers them. */
   bannerKinds(): RotatingBannerKinds {
-    return {
-      system: {
-        enabled: this.SW_SystemBanner,
-        loaded: this.loadSucc_SystemBanner,
-        show: () => this.showSystemBanner(),
-        update: () => this.updateSystemBanner(),
-      },
-      native: {
-        enabled: this.SW_NativeBanner,
-        loaded: this.nativeBannerLoaded(),
-        show: () => this.showNativeBanner(),
-        update: () => this.updateNativeBanner(),
-      },
-    };
+    return systemAndNativeKinds(this, this.nativeBannerLoaded());
   }
 }

@@ -5,21 +5,13 @@ import { CheckConfig } from "../../core/CheckConfig";
 import { LoadRes } from "../../core/LoadRes";
 import { adError, adLog } from "../../core/log/adLog";
 import type { NativeAdInfo } from "../contract/NativeAdInfo";
-import {
-  emptyFrameSet,
-  type FrameSet,
-  type FrameSetPlan,
-  loadFrameSet,
-  NATIVE_BANNER_KEYS,
-  NATIVE_BANNER_PLAN,
-  NATIVE_INTERS_KEYS,
-  NATIVE_INTERS_PLAN,
-  NATIVE_OTHER_KEYS,
-  NATIVE_OTHER_PLAN,
-  NATIVE_TEMPLATE_KEYS,
-  NATIVE_TEMPLATE_PLAN,
-} from "../nativeViews/frameSets";
 import { emptyNativeAdContent, type NativeAdContent } from "../nativeViews/NativeAdContent";
+import {
+  loadBannerFrames,
+  loadIntersFrames,
+  loadOtherFrames,
+  loadTemplateFrames,
+} from "../quickGame/adPictures";
 import { after } from "../quickGame/adTimer";
 import type { NativeReport } from "../quickGame/hostAdCalls";
 import { adListOf, hasIconAndImage, readNativeEntry } from "../quickGame/nativeAdRecords";
@@ -105,45 +97,19 @@ export class OppoNativeAds extends OppoAdState {
   }
 
   loadNativeBannerRes(): void {
-    this.nativeBannerRes = this.loadSet(NATIVE_BANNER_KEYS, NATIVE_BANNER_PLAN, "原生banner", () => {
-      this.loadSucc_NativeBanner = true;
-    });
+    loadBannerFrames(this);
   }
 
   loadNativeInterRes(): void {
-    this.nativeIntersRes = this.loadSet(NATIVE_INTERS_KEYS, NATIVE_INTERS_PLAN, "原生插屏", () => {
-      this.loadSucc_NativeInters = true;
-    });
+    loadIntersFrames(this);
   }
 
   loadNativeOtherRes(): void {
-    this.nativeOtherRes = this.loadSet(NATIVE_OTHER_KEYS, NATIVE_OTHER_PLAN, "其他原生", () => {
-      this.loadSucc_NativeOther = true;
-    });
+    loadOtherFrames(this);
   }
 
   loadNativeTemplateRes(): void {
-    this.nativeTemplateRes = this.loadSet(NATIVE_TEMPLATE_KEYS, NATIVE_TEMPLATE_PLAN, "原生模板", () => {
-      this.loadSucc_NativeTemplateRes = true;
-    });
-  }
-
-  private loadSet<K extends string>(
-    keys: readonly K[],
-    plan: FrameSetPlan<K>,
-    name: string,
-    loaded: () => void,
-  ): FrameSet<K> {
-    const set = emptyFrameSet(keys);
-    loadFrameSet(plan, set, (ok) => {
-      if (!ok) {
-        adError(`${name}资源加载失败`);
-        return;
-      }
-      loaded();
-      adLog(`${name}资源加载成功`);
-    });
-    return set;
+    loadTemplateFrames(this);
   }
 
   // ---- creating and loading ----

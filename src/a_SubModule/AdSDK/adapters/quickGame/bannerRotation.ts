@@ -91,6 +91,35 @@ export interface RotatingBannerKinds {
   template?: RotatingBannerKind;
 }
 
+/** What the system and native banner kinds are made from. */
+export interface SystemAndNativeBanners {
+  SW_SystemBanner: boolean;
+  SW_NativeBanner: boolean;
+  loadSucc_SystemBanner: boolean;
+  showSystemBanner(): void;
+  updateSystemBanner(): void;
+  showNativeBanner(): void;
+  updateNativeBanner(): void;
+}
+
+/** The system and the native banner as kinds; `nativeLoaded` says whether the native one can be drawn. */
+export function systemAndNativeKinds(a: SystemAndNativeBanners, nativeLoaded: boolean): RotatingBannerKinds {
+  return {
+    system: {
+      enabled: a.SW_SystemBanner,
+      loaded: a.loadSucc_SystemBanner,
+      show: () => a.showSystemBanner(),
+      update: () => a.updateSystemBanner(),
+    },
+    native: {
+      enabled: a.SW_NativeBanner,
+      loaded: nativeLoaded,
+      show: () => a.showNativeBanner(),
+      update: () => a.updateNativeBanner(),
+    },
+  };
+}
+
 /** Some banner could be put up now. */
 function anyBannerLoaded(a: RotatingBanners): boolean {
   const { system, native, template } = a.bannerKinds();

@@ -8,6 +8,7 @@ import {
   requestBanner,
   restartRotation,
   stopRotation,
+  systemAndNativeKinds,
 } from "../quickGame/bannerRotation";
 import { showHostAd } from "../quickGame/hostAdCalls";
 import {
@@ -153,18 +154,7 @@ export class VivoBanners extends VivoTemplateAds implements RotatingBanners {
   /** The kinds of banner, in the order the rotation considers them. */
   bannerKinds(): RotatingBannerKinds {
     return {
-      system: {
-        enabled: this.SW_SystemBanner,
-        loaded: this.loadSucc_SystemBanner,
-        show: () => this.showSystemBanner(),
-        update: () => this.updateSystemBanner(),
-      },
-      native: {
-        enabled: this.SW_NativeBanner,
-        loaded: this.nativeBannerLoaded(),
-        show: () => this.showNativeBanner(),
-        update: () => this.updateNativeBanner(),
-      },
+      ...systemAndNativeKinds(this, this.nativeBannerLoaded()),
       template: {
         enabled: this.SW_NativeTemplateBanner,
         loaded: this.loadSucc_NativeTemplateBanner,

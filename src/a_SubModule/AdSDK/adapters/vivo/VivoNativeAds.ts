@@ -3,18 +3,15 @@ import { GetConfig } from "../../config/GetConfig";
 import { CheckConfig } from "../../core/CheckConfig";
 import { adLog } from "../../core/log/adLog";
 import type { NativeAdInfo } from "../contract/NativeAdInfo";
-import {
-  NATIVE_BANNER_KEYS,
-  NATIVE_BANNER_PLAN,
-  NATIVE_INTERS_KEYS,
-  NATIVE_INTERS_PLAN,
-  NATIVE_OTHER_KEYS,
-  NATIVE_OTHER_PLAN,
-  NATIVE_TEMPLATE_KEYS,
-  NATIVE_TEMPLATE_PLAN,
-} from "../nativeViews/frameSets";
 import { emptyNativeAdContent } from "../nativeViews/NativeAdContent";
-import { fetchAdPicture, jsonText, loadFrames } from "../quickGame/adPictures";
+import {
+  fetchAdPicture,
+  jsonText,
+  loadBannerFrames,
+  loadIntersFrames,
+  loadOtherFrames,
+  loadTemplateFrames,
+} from "../quickGame/adPictures";
 import { after } from "../quickGame/adTimer";
 import { periodMs } from "../quickGame/bannerRotation";
 import {
@@ -124,27 +121,19 @@ export class VivoNativeAds extends VivoAdState {
   }
 
   loadNativeBannerRes(): void {
-    this.nativeBannerRes = loadFrames(NATIVE_BANNER_KEYS, NATIVE_BANNER_PLAN, "原生banner", () => {
-      this.loadSucc_NativeBanner = true;
-    });
+    loadBannerFrames(this);
   }
 
   loadNativeInterRes(): void {
-    this.nativeIntersRes = loadFrames(NATIVE_INTERS_KEYS, NATIVE_INTERS_PLAN, "原生插屏", () => {
-      this.loadSucc_NativeInters = true;
-    });
+    loadIntersFrames(this);
   }
 
   loadNativeOtherRes(): void {
-    this.nativeOtherRes = loadFrames(NATIVE_OTHER_KEYS, NATIVE_OTHER_PLAN, "其他原生", () => {
-      this.loadSucc_NativeOther = true;
-    });
+    loadOtherFrames(this);
   }
 
   loadNativeTemplateRes(): void {
-    this.nativeTemplateRes = loadFrames(NATIVE_TEMPLATE_KEYS, NATIVE_TEMPLATE_PLAN, "原生模板", () => {
-      this.loadSucc_NativeTemplateRes = true;
-    });
+    loadTemplateFrames(this);
   }
 
   private routeReport(adId: string | null, report: NativeReport): void {

@@ -8,6 +8,7 @@ import {
   requestBanner,
   restartRotation,
   stopRotation,
+  systemAndNativeKinds,
 } from "../quickGame/bannerRotation";
 import { showHostAd } from "../quickGame/hostAdCalls";
 import {
@@ -119,20 +120,7 @@ export class XiaomiBanners extends XiaomiNativeAds implements RotatingBanners {
 
   /** The kinds of banner, in the order the rotation considers them. */
   bannerKinds(): RotatingBannerKinds {
-    return {
-      system: {
-        enabled: this.SW_SystemBanner,
-        loaded: this.loadSucc_SystemBanner,
-        show: () => this.showSystemBanner(),
-        update: () => this.updateSystemBanner(),
-      },
-      native: {
-        enabled: this.SW_NativeBanner,
-        loaded: this.nativeBannerLoaded(),
-        show: () => this.showNativeBanner(),
-        update: () => this.updateNativeBanner(),
-      },
-    };
+    return systemAndNativeKinds(this, this.nativeBannerLoaded());
   }
 
   private nativeBannerProfile(): NativeBannerProfile {

@@ -3,15 +3,14 @@ import { GetConfig } from "../../config/GetConfig";
 import { CheckConfig } from "../../core/CheckConfig";
 import { adError, adLog } from "../../core/log/adLog";
 import type { NativeAdInfo } from "../contract/NativeAdInfo";
-import {
-  NATIVE_BANNER_KEYS,
-  NATIVE_INTERS_KEYS,
-  NATIVE_INTERS_PLAN,
-  NATIVE_OTHER_KEYS,
-  NATIVE_OTHER_PLAN,
-} from "../nativeViews/frameSets";
 import { emptyNativeAdContent, type NativeAdContent } from "../nativeViews/NativeAdContent";
-import { fetchAdPicture, jsonText, loadFrames } from "../quickGame/adPictures";
+import {
+  fetchAdPicture,
+  jsonText,
+  loadBannerFrames,
+  loadIntersFrames,
+  loadOtherFrames,
+} from "../quickGame/adPictures";
 import { after } from "../quickGame/adTimer";
 import { periodMs } from "../quickGame/bannerRotation";
 import {
@@ -95,21 +94,15 @@ export class XiaomiNativeAds extends XiaomiAdState {
   }
 
   loadNativeBannerRes(): void {
-    this.nativeBannerRes = loadFrames(NATIVE_BANNER_KEYS, XIAOMI_BANNER_PLAN, "原生banner", () => {
-      this.loadSucc_NativeBanner = true;
-    });
+    loadBannerFrames(this, XIAOMI_BANNER_PLAN);
   }
 
   loadNativeInterRes(): void {
-    this.nativeIntersRes = loadFrames(NATIVE_INTERS_KEYS, NATIVE_INTERS_PLAN, "原生插屏", () => {
-      this.loadSucc_NativeInters = true;
-    });
+    loadIntersFrames(this);
   }
 
   loadNativeOtherRes(): void {
-    this.nativeOtherRes = loadFrames(NATIVE_OTHER_KEYS, NATIVE_OTHER_PLAN, "其他原生", () => {
-      this.loadSucc_NativeOther = true;
-    });
+    loadOtherFrames(this);
   }
 
   // ---- creating and loading ----
