@@ -50,7 +50,7 @@ async function close(s: Session): Promise<void> {
 
 function report(f: BenchFigures): string {
   return [
-    `bench/render: ${f.shape.meshes} meshes sharing ${f.shape.materials} materials, ${f.shape.uiNodes} UI nodes and ${f.shape.particleSystems} particle systems (one in the world, one over the UI), 720 x 1280 device pixels, ${f.frames} frames`,
+    `bench/render: ${f.shape.meshes} meshes sharing ${f.shape.materials} materials, ${f.shape.uiNodes} UI nodes, ${f.shape.particleSystems} particle systems (one in the world, one over the UI) and ${f.shape.skeletons} skeleton, 720 x 1280 device pixels, ${f.frames} frames`,
     `  frame script time: median ${f.frameMs.median} ms, p95 ${f.frameMs.p95} ms, mean ${f.frameMs.mean} ms`,
     `  frame until drawn: median ${f.finishedMs.median} ms, p95 ${f.finishedMs.p95} ms with antialiasing ${f.antialias ? "on" : "off"} (${f.renderer})`,
     `  draw calls per frame: ${f.drawCalls} (${f.meshesDrawn} meshes drawn after culling; ${f.uiNodes} UI nodes in ${f.uiBatches} batches), ${f.triangles} triangles`,

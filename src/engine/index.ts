@@ -34,5 +34,6 @@ export {
   setPlatformAdapter,
   type TimerHandle,
 } from "./platform/PlatformAdapter";
+export * from "./skeleton";
 export * from "./tween";
 export * from "./ui";

@@ -1,8 +1,9 @@
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { SHOW_TEXT_BACKGROUND } from "./fixtures/cases/showText";
+import { SKELETON_CASE } from "./fixtures/cases/skeleton";
 import { SPARK_LIFETIME } from "./fixtures/cases/touchParticles";
 import { UI_EFFECTS_LAYOUT } from "./fixtures/cases/uiEffects";
 import { type Browser, launchChromium } from "./support/chromium";
@@ -232,6 +233,34 @@ describe.skipIf(!env)("what the engine draws beyond plain sprites and text, in C
     expect(hHalf / h0).toBeLessThan(1.7);
     const bottom = (c: { y: number }[]) => Math.max(...c.map((p) => p.y));
     expect(Math.abs(bottom(column(tall)) - bottom(column(flat)))).toBeLessThanOrEqual(2);
+    expect(log.errors).toEqual([]);
+    await page.close();
+  });
+
+  it("draws the preview skeleton in two different skins, each in its own colours", async () => {
+    const { page, log } = await openCase(browser, "skeleton");
+    await page.waitForTimeout(300);
+    const p = await shot(page, "skeleton-skins");
+    const colourOf = (skin: string) => {
+      const file = JSON.parse(
+        readFileSync(resolve(import.meta.dirname, "../../assets/resources/spine/ballPreview.json"), "utf8"),
+      );
+      const hex: string = file.skins[skin].body.body.color;
+      const n = Number.parseInt(hex.slice(1), 16);
+      return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+    };
+    const seen = SKELETON_CASE.at.map(({ x, y }) => rgbAt(p, Math.round(540 + x), Math.round(960 - y - 50)));
+    SKELETON_CASE.skins.forEach((skin, i) => {
+      const want = colourOf(skin);
+      expect(
+        seen[i].every((v, k) => Math.abs(v - want[k]) <= 12),
+        `${skin}: ${seen[i]} vs ${want}`,
+      ).toBe(true);
+    });
+    expect(seen[0]).not.toEqual(seen[1]);
+    // The shadow slot under each ball, darker than the backdrop.
+    const shadow = rgbAt(p, Math.round(540 + SKELETON_CASE.at[0].x), Math.round(960 + 90));
+    expect(shadow[0]).toBeLessThan(110);
     expect(log.errors).toEqual([]);
     await page.close();
   });

@@ -1,8 +1,10 @@
+import ballPreview from "../../../assets/resources/spine/ballPreview.json";
 import {
   AmbientLight,
   Camera,
   Canvas,
   Color,
+  checkSkeletonData,
   DirectionalLight,
   Label,
   Layers,
@@ -12,6 +14,7 @@ import {
   Node,
   ParticleSystem,
   Scene,
+  Skeleton2D,
   Sprite,
   SpriteFrame,
   Texture2D,
@@ -24,6 +27,7 @@ export const BENCH_SHAPE = {
   uiNodes: 50,
   labels: 10,
   particleSystems: 2,
+  skeletons: 1,
 } as const;
 
 /** A 32 x 32 picture of one colour with a lighter square in the middle, like a letter face. */
@@ -125,6 +129,14 @@ export function benchScene(): { scene: Scene; step: (t: number) => void } {
   });
   sparks.bursts = [{ time: 0, count: 40 }];
   sparks.play();
+  const skeletonNode = new Node("Skeleton");
+  canvas.addChild(skeletonNode);
+  skeletonNode.addComponent(UITransform).setContentSize(200, 200);
+  skeletonNode.setPosition(300, -600, 0);
+  const skeleton = skeletonNode.addComponent(Skeleton2D);
+  skeleton.skeletonData = checkSkeletonData(ballPreview);
+  skeleton.setSkin("Ballskin002");
+  skeleton.setAnimation(0, "roll", true);
   const white = SpriteFrame.createWhite();
   const labels: Label[] = [];
   for (let i = 0; i < BENCH_SHAPE.uiNodes; i++) {

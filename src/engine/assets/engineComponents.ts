@@ -4,6 +4,7 @@ import { DirectionalLight } from "../3d/DirectionalLight";
 import { MeshRenderer } from "../3d/MeshRenderer";
 import { ParticleSystem } from "../particles/ParticleSystem";
 import { BoxCollider, MeshCollider, RigidBody, SphereCollider } from "../physics";
+import { Skeleton2D } from "../skeleton/Skeleton2D";
 import { BlockInputEvents } from "../ui/BlockInputEvents";
 import { Button } from "../ui/Button";
 import { Canvas } from "../ui/Canvas";
@@ -38,6 +39,7 @@ const components = {
   RigidBody,
   SafeArea,
   ScrollView,
+  Skeleton2D,
   SphereCollider,
   Sprite,
   UIOpacity,

@@ -1,4 +1,4 @@
-import type { Component, ComponentClass } from "../../engine";
+import { type Component, type ComponentClass, Skeleton2D } from "../../engine";
 
 /** What the tools need of a clip-playing animation component. */
 export interface AnimationPlayer extends Component {
@@ -22,11 +22,11 @@ export interface AnimationComponentClasses {
 const classes: {
   animation: ComponentClass<AnimationPlayer> | null;
   skeleton: ComponentClass<SkeletonPlayer> | null;
-} = { animation: null, skeleton: null };
+} = { animation: null, skeleton: Skeleton2D };
 
 /**
- * Tells the tools which component classes play clip and skeletal animations. Until a class is set the
- * tools find no such components and skip the animation steps.
+ * Tells the tools which component classes play clip and skeletal animations (skeletons: the engine's
+ * 2-D skeleton). Until a class is set the tools find no such components and skip the animation steps.
  */
 export function setAnimationComponentClasses(next: AnimationComponentClasses): void {
   if (next.animation !== undefined) classes.animation = next.animation;
