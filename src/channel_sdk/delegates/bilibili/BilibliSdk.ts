@@ -100,9 +100,7 @@ export class BilibliSdk extends VideoHostDelegate<BlRuntime> {
   }
 
   protected createAdObjects(): void {
-    if (!this.ads.switch_video || this.ads.id_video === "") return;
-    const host = this.host();
-    this.rewarded.create(this.ads.id_video, host?.createRewardedVideoAd?.bind(host));
+    this.createRewardedVideo(this.ads.switch_video, this.ads.id_video);
   }
 
   protected intersCandidates(): KindCandidate[] {

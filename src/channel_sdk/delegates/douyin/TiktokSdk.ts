@@ -146,21 +146,14 @@ export class TiktokSdk extends VideoHostDelegate<TtRuntime> {
 
   protected readAdParams(data: JsonRecord): void {
     this.ads = readAdKinds(data, TIKTOK_AD_KINDS, this.logger);
-    this.banner.pacing.configure({
-      refreshSeconds: this.fields.time_banner_refresh,
-      maxCloseQty: this.fields.num_banner_max_close,
-      loadIntervalSeconds: this.fields.time_close_show_interval,
-    });
+    this.configureBannerPacing(this.banner);
   }
 
   protected createAdObjects(): void {
     const { switch_banner, id_banner, switch_screen, id_screen, switch_video, id_video } = this.ads;
     if (switch_banner && id_banner !== "") this.banner.create(id_banner);
     if (switch_screen && id_screen !== "") this.inters.create(id_screen);
-    if (switch_video && id_video !== "") {
-      const host = this.host();
-      this.rewarded.create(id_video, host?.createRewardedVideoAd?.bind(host));
-    }
+    this.createRewardedVideo(switch_video, id_video);
   }
 
   override showBanner(_params?: ShowParams, callback?: PhaseCallback): void {

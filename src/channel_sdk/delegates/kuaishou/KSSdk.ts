@@ -174,21 +174,14 @@ export class KSSdk extends VideoHostDelegate<KsRuntime> {
     this.ads = readAdKinds(data, KS_AD_KINDS, this.logger);
     this.readPopupRule(data);
     this.forced.configure(readForceBlock(data, this.logger));
-    this.banner.pacing.configure({
-      refreshSeconds: this.fields.time_banner_refresh,
-      maxCloseQty: this.fields.num_banner_max_close,
-      loadIntervalSeconds: this.fields.time_close_show_interval,
-    });
+    this.configureBannerPacing(this.banner);
   }
 
   protected createAdObjects(): void {
     const { switch_banner, id_banner, switch_inters, id_inters, switch_video, id_video } = this.ads;
     if (switch_banner && id_banner !== "") this.banner.create(id_banner);
     if (switch_inters && id_inters !== "") this.inters.create(id_inters);
-    if (switch_video && id_video !== "") {
-      const host = this.host();
-      this.rewarded.create(id_video, host?.createRewardedVideoAd?.bind(host));
-    }
+    this.createRewardedVideo(switch_video, id_video);
   }
 
   override showBanner(_params?: ShowParams, callback?: PhaseCallback): void {

@@ -5,7 +5,12 @@ import type {
   ShowParams,
   StartParams,
 } from "../../../core/contract/types";
-import type { AnalyticsClientClass, HostShowAnswer, VideoHostRuntime } from "../../../core/host/hostRuntimes";
+import type {
+  AnalyticsClientClass,
+  HostAd,
+  HostShowAnswer,
+  VideoHostRuntime,
+} from "../../../core/host/hostRuntimes";
 import type { PacingEnv } from "../../../core/pacing/pacingEnv";
 import { readScreenBlock } from "../../../core/server/adParamsBlocks";
 import type { JsonRecord } from "../../../core/server/fields";
@@ -22,6 +27,7 @@ import { type HostLoginCall, type HostLoginResult, hostLogin } from "./hostLogin
 import { addShortcut, checkShortcut, checkSidebarScene, vibrate } from "./hostScenes";
 import { SidebarReturn } from "./SidebarReturn";
 import { defaultSystemInfo, readSystemInfo, type VideoSystemInfo } from "./systemInfo";
+import type { VideoHostBanner } from "./VideoHostBanner";
 import { VideoHostOrders } from "./VideoHostOrders";
 import { type PayRoute, VideoHostPay } from "./VideoHostPay";
 
@@ -53,6 +59,7 @@ export interface VideoHostSetup extends ChannelDelegateSetup {
 /** The rewarded video as the delegate base reaches it. */
 export interface VideoHostRewarded {
   readonly load_success_video: boolean;
+  create(adUnitId: string, make: ((options: { adUnitId: string }) => HostAd) | undefined): void;
   show(callback?: PhaseCallback): void;
 }
 
@@ -233,6 +240,22 @@ export abstract class VideoHostDelegate<H extends VideoHostRuntime> extends Chan
   }
 
   // ---- ads ---------------------------------------------------------------------------------------
+
+  /** The bottom banner's pacing from the server's banner fields (Douyin and Kuaishou). */
+  protected configureBannerPacing(banner: VideoHostBanner): void {
+    banner.pacing.configure({
+      refreshSeconds: this.fields.time_banner_refresh,
+      maxCloseQty: this.fields.num_banner_max_close,
+      loadIntervalSeconds: this.fields.time_close_show_interval,
+    });
+  }
+
+  /** The rewarded video on the host's maker, when the server switches it on and gives it an id. */
+  protected createRewardedVideo(switchedOn: boolean, adUnitId: string): void {
+    if (!switchedOn || adUnitId === "") return;
+    const host = this.host();
+    this.rewarded.create(adUnitId, host?.createRewardedVideoAd?.bind(host));
+  }
 
   /** The popup rule of the server's "screen" block. */
   protected readPopupRule(data: JsonRecord): void {
