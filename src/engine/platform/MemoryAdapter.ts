@@ -17,6 +17,8 @@ export interface MemoryAdapterOptions {
   storage?: KeyValueStorage;
   frameSize?: { width: number; height: number };
   safeInsets?: Insets | null;
+  /** Device pixels per frame pixel; 1 unless set. */
+  pixelRatio?: number;
   fetch?: (url: string, init: HttpRequestInit) => Promise<HttpResponseLike>;
   files?: Record<string, string | Uint8Array>;
   loadImage?: (url: string) => Promise<ImageLike>;
@@ -41,6 +43,7 @@ export class MemoryAdapter implements PlatformAdapter {
   readonly storage: KeyValueStorage;
   frameSize: { width: number; height: number };
   safeInsets: Insets | null;
+  pixelRatio: number;
   exitCount = 0;
   private readonly files: Map<string, string | Uint8Array>;
   private readonly options: MemoryAdapterOptions;
@@ -55,6 +58,7 @@ export class MemoryAdapter implements PlatformAdapter {
     this.storage = options.storage ?? new MemoryStorage();
     this.frameSize = options.frameSize ?? { width: 1080, height: 1920 };
     this.safeInsets = options.safeInsets ?? null;
+    this.pixelRatio = options.pixelRatio ?? 1;
     this.files = new Map(Object.entries(options.files ?? {}));
   }
 
@@ -125,6 +129,10 @@ export class MemoryAdapter implements PlatformAdapter {
 
   getFrameSize(): { width: number; height: number } {
     return this.frameSize;
+  }
+
+  getPixelRatio(): number {
+    return this.pixelRatio;
   }
 
   getSafeInsets(): Insets | null {

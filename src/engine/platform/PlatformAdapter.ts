@@ -69,6 +69,8 @@ export interface PlatformAdapter {
   loadImage(url: string): Promise<ImageLike>;
   /** Size of the game's frame in device-independent pixels. */
   getFrameSize(): { width: number; height: number };
+  /** Device pixels per frame pixel (1 where the host does not say). */
+  getPixelRatio(): number;
   /** Insets of the frame that the device covers (notch, home bar), in frame pixels. */
   getSafeInsets(): Insets | null;
   /** Asks the host to end the game; false where the host cannot. */

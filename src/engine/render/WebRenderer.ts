@@ -250,7 +250,8 @@ export class WebRenderer {
   /** Matches the drawing buffer to the frame's size and the device's pixel density. */
   private fitCanvas(): void {
     const frame = hasPlatformAdapter() ? platform().getFrameSize() : { width: 1080, height: 1920 };
-    const dpr = typeof devicePixelRatio === "number" && devicePixelRatio > 0 ? devicePixelRatio : 1;
+    const reported = hasPlatformAdapter() ? platform().getPixelRatio() : 1;
+    const dpr = Number.isFinite(reported) && reported > 0 ? reported : 1;
     const ratio = Math.min(dpr, this.maxPixelRatio);
     if (frame.width === this.cssWidth && frame.height === this.cssHeight && ratio === this.pixelRatio) return;
     this.cssWidth = frame.width;

@@ -130,6 +130,10 @@ export class NodeAdapter implements PlatformAdapter {
     return this.frameSize;
   }
 
+  getPixelRatio(): number {
+    return 1;
+  }
+
   getSafeInsets(): Insets | null {
     return null;
   }

@@ -136,6 +136,11 @@ export class WebAdapter implements PlatformAdapter {
     return { width: window.innerWidth, height: window.innerHeight };
   }
 
+  getPixelRatio(): number {
+    const ratio = window.devicePixelRatio;
+    return typeof ratio === "number" && Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+  }
+
   getSafeInsets(): Insets | null {
     return readSafeInsets();
   }

@@ -174,6 +174,11 @@ export class MiniGameAdapter implements PlatformAdapter {
     return { width: positive(info.windowWidth, 360), height: positive(info.windowHeight, 640) };
   }
 
+  /** The host's system information says it (`pixelRatio`); 1 where it does not. */
+  getPixelRatio(): number {
+    return positive(this.windowInfo().pixelRatio, 1);
+  }
+
   getSafeInsets(): Insets | null {
     const info = this.windowInfo();
     if (!isSafeArea(info.safeArea)) return null;

@@ -111,6 +111,16 @@ describe("the mini-game platform adapter", () => {
     expect(bare.getSafeInsets()).toBeNull();
   });
 
+  it.each([
+    ["the host's figure", { pixelRatio: 3 }, 3],
+    ["none", {}, 1],
+    ["not a number", { pixelRatio: "3" }, 1],
+    ["zero", { pixelRatio: 0 }, 1],
+  ])("takes the pixel ratio from the host's system information (%s)", (_, info, expected) => {
+    const adapter = new MiniGameAdapter({ getSystemInfoSync: () => info }, "wechatgame");
+    expect(adapter.getPixelRatio()).toBe(expected);
+  });
+
   it("exits through whichever exit the host offers", () => {
     const exitMiniProgram = vi.fn();
     const exitApplication = vi.fn();
