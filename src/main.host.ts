@@ -3,6 +3,7 @@ import { Director, director, StandardClock, startEngine } from "./engine";
 import { WebRenderer } from "./engine/render";
 import { findMiniGameHost, RUNTIME_NAMES } from "./hosts/minigame/platform/findMiniGameHost";
 import { MiniGameAdapter } from "./hosts/minigame/platform/MiniGameAdapter";
+import { installMiniGameAudio } from "./hosts/minigame/platform/MiniGameAudioBackend";
 import { bindHostLifecycle, bindHostTouches } from "./hosts/minigame/platform/miniGameInput";
 import { setHostErrorEvents } from "./platform/errors/hostErrorEvents";
 import { createFirstScene } from "./scenes/firstScene";
@@ -28,6 +29,7 @@ function start(): void {
   }
   const adapter = new MiniGameAdapter(host, RUNTIME_NAMES[key]);
   startEngine(adapter, new StandardClock());
+  installMiniGameAudio(host);
   const canvas = adapter.screenCanvas();
   if (!canvas) {
     console.error("[host] the host gives no canvas: the game cannot draw");

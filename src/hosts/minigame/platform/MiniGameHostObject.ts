@@ -70,10 +70,34 @@ export interface HostFileSystem {
   }): void;
 }
 
+export interface HostAudioError {
+  errMsg?: string;
+  errCode?: number;
+}
+
+/** The host's player of one sound file, which it reads by its path in the package. */
+export interface HostInnerAudioContext {
+  src: string;
+  autoplay: boolean;
+  loop: boolean;
+  volume: number;
+  /** Seconds of the file; 0 until the host knows. */
+  readonly duration: number;
+  play(): void;
+  pause(): void;
+  stop(): void;
+  /** Seconds into the file. */
+  seek(position: number): void;
+  destroy(): void;
+  onCanplay?(callback: () => void): void;
+  onError?(callback: (error?: HostAudioError) => void): void;
+  onEnded?(callback: () => void): void;
+}
+
 /**
  * What the engine's platform adapter uses of a mini-game or quick-game host object (`wx`, `qq`, `tt`,
  * `ks`, `bl`, `qg`): the screen canvas, storage, requests, files, frames, touches, window facts,
- * show/hide and exit. Every member may be missing on a host; the adapter tests before use.
+ * show/hide, exit and sound players. Every member may be missing on a host; the adapter tests before use.
  */
 export interface MiniGameHostObject {
   createCanvas?(): HostCanvas;
@@ -98,4 +122,5 @@ export interface MiniGameHostObject {
   onError?(listener: (message?: unknown, stack?: unknown) => void): void;
   exitMiniProgram?(options?: Record<string, unknown>): void;
   exitApplication?(options?: Record<string, unknown>): void;
+  createInnerAudioContext?(): HostInnerAudioContext;
 }
