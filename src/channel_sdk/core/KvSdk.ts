@@ -1,31 +1,70 @@
 import { sys } from "../../engine";
 import { SdkCenter } from "./center/SdkCenter";
-import type { SdkDelegate } from "./contract/SdkDelegate";
-import type {
-  AdOnDemandRequest,
-  ArchiveRequest,
-  ArchiveSave,
-  BoolCallback,
-  GameJsonQuery,
-  PayRequest,
-  PaySuccessListener,
-  PhaseCallback,
-  RankQuery,
-  RankUpload,
-  ResultListener,
-  ShareTask,
-  ShowParams,
-  StartParams,
-  UserInfoCallback,
-  VideoPathCallback,
-} from "./contract/types";
+import type { SdkDelegate, SdkOperation } from "./contract/SdkDelegate";
+import type { ArchiveSave, PhaseCallback, RankQuery, UserInfoCallback } from "./contract/types";
 import { maskedJson } from "./log/maskSecrets";
 import { sdkLog } from "./log/sdkLog";
+
+/** The operations KvSdk forwards with only their name logged. */
+const LOGGED_FORWARDS = [
+  "initSDK",
+  "setOnResultListener",
+  "getUserInfo",
+  "showBanner",
+  "hideBanner",
+  "showInters",
+  "showVideo",
+  "showNativeIcon",
+  "hideNativeIcon",
+  "showNativeIcon2",
+  "hideNativeIcon2",
+  "showBlock",
+  "hideBlock",
+  "shareApp",
+  "setPaySuccessListener",
+  "pay",
+  "orderComplete",
+  "giftExchange",
+  "getArchive",
+  "clearArchive",
+  "onClickPrivacyAgreementBtn",
+  "onClickUserAgreementBtn",
+  "uploadUserRankData",
+  "getRawDataSignature",
+  "decryptionData",
+  "getGameJson",
+  "uploadShareTask",
+  "getShareTaskDetail",
+  "showRewardBox",
+  "createToShowAd",
+  "isSupportSidebar",
+  "gotoSidebar",
+  "intoGameFromSidebar",
+  "isSupportAddDesktop",
+  "addDesktop",
+  "startGameVideo",
+  "pauseGameVideo",
+  "resumeGameVideo",
+  "stopGameVideo",
+  "shareGameVideo",
+  "shareToGameClub",
+  "jumpToGameClub",
+  "setImRankData",
+  "getImRankData",
+  "getImRankList",
+  "setUserProperty",
+  "gotoOppoGameCenter",
+] as const satisfies readonly SdkOperation[];
+
+// The class declares the operations whose log line or answer is its own; the others are made from the
+// list above, so the contract is not written out once more here.
+export interface KvSdk extends SdkDelegate {}
 
 /**
  * The game's way into the channel SDK: every operation is logged and forwarded to SdkCenter. Beyond that
  * it answers no video in a web browser and gives events level 5 unless the caller names one.
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above.
 export class KvSdk implements SdkDelegate {
   private static instance: KvSdk | null = null;
   private readonly center = SdkCenter.getInstance();
@@ -35,19 +74,18 @@ export class KvSdk implements SdkDelegate {
     return KvSdk.instance;
   }
 
-  initSDK(params?: StartParams, callback?: PhaseCallback): void {
-    sdkLog("initSDK");
-    this.center.initSDK(params, callback);
-  }
-
-  setOnResultListener(listener?: ResultListener): void {
-    sdkLog("setOnResultListener");
-    this.center.setOnResultListener(listener);
-  }
-
-  getUserInfo(callback?: UserInfoCallback): void {
-    sdkLog("getUserInfo");
-    this.center.getUserInfo(callback);
+  static {
+    for (const name of LOGGED_FORWARDS) {
+      Object.defineProperty(KvSdk.prototype, name, {
+        value(this: KvSdk, ...args: unknown[]): unknown {
+          sdkLog(name);
+          const center = this.center;
+          return (center[name] as (...given: unknown[]) => unknown).apply(center, args);
+        },
+        writable: true,
+        configurable: true,
+      });
+    }
   }
 
   /** getUserInfo under another name. */
@@ -56,25 +94,10 @@ export class KvSdk implements SdkDelegate {
     this.center.getUserInfo(callback);
   }
 
-  showBanner(params?: ShowParams, callback?: PhaseCallback): void {
-    sdkLog("showBanner");
-    this.center.showBanner(params, callback);
-  }
-
-  hideBanner(): void {
-    sdkLog("hideBanner");
-    this.center.hideBanner();
-  }
-
   getIntersFlag(): boolean {
     const value = this.center.getIntersFlag();
     sdkLog("getIntersFlag", value);
     return value;
-  }
-
-  showInters(params?: ShowParams, callback?: PhaseCallback): void {
-    sdkLog("showInters");
-    this.center.showInters(params, callback);
   }
 
   /** Never a video in a web browser, whatever the delegate says. */
@@ -84,25 +107,10 @@ export class KvSdk implements SdkDelegate {
     return ready;
   }
 
-  showVideo(params?: ShowParams, callback?: PhaseCallback): void {
-    sdkLog("showVideo");
-    this.center.showVideo(params, callback);
-  }
-
   getNativeIconFlag(): boolean {
     const value = this.center.getNativeIconFlag();
     sdkLog("getNativeIconFlag", value);
     return value;
-  }
-
-  showNativeIcon(params?: ShowParams, callback?: PhaseCallback): void {
-    sdkLog("showNativeIcon");
-    this.center.showNativeIcon(params, callback);
-  }
-
-  hideNativeIcon(): void {
-    sdkLog("hideNativeIcon");
-    this.center.hideNativeIcon();
   }
 
   getNativeIconFlag2(): boolean {
@@ -111,30 +119,10 @@ export class KvSdk implements SdkDelegate {
     return value;
   }
 
-  showNativeIcon2(params?: ShowParams, callback?: PhaseCallback): void {
-    sdkLog("showNativeIcon2");
-    this.center.showNativeIcon2(params, callback);
-  }
-
-  hideNativeIcon2(): void {
-    sdkLog("hideNativeIcon2");
-    this.center.hideNativeIcon2();
-  }
-
   getBlockFlag(): boolean {
     const value = this.center.getBlockFlag();
     sdkLog("getBlockFlag", value);
     return value;
-  }
-
-  showBlock(params?: ShowParams, callback?: PhaseCallback): void {
-    sdkLog("showBlock");
-    this.center.showBlock(params, callback);
-  }
-
-  hideBlock(): void {
-    sdkLog("hideBlock");
-    this.center.hideBlock();
   }
 
   phoneVibrate(kind: string): void {
@@ -142,54 +130,9 @@ export class KvSdk implements SdkDelegate {
     this.center.phoneVibrate(kind);
   }
 
-  shareApp(): void {
-    sdkLog("shareApp");
-    this.center.shareApp();
-  }
-
-  setPaySuccessListener(listener?: PaySuccessListener): void {
-    sdkLog("setPaySuccessListener");
-    this.center.setPaySuccessListener(listener);
-  }
-
-  pay(request: PayRequest, callback?: PhaseCallback): void {
-    sdkLog("pay");
-    this.center.pay(request, callback);
-  }
-
-  orderComplete(orderNo: string): void {
-    sdkLog("orderComplete");
-    this.center.orderComplete(orderNo);
-  }
-
-  giftExchange(code: string, callback?: PhaseCallback): void {
-    sdkLog("giftExchange");
-    this.center.giftExchange(code, callback);
-  }
-
-  getArchive(request: ArchiveRequest, callback?: PhaseCallback): void {
-    sdkLog("getArchive");
-    this.center.getArchive(request, callback);
-  }
-
   setArchive(save: ArchiveSave, callback?: PhaseCallback): void {
     sdkLog("setArchive", maskedJson(save));
     this.center.setArchive(save, callback);
-  }
-
-  clearArchive(): void {
-    sdkLog("clearArchive");
-    this.center.clearArchive();
-  }
-
-  onClickPrivacyAgreementBtn(): void {
-    sdkLog("onClickPrivacyAgreementBtn");
-    this.center.onClickPrivacyAgreementBtn();
-  }
-
-  onClickUserAgreementBtn(): void {
-    sdkLog("onClickUserAgreementBtn");
-    this.center.onClickUserAgreementBtn();
   }
 
   reportEvent(name: string, params?: Record<string, unknown>, level?: number): void {
@@ -207,36 +150,6 @@ export class KvSdk implements SdkDelegate {
     this.center.getRankData(query, callback);
   }
 
-  uploadUserRankData(upload: RankUpload, callback?: PhaseCallback): void {
-    sdkLog("uploadUserRankData");
-    this.center.uploadUserRankData(upload, callback);
-  }
-
-  getRawDataSignature(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    sdkLog("getRawDataSignature");
-    this.center.getRawDataSignature(params, callback);
-  }
-
-  decryptionData(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    sdkLog("decryptionData");
-    this.center.decryptionData(params, callback);
-  }
-
-  getGameJson(query: GameJsonQuery, callback?: PhaseCallback): void {
-    sdkLog("getGameJson");
-    this.center.getGameJson(query, callback);
-  }
-
-  uploadShareTask(task: ShareTask, callback?: PhaseCallback): void {
-    sdkLog("uploadShareTask");
-    this.center.uploadShareTask(task, callback);
-  }
-
-  getShareTaskDetail(task: ShareTask, callback?: PhaseCallback): void {
-    sdkLog("getShareTaskDetail");
-    this.center.getShareTaskDetail(task, callback);
-  }
-
   isNextVideoFitShare(): boolean {
     const value = this.center.isNextVideoFitShare();
     sdkLog("isNextVideoFitShare", value);
@@ -247,11 +160,6 @@ export class KvSdk implements SdkDelegate {
     const value = this.center.getRewardBoxFlag();
     sdkLog("getRewardBoxFlag", value);
     return value;
-  }
-
-  showRewardBox(params?: ShowParams, callback?: PhaseCallback): void {
-    sdkLog("showRewardBox");
-    this.center.showRewardBox(params, callback);
   }
 
   getVideoCLFlag(): boolean {
@@ -272,100 +180,10 @@ export class KvSdk implements SdkDelegate {
     return value;
   }
 
-  createToShowAd(request?: AdOnDemandRequest, callback?: PhaseCallback): void {
-    sdkLog("createToShowAd");
-    this.center.createToShowAd(request, callback);
-  }
-
-  isSupportSidebar(callback?: BoolCallback): void {
-    sdkLog("isSupportSidebar");
-    this.center.isSupportSidebar(callback);
-  }
-
-  gotoSidebar(): void {
-    sdkLog("gotoSidebar");
-    this.center.gotoSidebar();
-  }
-
-  intoGameFromSidebar(callback?: BoolCallback): void {
-    sdkLog("intoGameFromSidebar");
-    this.center.intoGameFromSidebar(callback);
-  }
-
-  isSupportAddDesktop(callback?: BoolCallback): void {
-    sdkLog("isSupportAddDesktop");
-    this.center.isSupportAddDesktop(callback);
-  }
-
-  addDesktop(callback?: BoolCallback): void {
-    sdkLog("addDesktop");
-    this.center.addDesktop(callback);
-  }
-
-  startGameVideo(params?: ShowParams): void {
-    sdkLog("startGameVideo");
-    this.center.startGameVideo(params);
-  }
-
-  pauseGameVideo(): void {
-    sdkLog("pauseGameVideo");
-    this.center.pauseGameVideo();
-  }
-
-  resumeGameVideo(): void {
-    sdkLog("resumeGameVideo");
-    this.center.resumeGameVideo();
-  }
-
-  stopGameVideo(callback?: VideoPathCallback): void {
-    sdkLog("stopGameVideo");
-    this.center.stopGameVideo(callback);
-  }
-
-  shareGameVideo(title: string, desc: string, topic: string, path: string, callback?: BoolCallback): void {
-    sdkLog("shareGameVideo");
-    this.center.shareGameVideo(title, desc, topic, path, callback);
-  }
-
-  shareToGameClub(type: number | string, data: unknown, mouldId: string, callback?: BoolCallback): void {
-    sdkLog("shareToGameClub");
-    this.center.shareToGameClub(type, data, mouldId, callback);
-  }
-
-  jumpToGameClub(callback?: PhaseCallback): void {
-    sdkLog("jumpToGameClub");
-    this.center.jumpToGameClub(callback);
-  }
-
-  setImRankData(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    sdkLog("setImRankData");
-    this.center.setImRankData(params, callback);
-  }
-
-  getImRankData(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    sdkLog("getImRankData");
-    this.center.getImRankData(params, callback);
-  }
-
-  getImRankList(params: Record<string, unknown>, callback?: PhaseCallback): void {
-    sdkLog("getImRankList");
-    this.center.getImRankList(params, callback);
-  }
-
-  setUserProperty(properties?: Record<string, unknown>): void {
-    sdkLog("setUserProperty");
-    this.center.setUserProperty(properties);
-  }
-
   getChannelId(): number | undefined {
     const value = this.center.getChannelId();
     sdkLog("getChannelId:" + value);
     return value;
-  }
-
-  gotoOppoGameCenter(): void {
-    sdkLog("gotoOppoGameCenter");
-    this.center.gotoOppoGameCenter();
   }
 }
 
