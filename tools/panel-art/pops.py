@@ -17,7 +17,11 @@ def shop_panel():
             picture("check", "ui/icon/check", (98, 128), (64, 64)),
             label("text", "已使用", 38, GREEN_INK, (0, -118), en="Used", box=(240, 56), shrink=True),
         ], active=False),
-        picture("picture", "ui/shop/skin/Ballskin0001", (0, 34), (196, 196), comps=[{"class": "SkinPreview"}]),
+        # The skin's preview: the preview skeleton, idling, in the cell's skin.
+        node("picture", (0, 34), (196, 196), [{"class": "Skeleton2D", "props": {
+            "skeletonAsset": asset("spine/ballPreview", "JsonAsset"),
+            "defaultSkin": "Ballskin0001", "animation": "idle",
+        }}, {"class": "SkinPreview"}]),
         pill("useNode", "green", (210, 76), (0, -118), "", None, None, active=False, children=[
             label("text", "使用", 38, WHITE, (0, 4), en="Use", box=(180, 56), shrink=True),
         ]),

@@ -84,6 +84,11 @@ export class Skeleton2D extends Component {
   timeScale = 1;
   /** Mix time for pairs without one of their own. */
   defaultMix = 0;
+  /** Started on load when set (a prefab's choice), looping as `loop` says. */
+  animation = "";
+  loop = true;
+  /** The skin shown on load when set. */
+  defaultSkin = "";
   private _data: SkeletonData | null = null;
   private _skin = "default";
   private current: TrackEntry | null = null;
@@ -183,6 +188,9 @@ export class Skeleton2D extends Component {
   onLoad(): void {
     if (this.slotNodes.length === 0) this.buildSlots();
     for (const hook of Skeleton2D.loadHooks) hook(this);
+    if (this.defaultSkin) this.setSkin(this.defaultSkin);
+    if (this.animation && this.findAnimation(this.animation) && !this.current)
+      this.setAnimation(0, this.animation, this.loop);
     this.applyPose();
   }
 
