@@ -2,6 +2,7 @@ import type {
   HostRequestOptions,
   HostTouchEvent,
 } from "../../../src/hosts/minigame/platform/MiniGameHostObject";
+import { pageInnerAudioContext } from "./pageInnerAudio";
 import { PLAY_PATHS, playAddress } from "./playAddresses";
 
 type Listener<A extends unknown[] = []> = (...args: A) => void;
@@ -24,7 +25,7 @@ function routedImage(): HTMLImageElement {
 /**
  * What a mini-game host object offers the engine, made of the desktop page: the page's canvas as the
  * screen, page images and canvases, the page's storage under a prefix of the build, requests and package
- * files through the page's fetch (routed as the host's network would), frames, touches from the
+ * files through the page's fetch (routed as the host's network would), sound players, frames, touches from the
  * pointer, window facts with a full safe area, and the page's show, hide, resize and error events.
  * `notifyShow` and `notifyHide` hand the page's visibility to the stand-in's own show and hide.
  */
@@ -83,6 +84,7 @@ export function browserHostSurface(options: {
       return document.createElement("canvas");
     },
     createImage: routedImage,
+    createInnerAudioContext: pageInnerAudioContext,
     getSystemInfoSync: () => {
       const width = window.innerWidth;
       const height = window.innerHeight;
