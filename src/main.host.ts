@@ -1,6 +1,7 @@
 import { type HostRuntimeName, setHostRuntime } from "./channel_sdk/core/host/hostRuntimes";
 import { Director, director, StandardClock, startEngine } from "./engine";
 import { WebRenderer } from "./engine/render";
+import { type InnerAudioHost, installInnerAudioHost } from "./framework/audio";
 import { findMiniGameHost, RUNTIME_NAMES } from "./hosts/minigame/platform/findMiniGameHost";
 import { MiniGameAdapter } from "./hosts/minigame/platform/MiniGameAdapter";
 import { installMiniGameAudio } from "./hosts/minigame/platform/MiniGameAudioBackend";
@@ -30,6 +31,8 @@ function start(): void {
   const adapter = new MiniGameAdapter(host, RUNTIME_NAMES[key]);
   startEngine(adapter, new StandardClock());
   installMiniGameAudio(host);
+  // On QQ the framework's audio engine plays through the host's own inner audio contexts.
+  if (key === "qq" && host.createInnerAudioContext) installInnerAudioHost(host as InnerAudioHost);
   const canvas = adapter.screenCanvas();
   if (!canvas) {
     console.error("[host] the host gives no canvas: the game cannot draw");
