@@ -1,7 +1,8 @@
 /**
  * Writes the preview skeleton of the ball skins (assets/resources/spine/ballPreview.json): a ball on a
- * shadow with a shine and a band, one skin per skin of the game, named as the skin tables name them, and
- * the animations "idle" (a bob and a squash), "roll" (a full turn) and "jump".
+ * shadow, one skin per skin of the game, named as the skin tables name them, whose ball is the shop's
+ * picture of that skin (its colour the fill until the picture is there), and the animations "idle" (a
+ * bob and a squash), "roll" (a full turn) and "jump".
  *
  *   node tools/art/skeleton.mjs
  */
@@ -13,19 +14,12 @@ import { SKINS } from "./page/pictures/skins.mjs";
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 const OUT = join(ROOT, "assets/resources/spine/ballPreview.json");
 
-/** A darker tone of a "#rrggbb" colour, for the band across the ball. */
-function darker(hex, f = 0.6) {
-  const n = Number.parseInt(hex.slice(1), 16);
-  const c = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((v) => Math.round(v * f));
-  return `#${c.map((v) => v.toString(16).padStart(2, "0")).join("")}`;
-}
-
 const skins = { default: { shadow: { shadow: { width: 150, height: 24, color: "#00000055" } } } };
 for (const s of SKINS) {
   skins[s.spineSkin] = {
-    body: { body: { width: 160, height: 160, color: s.color } },
-    band: { band: { width: 160, height: 36, color: darker(s.color) } },
-    shine: { shine: { width: 36, height: 36, x: -40, y: 40, color: "#ffffffcc" } },
+    body: {
+      body: { width: 160, height: 160, color: s.color, image: `resources:ui/shop/skin/${s.spineSkin}` },
+    },
   };
 }
 
@@ -40,8 +34,6 @@ const skeleton = {
   slots: [
     { name: "shadow", bone: "ground", attachment: "shadow" },
     { name: "body", bone: "ball", attachment: "body" },
-    { name: "band", bone: "band", attachment: "band" },
-    { name: "shine", bone: "ball", attachment: "shine" },
   ],
   skins,
   animations: {

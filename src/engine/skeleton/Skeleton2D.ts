@@ -1,3 +1,5 @@
+import { parseAssetKey } from "../assets/AssetKey";
+import { assetManager } from "../assets/AssetManager";
 import { Component } from "../core/Component";
 import { Node } from "../core/Node";
 import { Color } from "../math/Color";
@@ -98,6 +100,8 @@ export class Skeleton2D extends Component {
   private mixDuration = 0;
   private readonly mixes = new Map<string, number>();
   private slotNodes: Node[] = [];
+  /** The picture key each slot shows or waits for ("" for the colour fill), so a pose change loads nothing. */
+  private slotPictures: string[] = [];
   private pose = new Map<string, BonePose>();
 
   get skeletonData(): SkeletonData | null {
@@ -299,6 +303,7 @@ export class Skeleton2D extends Component {
   private buildSlots(): void {
     for (const n of this.slotNodes) if (n.isValid) n.destroy();
     this.slotNodes = [];
+    this.slotPictures = [];
     const data = this._data;
     if (!data || !this.node?.isValid) return;
     white ??= SpriteFrame.createWhite();
@@ -328,7 +333,32 @@ export class Skeleton2D extends Component {
       n.setScale(p.scaleX, p.scaleY, 1);
       n.getComponent(UITransform)?.setContentSize(a.width, a.height);
       const sprite = n.getComponent(Sprite);
-      if (sprite && a.color) sprite.color = Color.fromHex(a.color);
+      if (sprite) this.dress(sprite, i, a);
+    });
+  }
+
+  /** Puts the attachment's picture on the slot's sprite, or its colour fill while there is none. */
+  private dress(sprite: Sprite, slot: number, a: AttachmentData): void {
+    const key = a.image ?? "";
+    if (this.slotPictures[slot] === key) return;
+    this.slotPictures[slot] = key;
+    sprite.spriteFrame = white;
+    sprite.color = a.color ? Color.fromHex(a.color) : Color.fromHex("#ffffff");
+    if (!key) return;
+    const { bundle, path } = parseAssetKey(key);
+    const source = assetManager.getBundle(bundle);
+    if (!source) {
+      console.warn(`Skeleton2D: bundle "${bundle}" is not loaded; ${key} drawn as its fill`);
+      return;
+    }
+    source.load(path, SpriteFrame, (error, frame) => {
+      if (!sprite.isValid || this.slotPictures[slot] !== key) return;
+      if (error || !frame) {
+        console.warn(`Skeleton2D: no picture ${key}; drawn as its fill`);
+        return;
+      }
+      sprite.spriteFrame = frame;
+      sprite.color = Color.fromHex("#ffffff");
     });
   }
 }

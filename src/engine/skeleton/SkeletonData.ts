@@ -24,7 +24,10 @@ export interface AttachmentData {
   x?: number;
   y?: number;
   rotation?: number;
+  /** The fill drawn while the attachment has no picture (or its picture is not loaded). */
   color?: string;
+  /** A picture by asset key ("bundle:path"), from a bundle already loaded; shown untinted once there. */
+  image?: string;
 }
 
 /** Keys of a bone's channel: [time, value] for rotation, [time, x, y] for translation and scale. */

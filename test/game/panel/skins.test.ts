@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ASCAd } from "../../../src/a_SubModule/AdSDK";
-import { Layers, MemoryStorage, type Node, setAudioBackend } from "../../../src/engine";
+import { Layers, MemoryStorage, type Node, Sprite, setAudioBackend } from "../../../src/engine";
 import { ModelManager } from "../../../src/framework/mvvm/ModelManager";
 import { SkinList } from "../../../src/game/data/SkinList";
 import { ViewType } from "../../../src/game/data/ViewType";
@@ -47,6 +47,16 @@ describe("shop", () => {
       .filter(Boolean)
       .join();
   }
+
+  it("shows each cell's skin as the shop's picture of it on the preview skeleton", async () => {
+    const shop = await openShop();
+    await run.run(200);
+    const bodies = cells(shop).map((cell) => {
+      const body = cell.node.getComponentsInChildren(Sprite).find((s) => s.node.name === "body");
+      return body?.spriteFrame?.name ?? "";
+    });
+    expect(bodies).toEqual(SkinList.map((s) => expect.stringContaining(s.spineSkin)));
+  });
 
   it("lists every skin; a watched video unlocks a skin and puts it on; the record keeps it", async () => {
     let shop = await openShop();
