@@ -15,9 +15,12 @@ import { ProgressBar } from "../ui/ProgressBar";
 import { SafeArea } from "../ui/SafeArea";
 import { ScrollView } from "../ui/ScrollView";
 import { Sprite } from "../ui/Sprite";
+import { SpriteFrame } from "../ui/SpriteFrame";
 import { UIOpacity } from "../ui/UIOpacity";
 import { UITransform } from "../ui/UITransform";
 import { Widget } from "../ui/Widget";
+import { parseAssetKey } from "./AssetKey";
+import { assetManager } from "./AssetManager";
 import { registerComponentClass } from "./ComponentRegistry";
 
 // The engine's own components, under the names prefab files use for them.
@@ -48,3 +51,14 @@ const components = {
 };
 
 for (const [name, cls] of Object.entries(components)) registerComponentClass(name, cls);
+
+// Skeleton attachments name their pictures by asset key, from bundles that are already loaded.
+Skeleton2D.pictureSource = (key, done) => {
+  const { bundle, path } = parseAssetKey(key);
+  const source = assetManager.getBundle(bundle);
+  if (!source) {
+    done(null);
+    return;
+  }
+  source.load(path, SpriteFrame, (error, frame) => done(error ? null : frame));
+};

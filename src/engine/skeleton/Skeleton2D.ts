@@ -1,5 +1,3 @@
-import { parseAssetKey } from "../assets/AssetKey";
-import { assetManager } from "../assets/AssetManager";
 import { Component } from "../core/Component";
 import { Node } from "../core/Node";
 import { Color } from "../math/Color";
@@ -80,6 +78,8 @@ function combine(parent: BonePose, local: BonePose): BonePose {
 export class Skeleton2D extends Component {
   /** Run after every skeleton's own load, in order (set-up code adjusts skeletons through these). */
   static readonly loadHooks: ((skeleton: Skeleton2D) => void)[] = [];
+  /** Loads an attachment's picture by asset key, answering null when it cannot; the asset layer sets it. */
+  static pictureSource: ((key: string, done: (frame: SpriteFrame | null) => void) => void) | null = null;
 
   /** Plays from a pose cache built ahead of time; where off, every frame is evaluated (both look alike). */
   bakedAnimation = true;
@@ -345,15 +345,14 @@ export class Skeleton2D extends Component {
     sprite.spriteFrame = white;
     sprite.color = a.color ? Color.fromHex(a.color) : Color.fromHex("#ffffff");
     if (!key) return;
-    const { bundle, path } = parseAssetKey(key);
-    const source = assetManager.getBundle(bundle);
+    const source = Skeleton2D.pictureSource;
     if (!source) {
-      console.warn(`Skeleton2D: bundle "${bundle}" is not loaded; ${key} drawn as its fill`);
+      console.warn(`Skeleton2D: no picture source; ${key} drawn as its fill`);
       return;
     }
-    source.load(path, SpriteFrame, (error, frame) => {
+    source(key, (frame) => {
       if (!sprite.isValid || this.slotPictures[slot] !== key) return;
-      if (error || !frame) {
+      if (!frame) {
         console.warn(`Skeleton2D: no picture ${key}; drawn as its fill`);
         return;
       }
