@@ -18,28 +18,7 @@ import { AnalyticsClientStandIn } from "../../../src/hosts/minigame/videoHostsSt
 import { NodeAdapter } from "../../../src/hosts/node/NodeAdapter";
 import { installChannelServerRoutes, PublisherTestServer } from "../../../tools/publisher-test-server";
 import { type Harness, startHarness } from "../../support/engineHarness";
-import { runFor, sceneWithTapCounter, tap } from "./sceneDriving";
-
-const FRAMES = [
-  "agree",
-  "bg",
-  "black",
-  "border",
-  "btn",
-  "doubleBg",
-  "refuse",
-  "serviceBtn",
-  "sure",
-  "textBg",
-];
-const RESOURCES_INDEX = JSON.stringify({
-  name: "resources",
-  assets: FRAMES.map((f) => ({
-    path: `sdkAtlas/privacy/${f}`,
-    class: "ImageAsset",
-    file: `sdkAtlas/privacy/${f}.png`,
-  })),
-});
+import { PRIVACY_ATLAS_INDEX, runFor, sceneWithTapCounter, tap } from "./sceneDriving";
 
 type RecordingHost = { calls: Array<{ method: string }> };
 
@@ -116,7 +95,7 @@ beforeEach(() => {
   const network = new NodeAdapter();
   h = startHarness({
     fetch: (url, init) => network.fetch(url, init),
-    files: { "assets/resources/index.json": RESOURCES_INDEX },
+    files: { "assets/resources/index.json": PRIVACY_ATLAS_INDEX },
     loadImage: (): Promise<ImageLike> => Promise.resolve({ width: 8, height: 8 }),
   });
   assetManager.reset();

@@ -9,28 +9,7 @@ import { agreeingPrivacyGate, setPrivacyGate } from "../../../src/channel_sdk/co
 import { setPopupPresenter } from "../../../src/channel_sdk/core/seams/SdkPopup";
 import { assetManager, BlockInputEvents, director, type ImageLike, Label, Sprite } from "../../../src/engine";
 import { type Harness, startHarness } from "../../support/engineHarness";
-import { runFor, sceneWithTapCounter, tap, tapAt } from "./sceneDriving";
-
-const FRAMES = [
-  "agree",
-  "bg",
-  "black",
-  "border",
-  "btn",
-  "doubleBg",
-  "refuse",
-  "serviceBtn",
-  "sure",
-  "textBg",
-];
-const RESOURCES_INDEX = JSON.stringify({
-  name: "resources",
-  assets: FRAMES.map((f) => ({
-    path: `sdkAtlas/privacy/${f}`,
-    class: "ImageAsset",
-    file: `sdkAtlas/privacy/${f}.png`,
-  })),
-});
+import { PRIVACY_ATLAS_INDEX, runFor, sceneWithTapCounter, tap, tapAt } from "./sceneDriving";
 
 let h: Harness;
 let phases: string[];
@@ -39,7 +18,7 @@ let taps: () => number;
 /** Starts the SDK on the test channel with the drawn gate; text pictures whose address matches fail. */
 function start(options: { failing?: RegExp; withAtlas?: boolean } = {}): void {
   h = startHarness({
-    files: options.withAtlas === false ? {} : { "assets/resources/index.json": RESOURCES_INDEX },
+    files: options.withAtlas === false ? {} : { "assets/resources/index.json": PRIVACY_ATLAS_INDEX },
     loadImage: (url): Promise<ImageLike> =>
       options.failing?.test(url)
         ? Promise.reject(new Error("unreachable"))

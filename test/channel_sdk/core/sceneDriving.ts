@@ -39,3 +39,25 @@ export function sceneWithTapCounter(rootName: string): { scene: Scene; taps: () 
   });
   return { scene, taps: () => count };
 }
+
+/** The index of a "resources" bundle holding only the privacy pop-up's atlas pictures. */
+const PRIVACY_FRAMES = [
+  "agree",
+  "bg",
+  "black",
+  "border",
+  "btn",
+  "doubleBg",
+  "refuse",
+  "serviceBtn",
+  "sure",
+  "textBg",
+];
+export const PRIVACY_ATLAS_INDEX = JSON.stringify({
+  name: "resources",
+  assets: PRIVACY_FRAMES.map((f) => ({
+    path: `sdkAtlas/privacy/${f}`,
+    class: "ImageAsset",
+    file: `sdkAtlas/privacy/${f}.png`,
+  })),
+});

@@ -6,32 +6,11 @@ import { PrivacyAgreement } from "../../../../src/channel_sdk/core/privacy/Priva
 import { agreeingPrivacyGate, setPrivacyGate } from "../../../../src/channel_sdk/core/seams/PrivacyGate";
 import { LocalStorage } from "../../../../src/channel_sdk/core/storage/LocalStorage";
 import { assetManager, director, type ImageLike } from "../../../../src/engine";
-import { sceneWithTapCounter, tap } from "../../core/sceneDriving";
+import { PRIVACY_ATLAS_INDEX, sceneWithTapCounter, tap } from "../../core/sceneDriving";
 import { CONTENT, runUntil, settle, useQuickGameRig } from "./quickGameRig";
 
-const FRAMES = [
-  "agree",
-  "bg",
-  "black",
-  "border",
-  "btn",
-  "doubleBg",
-  "refuse",
-  "serviceBtn",
-  "sure",
-  "textBg",
-];
-const RESOURCES_INDEX = JSON.stringify({
-  name: "resources",
-  assets: FRAMES.map((f) => ({
-    path: `sdkAtlas/privacy/${f}`,
-    class: "ImageAsset",
-    file: `sdkAtlas/privacy/${f}.png`,
-  })),
-});
-
 const rig = useQuickGameRig(() => ({
-  files: { "assets/resources/index.json": RESOURCES_INDEX },
+  files: { "assets/resources/index.json": PRIVACY_ATLAS_INDEX },
   loadImage: (): Promise<ImageLike> => Promise.resolve({ width: 8, height: 8 }),
 }));
 

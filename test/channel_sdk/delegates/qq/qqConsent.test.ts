@@ -8,28 +8,7 @@ import { agreeingPrivacyGate, setPrivacyGate } from "../../../../src/channel_sdk
 import { assetManager, director, type ImageLike } from "../../../../src/engine";
 import { MiniGameHostStandIn } from "../../../../src/hosts/minigame/MiniGameHostStandIn";
 import { startHarness } from "../../../support/engineHarness";
-import { runFor, sceneWithTapCounter, tap } from "../../core/sceneDriving";
-
-const FRAMES = [
-  "agree",
-  "bg",
-  "black",
-  "border",
-  "btn",
-  "doubleBg",
-  "refuse",
-  "serviceBtn",
-  "sure",
-  "textBg",
-];
-const RESOURCES_INDEX = JSON.stringify({
-  name: "resources",
-  assets: FRAMES.map((f) => ({
-    path: `sdkAtlas/privacy/${f}`,
-    class: "ImageAsset",
-    file: `sdkAtlas/privacy/${f}.png`,
-  })),
-});
+import { PRIVACY_ATLAS_INDEX, runFor, sceneWithTapCounter, tap } from "../../core/sceneDriving";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -45,7 +24,7 @@ afterEach(() => {
 describe("the QQ channel's consent", () => {
   it("is asked with both agreements before the QQ delegate starts; refusing it exits through the host", async () => {
     const h = startHarness({
-      files: { "assets/resources/index.json": RESOURCES_INDEX },
+      files: { "assets/resources/index.json": PRIVACY_ATLAS_INDEX },
       loadImage: (): Promise<ImageLike> => Promise.resolve({ width: 8, height: 8 }),
     });
     assetManager.reset();
