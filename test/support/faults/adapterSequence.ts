@@ -11,15 +11,22 @@ import { ServerCenter } from "../../../src/a_SubModule/AdSDK/sdk/ServerCenter";
 import DovrinTracking from "../../../src/a_SubModule/AdSDK/tracking/DovrinTracking";
 import { type HostRuntimes, setHostRuntime } from "../../../src/channel_sdk/core/host/hostRuntimes";
 import { assetManager, MemoryStorage, type Node } from "../../../src/engine";
-import type { MiniGameAdKind, MiniGameAdStandIn } from "../../../src/hosts/minigame/MiniGameAdStandIn";
+import type { MiniGameAdKind } from "../../../src/hosts/minigame/MiniGameAdStandIn";
 import type { MiniGameHostStandIn } from "../../../src/hosts/minigame/MiniGameHostStandIn";
 import { profileOf } from "../../../src/hosts/minigame/miniGameProfiles";
 import { QgAdHostStandIn } from "../../../src/hosts/minigame/qgAdHostStandIn";
 import { HbsStandIn, QuickGameAdsStandIn } from "../../../src/hosts/minigame/quickGameAdsStandIn";
 import { WxAdHostStandIn } from "../../../src/hosts/minigame/wxAdHostStandIn";
 import { tap } from "../../channel_sdk/core/sceneDriving";
-import { startHarness } from "../engineHarness";
+import { type Harness, startHarness } from "../engineHarness";
 import { adEvents, watchStandInAds } from "./adEvents";
+import {
+  adsLeftOnScreen,
+  closeUntilQuiet,
+  describeAnswers,
+  tallyFirstAnswers,
+  visibleAdOf,
+} from "./closingRound";
 import type { AnswerTally, SequenceFailure } from "./delegateSequence";
 import { CallbackLedger } from "./ledger";
 import { SeededRandom } from "./seededRandom";
@@ -220,7 +227,7 @@ export async function runAdapterSequence(
         steps.push(`${kind}: next ${behaviour} @${at}`);
         continue;
       } else {
-        const onScreen = visibleAd(host);
+        const onScreen = visibleAdOf(host, KINDS, "custom");
         if (onScreen) {
           if (kind === "failOnScreen") onScreen.fail("error during play");
           else {
@@ -256,9 +263,7 @@ export async function runAdapterSequence(
       if (shownAfter === shownBefore && !adEvents.hostEventTimes.length)
         problems.push("getVideoFlag said ready, but no video reached the screen");
     }
-    for (const kind of KINDS)
-      if (host.adsOf(kind).some((a) => a.visible && !a.destroyed && kind !== "custom"))
-        problems.push(`a ${kind} ad is still on screen after every close`);
+    problems.push(...adsLeftOnScreen(host, KINDS, "custom"));
   } catch (error) {
     problems.push(`threw: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
   } finally {
@@ -271,24 +276,9 @@ export async function runAdapterSequence(
   });
   if (rewarded > adEvents.watchedVideos)
     problems.push(`${rewarded} videos rewarded, ${adEvents.watchedVideos} watched to the end`);
-  if (tally)
-    for (const t of ledger.tracked) {
-      const key = `${t.label.replace(/@.*/, "")}:${String(t.answers[0]?.args[0])}`;
-      tally.set(key, (tally.get(key) ?? 0) + 1);
-    }
-  if (problems.length && process.env.FAULT_VERBOSE)
-    for (const t of ledger.tracked)
-      steps.push(`answers of ${t.label}: ${JSON.stringify(t.answers.map((a) => [a.args[0], a.at]))}`);
+  if (tally) tallyFirstAnswers(ledger, tally);
+  if (problems.length && process.env.FAULT_VERBOSE) steps.push(...describeAnswers(ledger));
   return problems.length ? { channel: channel.name, seed, steps, problems } : null;
-}
-
-function visibleAd(host: MiniGameHostStandIn): MiniGameAdStandIn | undefined {
-  for (const kind of KINDS) {
-    if (kind === "custom") continue;
-    const ad = host.adsOf(kind).find((a) => a.visible && !a.destroyed);
-    if (ad) return ad;
-  }
-  return undefined;
 }
 
 async function drain(
@@ -296,31 +286,25 @@ async function drain(
   ad: RiggedAd,
   host: MiniGameHostStandIn,
   rnd: SeededRandom,
-  h: ReturnType<typeof startHarness>,
+  h: Harness,
   steps: string[],
 ): Promise<void> {
-  // An ad may still be on its way (a delayed or slow show): stop after two quiet rounds in a row.
-  let quiet = 0;
-  for (let round = 0; round < 6 && quiet < 2; round++) {
-    await advance(h, 8000, 250);
-    const drawn = channel.drawnInters?.(ad);
-    if (drawn?.isValid) {
-      quiet = 0;
-      const close = drawn.getChildByPath("panel/close");
-      steps.push(`drain: close the drawn interstitial @${Math.round(h.clock.now())}`);
-      adEvents.hostEventTimes.push(h.clock.now());
-      if (close) tap(close);
-      continue;
-    }
-    const onScreen = visibleAd(host);
-    if (!onScreen) {
-      quiet += 1;
-      continue;
-    }
-    quiet = 0;
-    const ended = rnd.chance(0.5);
-    steps.push(`drain: close ${onScreen.kind} ${ended ? "watched" : "early"} @${Math.round(h.clock.now())}`);
-    onScreen.close(ended);
-  }
-  await advance(h, 8000, 250);
+  await closeUntilQuiet(
+    h,
+    () => {
+      const drawn = channel.drawnInters?.(ad);
+      if (drawn?.isValid) {
+        adEvents.hostEventTimes.push(h.clock.now());
+        const close = drawn.getChildByPath("panel/close");
+        if (close) tap(close);
+        return "close the drawn interstitial";
+      }
+      const onScreen = visibleAdOf(host, KINDS, "custom");
+      if (!onScreen) return null;
+      const ended = rnd.chance(0.5);
+      onScreen.close(ended);
+      return `close ${onScreen.kind} ${ended ? "watched" : "early"}`;
+    },
+    steps,
+  );
 }

@@ -14,7 +14,15 @@ import {
 } from "../../../src/hosts/minigame/videoHostsStandIn";
 import { installChannelServerRoutes, type PublisherTestServer } from "../../../tools/publisher-test-server";
 import type { Fault } from "../../../tools/publisher-test-server/types";
+import type { Harness } from "../engineHarness";
 import { adEvents, watchStandInAds } from "./adEvents";
+import {
+  adsLeftOnScreen,
+  closeUntilQuiet,
+  describeAnswers,
+  tallyFirstAnswers,
+  visibleAdOf,
+} from "./closingRound";
 import type { DelegateChannel } from "./delegateChannels";
 import { CallbackLedger } from "./ledger";
 import { SeededRandom } from "./seededRandom";
@@ -158,11 +166,7 @@ export async function runDelegateSequence(
       if (last?.answers[0]?.args[0] === "intersNotLoad")
         problems.push("getIntersFlag said ready, showInters answered intersNotLoad");
     }
-    for (const kind of AD_KINDS) {
-      if (kind === "banner") continue;
-      if (host.adsOf(kind).some((ad) => ad.visible && !ad.destroyed))
-        problems.push(`a ${kind} ad is still on screen after every close`);
-    }
+    problems.push(...adsLeftOnScreen(host, AD_KINDS, "banner"));
   } catch (error) {
     problems.push(`threw: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
   } finally {
@@ -171,10 +175,9 @@ export async function runDelegateSequence(
   }
   problems.push(...ledger.problems(adEvents, ANSWER_DEADLINE_MS));
   if (tally)
-    for (const t of ledger.tracked) {
-      const key = `${t.label.replace(/@.*/, "")}:${String(t.answers[0]?.args[0] && typeof t.answers[0].args[0] === "object" ? "record" : t.answers[0]?.args[0])}`;
-      tally.set(key, (tally.get(key) ?? 0) + 1);
-    }
+    tallyFirstAnswers(ledger, tally, (first) =>
+      first && typeof first === "object" ? "record" : String(first),
+    );
   if (finishes.length > adEvents.watchedVideos)
     problems.push(`${finishes.length} videos rewarded, ${adEvents.watchedVideos} watched to the end`);
   for (const r of server.requestsTo(pathOf("SYNC_ARCHIVE"))) {
@@ -187,8 +190,7 @@ export async function runDelegateSequence(
     steps.push(
       `requests: ${server.requests.map((r) => `${r.path.split("/").slice(-2).join("/")}`).join(" ")}`,
     );
-    for (const t of ledger.tracked)
-      steps.push(`answers of ${t.label}: ${JSON.stringify(t.answers.map((a) => [a.args[0], a.at]))}`);
+    steps.push(...describeAnswers(ledger));
   }
   return problems.length ? { channel: channel.name, seed, steps, problems } : null;
 }
@@ -305,7 +307,7 @@ async function oneStep(
     case "closeOnScreen":
     case "closeTwice":
     case "failOnScreen": {
-      const ad = onScreen(host);
+      const ad = visibleAdOf(host, AD_KINDS, "banner");
       if (!ad) return `${kind}: nothing on screen`;
       if (kind === "failOnScreen") ad.fail("error during play");
       else {
@@ -325,35 +327,22 @@ function closeAd(ad: MiniGameAdStandIn, ended: boolean): void {
   else ad.close(ended);
 }
 
-function onScreen(host: MiniGameHostStandIn) {
-  for (const kind of AD_KINDS) {
-    if (kind === "banner") continue;
-    const ad = host.adsOf(kind).find((a) => a.visible && !a.destroyed);
-    if (ad) return ad;
-  }
-  return undefined;
-}
-
 /** The player closes whatever is on screen until nothing is, and time runs on. */
 async function drain(
-  h: ReturnType<typeof startVirtualRun>,
+  h: Harness,
   host: MiniGameHostStandIn,
   rnd: SeededRandom,
   steps: string[],
 ): Promise<void> {
-  // An ad may still be on its way (a delayed or slow show): stop after two quiet rounds in a row.
-  let quiet = 0;
-  for (let round = 0; round < 6 && quiet < 2; round++) {
-    await advance(h, 8000, 250);
-    const ad = onScreen(host);
-    if (!ad) {
-      quiet += 1;
-      continue;
-    }
-    quiet = 0;
-    const ended = rnd.chance(0.5);
-    steps.push(`drain: close ${ad.kind} ${ended ? "watched" : "early"} @${Math.round(h.clock.now())}`);
-    closeAd(ad, ended);
-  }
-  await advance(h, 8000, 250);
+  await closeUntilQuiet(
+    h,
+    () => {
+      const ad = visibleAdOf(host, AD_KINDS, "banner");
+      if (!ad) return null;
+      const ended = rnd.chance(0.5);
+      closeAd(ad, ended);
+      return `close ${ad.kind} ${ended ? "watched" : "early"}`;
+    },
+    steps,
+  );
 }
