@@ -1,5 +1,6 @@
+import { readHost } from "../host/hostCall";
 import { isRecord } from "../server/fields";
-import { type AnalyticsContext, type AnalyticsUser, callClient } from "./analyticsContext";
+import type { AnalyticsContext, AnalyticsUser } from "./analyticsContext";
 import { analyticsClientMaker } from "./clientRegistry";
 import type { AbTestClient, AbTestConfig } from "./clients";
 
@@ -36,9 +37,9 @@ export class AbTesting {
       enableAutoExposure: true,
     };
     logger.log("initAB config:", config);
-    const client = callClient(logger, "initAB", () => maker(config)) ?? null;
+    const client = readHost(() => maker(config), "initAB", logger) ?? null;
     this.client = client;
-    const starting = client ? callClient(logger, "initAB", () => client.init()) : undefined;
+    const starting = client ? readHost(() => client.init(), "initAB", logger) : undefined;
     if (!starting) {
       done(false);
       return;
@@ -58,7 +59,7 @@ export class AbTesting {
   getABInfoByName(name: string): Record<string, unknown> {
     const client = this.client;
     if (!client) return {};
-    const experiment = callClient(this.context.logger, "getExperiment", () => client.getExperiment(name));
+    const experiment = readHost(() => client.getExperiment(name), "getExperiment", this.context.logger);
     if (isRecord(experiment) && Object.keys(experiment).length > 0) return experiment;
     this.context.logger.log("未命中实验，执行默认版本");
     return {};

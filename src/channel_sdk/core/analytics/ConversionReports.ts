@@ -1,6 +1,7 @@
+import { readHost } from "../host/hostCall";
 import type { WxRuntime } from "../host/hostRuntimes";
 import { LocalStorage } from "../storage/LocalStorage";
-import { type AnalyticsContext, type AnalyticsUser, callClient } from "./analyticsContext";
+import type { AnalyticsContext, AnalyticsUser } from "./analyticsContext";
 import { analyticsClientMaker } from "./clientRegistry";
 import type { ConversionClient, ConversionConfig } from "./clients";
 import { orderListAdd, orderListHas } from "./orderList";
@@ -53,7 +54,7 @@ export class ConversionReports {
       auto_track: true,
     };
     logger.log("initTA config:", config);
-    const client = callClient(logger, "initTA", () => maker(config)) ?? null;
+    const client = readHost(() => maker(config), "initTA", logger) ?? null;
     if (!client) return;
     this.client = client;
     this.call("setOpenId", (c) => c.setOpenId(user.externalId));
@@ -113,6 +114,6 @@ export class ConversionReports {
 
   private call(what: string, run: (client: ConversionClient) => void): void {
     const client = this.client;
-    if (client) callClient(this.context.logger, `ta ${what}`, () => run(client));
+    if (client) readHost(() => run(client), `ta ${what}`, this.context.logger);
   }
 }

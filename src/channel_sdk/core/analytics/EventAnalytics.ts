@@ -1,11 +1,6 @@
+import { readHost } from "../host/hostCall";
 import { LocalStorage } from "../storage/LocalStorage";
-import {
-  type AnalyticsContext,
-  type AnalyticsUser,
-  callClient,
-  getCurrentDate,
-  nowSeconds,
-} from "./analyticsContext";
+import { type AnalyticsContext, type AnalyticsUser, getCurrentDate, nowSeconds } from "./analyticsContext";
 import { eventServiceUrls } from "./analyticsSettings";
 import { analyticsClientMaker } from "./clientRegistry";
 import type { EventAnalyticsClient, EventAnalyticsConfig } from "./clients";
@@ -63,7 +58,7 @@ export class EventAnalytics {
       store: "weixin",
       logShow: true,
     };
-    const client = callClient(logger, "initEAS", () => maker(config)) ?? null;
+    const client = readHost(() => maker(config), "initEAS", logger) ?? null;
     if (!client) return;
     this.client = client;
     this.call("login", (c) => c.login(user.uid));
@@ -158,6 +153,6 @@ export class EventAnalytics {
 
   private call(what: string, run: (client: EventAnalyticsClient) => void): void {
     const client = this.client;
-    if (client) callClient(this.context.logger, `eas ${what}`, () => run(client));
+    if (client) readHost(() => run(client), `eas ${what}`, this.context.logger);
   }
 }

@@ -1,4 +1,5 @@
-import { type AnalyticsContext, type AnalyticsUser, callClient } from "./analyticsContext";
+import { readHost } from "../host/hostCall";
+import type { AnalyticsContext, AnalyticsUser } from "./analyticsContext";
 import { analyticsClientMaker } from "./clientRegistry";
 import type { GameAnalyticsClient, GameAnalyticsConfig } from "./clients";
 
@@ -31,11 +32,11 @@ export class GameAnalytics {
       debugMode: "none",
     };
     logger.log("initGE config:", config);
-    const client = callClient(logger, "initGE", () => maker(config)) ?? null;
+    const client = readHost(() => maker(config), "initGE", logger) ?? null;
     if (!client) return;
     this.client = client;
-    callClient(logger, "initGE setup", () => client.setup?.());
-    callClient(logger, "initGE start", () => client.start?.());
+    readHost(() => client.setup?.(), "initGE setup", logger);
+    readHost(() => client.start?.(), "initGE start", logger);
     let initialising: Promise<unknown>;
     try {
       initialising = Promise.resolve(
@@ -47,7 +48,7 @@ export class GameAnalytics {
     initialising.then(
       (result) => {
         logger.log("initGE success ", result);
-        callClient(logger, "ge registerEvent", () => client.registerEvents?.());
+        readHost(() => client.registerEvents?.(), "ge registerEvent", logger);
         logger.log("ge registerEvent");
       },
       (error: unknown) => logger.log("initGE fail ", error),
@@ -61,6 +62,6 @@ export class GameAnalytics {
     const ids = this.context.unitIds();
     const [type, unitId] =
       kind === "inters" ? (["interstitial", ids.inters] as const) : (["reward", ids.video] as const);
-    callClient(this.context.logger, "ge adShowEvent", () => client.adShowEvent(type, unitId, {}));
+    readHost(() => client.adShowEvent(type, unitId, {}), "ge adShowEvent", this.context.logger);
   }
 }

@@ -46,19 +46,6 @@ export interface AnalyticsContext {
   openId: string;
 }
 
-/**
- * Calls an outside client; a client that throws is logged and counts as not answering, so one faulty
- * client cannot break the delegate.
- */
-export function callClient<T>(logger: DelegateLogger, what: string, call: () => T): T | undefined {
-  try {
-    return call();
-  } catch (error) {
-    logger.log(`${what} failed`, error);
-    return undefined;
-  }
-}
-
 /** Today in local time as "YYYY-MM-DD". */
 export function getCurrentDate(now = platform().now()): string {
   const date = new Date(now);

@@ -1,4 +1,5 @@
 import type { GameJsonQuery, PhaseCallback } from "../../core/contract/types";
+import { callHost } from "../../core/host/hostCall";
 import { type AnalyticsClientClass, type BlRuntime, hostRuntime } from "../../core/host/hostRuntimes";
 import { ForcedAdRule } from "../../core/pacing/ForcedAdRule";
 import type { PacingEnv } from "../../core/pacing/pacingEnv";
@@ -7,11 +8,10 @@ import type { JsonRecord } from "../../core/server/fields";
 import { fillChannelBlock } from "../../core/server/loginParams";
 import { type AdKindFields, emptyAdKinds, readAdKinds } from "../common/adParamFields";
 import { type ChannelIntersKind, candidate, type KindCandidate } from "../common/intersKindChoice";
-import { callHost } from "../douyin/videoHost/hostCall";
-import type { HostLoginResult } from "../douyin/videoHost/hostLogin";
-import { navigateToSidebar } from "../douyin/videoHost/hostScenes";
-import { VideoHostDelegate } from "../douyin/videoHost/VideoHostDelegate";
-import type { PayRoute } from "../douyin/videoHost/VideoHostPay";
+import type { HostLoginResult } from "../videoHost/hostLogin";
+import { navigateToSidebar } from "../videoHost/hostScenes";
+import { VideoHostDelegate } from "../videoHost/VideoHostDelegate";
+import type { PayRoute } from "../videoHost/VideoHostPay";
 import { BlRewardedVideo } from "./BlRewardedVideo";
 import { blPayRoute } from "./blPay";
 

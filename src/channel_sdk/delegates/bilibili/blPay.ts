@@ -1,9 +1,9 @@
+import { callHost, readHost } from "../../core/host/hostCall";
 import type { BlRechargeError, BlRuntime } from "../../core/host/hostRuntimes";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
 import type { JsonRecord } from "../../core/server/fields";
 import { type PayResult, preOrder, readPayLink } from "../../core/server/orders";
-import { callHost, tellHost } from "../douyin/videoHost/hostCall";
-import { type PayReply, type PayRoute, readPreOrder } from "../douyin/videoHost/VideoHostPay";
+import { type PayReply, type PayRoute, readPreOrder } from "../videoHost/VideoHostPay";
 
 /** The platforms that pay by the host's recharge; any other pays by a link. */
 const RECHARGE_PLATFORMS: ReadonlySet<string> = new Set(["android", "windows", "mac"]);
@@ -118,7 +118,7 @@ function payLink(
       "setClipboardData",
       logger,
     );
-    tellHost(
+    readHost(
       () =>
         host?.showModal?.({
           title: "下单成功",

@@ -8,6 +8,7 @@ import type {
   StartParams,
   VideoPathCallback,
 } from "../../core/contract/types";
+import { callHost } from "../../core/host/hostCall";
 import { type AnalyticsClientClass, hostRuntime, type TtRuntime } from "../../core/host/hostRuntimes";
 import type { PacingEnv } from "../../core/pacing/pacingEnv";
 import { answerOnce } from "../../core/server/answerOnce";
@@ -17,19 +18,18 @@ import { fillChannelBlock } from "../../core/server/loginParams";
 import type { SignInData } from "../../core/server/signIn";
 import { type AdKindFields, emptyAdKinds, readAdKinds } from "../common/adParamFields";
 import { type ChannelIntersKind, candidate, type KindCandidate } from "../common/intersKindChoice";
+import { GameRecorder } from "../videoHost/GameRecorder";
+import type { HostLoginResult } from "../videoHost/hostLogin";
+import { navigateToSidebar } from "../videoHost/hostScenes";
+import { VideoHostBanner } from "../videoHost/VideoHostBanner";
+import { VideoHostDelegate } from "../videoHost/VideoHostDelegate";
+import type { PayRoute } from "../videoHost/VideoHostPay";
+import { VideoHostVideo } from "../videoHost/VideoHostVideo";
 import { TiktokInters } from "./TiktokInters";
 import { TiktokStatistics } from "./TiktokStatistics";
 import { type ImRankOperation, imRank } from "./tiktokImRank";
 import { checkUpdate, launchSceneValue } from "./tiktokLaunch";
 import { tiktokPayRoute } from "./tiktokPay";
-import { GameRecorder } from "./videoHost/GameRecorder";
-import { callHost } from "./videoHost/hostCall";
-import type { HostLoginResult } from "./videoHost/hostLogin";
-import { navigateToSidebar } from "./videoHost/hostScenes";
-import { VideoHostBanner } from "./videoHost/VideoHostBanner";
-import { VideoHostDelegate } from "./videoHost/VideoHostDelegate";
-import type { PayRoute } from "./videoHost/VideoHostPay";
-import { VideoHostVideo } from "./videoHost/VideoHostVideo";
 
 /** The ad kinds of the Douyin host and the server keys of their switches and unit ids. */
 const TIKTOK_AD_KINDS = { banner: "banner", screen: "screen", video: "video" } as const;

@@ -1,4 +1,5 @@
 import type { StartParams } from "../../core/contract/types";
+import { readHost } from "../../core/host/hostCall";
 import type { StatisticsClient, StatisticsClientClass } from "../../core/host/hostRuntimes";
 import { maskValue } from "../../core/log/maskSecrets";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
@@ -6,9 +7,8 @@ import { requestEndpoint } from "../../core/server/exchange";
 import { dataOf, FieldReader } from "../../core/server/fields";
 import type { SignInData } from "../../core/server/signIn";
 import { LocalStorage } from "../../core/storage/LocalStorage";
+import { givenParam } from "../videoHost/AnalyticsClientStarter";
 import { statisticsEndpoints } from "./statisticsSettings";
-import { givenParam } from "./videoHost/AnalyticsClientStarter";
-import { tellHost } from "./videoHost/hostCall";
 
 export const STATISTICS_KEYS = {
   isFirstRun: "is_first_run",
@@ -209,6 +209,6 @@ export class TiktokStatistics {
   }
 
   private call(run: () => void): void {
-    tellHost(run, "statistics client", this.logger);
+    readHost(run, "statistics client", this.logger);
   }
 }

@@ -1,8 +1,8 @@
 import type { PhaseCallback } from "../../core/contract/types";
+import { callHost } from "../../core/host/hostCall";
 import type { HostCallOptions, HostOptions, TtRuntime } from "../../core/host/hostRuntimes";
 import { answerOnce } from "../../core/server/answerOnce";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
-import { callHost } from "./videoHost/hostCall";
 
 export type ImRankOperation = "setImRankData" | "getImRankData" | "getImRankList";
 

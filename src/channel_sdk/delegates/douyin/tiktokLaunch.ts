@@ -1,6 +1,6 @@
+import { readHost } from "../../core/host/hostCall";
 import type { TtRuntime } from "../../core/host/hostRuntimes";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
-import { readHost, tellHost } from "./videoHost/hostCall";
 
 /** The launch scenes that carry a label. */
 const SCENE_LABELS: Readonly<Record<string, string>> = {
@@ -27,16 +27,16 @@ export function launchSceneValue(host: TtRuntime | null, logger: DelegateLogger)
 export function checkUpdate(host: TtRuntime | null, logger: DelegateLogger): void {
   const manager = readHost(host?.getUpdateManager?.bind(host), "getUpdateManager", logger);
   if (!host || !manager) return;
-  tellHost(
+  readHost(
     () =>
       manager.onUpdateReady?.(() => {
-        tellHost(
+        readHost(
           () =>
             host.showModal?.({
               title: "更新提示",
               content: "新版本已经准备好，是否重启小游戏？",
               success: (choice) => {
-                if (choice?.confirm) tellHost(() => manager.applyUpdate?.(), "applyUpdate", logger);
+                if (choice?.confirm) readHost(() => manager.applyUpdate?.(), "applyUpdate", logger);
               },
             }),
           "showModal",
@@ -46,11 +46,11 @@ export function checkUpdate(host: TtRuntime | null, logger: DelegateLogger): voi
     "onUpdateReady",
     logger,
   );
-  tellHost(
+  readHost(
     () =>
       manager.onUpdateFailed?.((error) => {
         logger.log("版本下载失败原因", error);
-        tellHost(
+        readHost(
           () => host.showToast?.({ title: "新版本下载失败，请稍后再试", icon: "none" }),
           "showToast",
           logger,

@@ -1,9 +1,9 @@
+import { callHost, readHost } from "../../core/host/hostCall";
 import type { HostError, TtRuntime } from "../../core/host/hostRuntimes";
 import type { HttpAnswer } from "../../core/net/HttpRequest";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
 import { type PayResult, type PreOrderEndpoint, preOrder, readPayLink } from "../../core/server/orders";
-import { callHost, tellHost } from "./videoHost/hostCall";
-import { hostPaymentOptions, type PayReply, type PayRoute, readPreOrder } from "./videoHost/VideoHostPay";
+import { hostPaymentOptions, type PayReply, type PayRoute, readPreOrder } from "../videoHost/VideoHostPay";
 
 export interface TiktokPayRouteContext {
   host(): TtRuntime | null;
@@ -140,7 +140,7 @@ function payLink(
       "setClipboardData",
       logger,
     );
-    tellHost(
+    readHost(
       () =>
         host?.showModal?.({
           title: "下单成功",

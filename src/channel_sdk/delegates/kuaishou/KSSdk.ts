@@ -6,6 +6,7 @@ import type {
   StartParams,
   VideoPathCallback,
 } from "../../core/contract/types";
+import { callHost, readHost } from "../../core/host/hostCall";
 import { type AnalyticsClientClass, hostRuntime, type KsRuntime } from "../../core/host/hostRuntimes";
 import { ForcedAdRule } from "../../core/pacing/ForcedAdRule";
 import type { PacingEnv } from "../../core/pacing/pacingEnv";
@@ -17,13 +18,12 @@ import { fillChannelBlock } from "../../core/server/loginParams";
 import { loadAdParams } from "../../core/server/serverStartup";
 import { type AdKindFields, emptyAdKinds, readAdKinds } from "../common/adParamFields";
 import { type ChannelIntersKind, candidate, type KindCandidate } from "../common/intersKindChoice";
-import { GameRecorder } from "../douyin/videoHost/GameRecorder";
-import { callHost, readHost } from "../douyin/videoHost/hostCall";
-import type { HostLoginResult } from "../douyin/videoHost/hostLogin";
-import { VideoHostBanner } from "../douyin/videoHost/VideoHostBanner";
-import { VideoHostDelegate } from "../douyin/videoHost/VideoHostDelegate";
-import type { PayRoute } from "../douyin/videoHost/VideoHostPay";
-import { VideoHostVideo } from "../douyin/videoHost/VideoHostVideo";
+import { GameRecorder } from "../videoHost/GameRecorder";
+import type { HostLoginResult } from "../videoHost/hostLogin";
+import { VideoHostBanner } from "../videoHost/VideoHostBanner";
+import { VideoHostDelegate } from "../videoHost/VideoHostDelegate";
+import type { PayRoute } from "../videoHost/VideoHostPay";
+import { VideoHostVideo } from "../videoHost/VideoHostVideo";
 import { KsSystemInters } from "./KsSystemInters";
 import { shareToGameClub } from "./ksGameClub";
 import { ksPayRoute } from "./ksPay";

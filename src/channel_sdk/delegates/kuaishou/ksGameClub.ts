@@ -1,8 +1,8 @@
 import type { BoolCallback } from "../../core/contract/types";
+import { callHost } from "../../core/host/hostCall";
 import type { HostGameRecorder, KsRuntime } from "../../core/host/hostRuntimes";
 import { answerOnce } from "../../core/server/answerOnce";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
-import { callHost } from "../douyin/videoHost/hostCall";
 
 /**
  * shareToGameClub: type 1 shares the picture at `data`, type 2 publishes the recording whose host id is

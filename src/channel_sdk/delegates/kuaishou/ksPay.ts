@@ -1,8 +1,8 @@
+import { callHost } from "../../core/host/hostCall";
 import type { HostError, KsRuntime } from "../../core/host/hostRuntimes";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
 import { type PayResult, preOrder } from "../../core/server/orders";
-import { callHost } from "../douyin/videoHost/hostCall";
-import { hostPaymentOptions, type PayRoute, readPreOrder } from "../douyin/videoHost/VideoHostPay";
+import { hostPaymentOptions, type PayRoute, readPreOrder } from "../videoHost/VideoHostPay";
 
 export interface KsPayRouteContext {
   host(): KsRuntime | null;

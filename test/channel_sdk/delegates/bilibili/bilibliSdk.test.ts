@@ -10,7 +10,7 @@ import {
   until,
   useVideoHostRun,
   type VideoHostRun,
-} from "../douyin/videoHostFixture";
+} from "../videoHost/videoHostFixture";
 
 const run = useVideoHostRun("bl", "1000165");
 

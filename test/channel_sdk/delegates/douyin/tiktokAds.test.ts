@@ -8,7 +8,7 @@ import {
   until,
   useVideoHostRun,
   type VideoHostRun,
-} from "./videoHostFixture";
+} from "../videoHost/videoHostFixture";
 
 const run = useVideoHostRun("tt", "1000154");
 

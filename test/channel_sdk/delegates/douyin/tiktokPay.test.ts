@@ -2,7 +2,14 @@ import { describe, expect, it } from "vitest";
 import type { PaidOrder, PhaseData } from "../../../../src/channel_sdk/core/contract/types";
 import { LocalStorage } from "../../../../src/channel_sdk/core/storage/LocalStorage";
 import { TiktokSdk } from "../../../../src/channel_sdk/delegates/douyin/TiktokSdk";
-import { adParams, frames, pathOf, until, useVideoHostRun, type VideoHostRun } from "./videoHostFixture";
+import {
+  adParams,
+  frames,
+  pathOf,
+  until,
+  useVideoHostRun,
+  type VideoHostRun,
+} from "../videoHost/videoHostFixture";
 
 const run = useVideoHostRun("tt", "1000154");
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { LocalStorage } from "../../../../src/channel_sdk/core/storage/LocalStorage";
 import { TiktokSdk } from "../../../../src/channel_sdk/delegates/douyin/TiktokSdk";
 import { AnalyticsClientStandIn } from "../../../../src/hosts/minigame/videoHostsStandIn";
-import { adParams, frames, pathOf, until, useVideoHostRun } from "./videoHostFixture";
+import { adParams, frames, pathOf, until, useVideoHostRun } from "../videoHost/videoHostFixture";
 
 const run = useVideoHostRun("tt", "1000154");
 

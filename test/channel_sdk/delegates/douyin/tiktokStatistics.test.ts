@@ -3,7 +3,14 @@ import { LocalStorage } from "../../../../src/channel_sdk/core/storage/LocalStor
 import { TiktokSdk } from "../../../../src/channel_sdk/delegates/douyin/TiktokSdk";
 import { StatisticsClientStandIn } from "../../../../src/hosts/minigame/videoHostsStandIn";
 import { STATISTICS_PATHS } from "../../../../tools/publisher-test-server/statisticsRoutes";
-import { adParams, frames, pathOf, until, useVideoHostRun, type VideoHostRun } from "./videoHostFixture";
+import {
+  adParams,
+  frames,
+  pathOf,
+  until,
+  useVideoHostRun,
+  type VideoHostRun,
+} from "../videoHost/videoHostFixture";
 
 const run = useVideoHostRun("tt", "1000154");
 

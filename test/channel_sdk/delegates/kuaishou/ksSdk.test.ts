@@ -12,7 +12,7 @@ import {
   until,
   useVideoHostRun,
   type VideoHostRun,
-} from "../douyin/videoHostFixture";
+} from "../videoHost/videoHostFixture";
 
 const run = useVideoHostRun("ks", "1000164");
 

@@ -1,8 +1,8 @@
-import type { BoolCallback } from "../../../core/contract/types";
-import type { VideoHostRuntime } from "../../../core/host/hostRuntimes";
-import { answerOnce } from "../../../core/server/answerOnce";
-import type { DelegateLogger } from "../../../core/server/delegateLogger";
-import { callHost } from "./hostCall";
+import type { BoolCallback } from "../../core/contract/types";
+import { callHost } from "../../core/host/hostCall";
+import type { VideoHostRuntime } from "../../core/host/hostRuntimes";
+import { answerOnce } from "../../core/server/answerOnce";
+import type { DelegateLogger } from "../../core/server/delegateLogger";
 
 /** isSupportSidebar: the host's scene check for "sidebar"; false on any failure. */
 export function checkSidebarScene(

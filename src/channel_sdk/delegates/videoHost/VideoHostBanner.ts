@@ -1,9 +1,9 @@
-import type { HostBannerAd, VideoHostRuntime } from "../../../core/host/hostRuntimes";
-import { type BannerHost, BannerPacing, type BannerPacingOptions } from "../../../core/pacing/BannerPacing";
-import type { PacingEnv } from "../../../core/pacing/pacingEnv";
-import type { DelegateLogger } from "../../../core/server/delegateLogger";
-import { StringUtil } from "../../../core/util/StringUtil";
-import { createHostAd, destroyHostAd, hideHostAd, showHostAd } from "../../common/hostAdCalls";
+import type { HostBannerAd, VideoHostRuntime } from "../../core/host/hostRuntimes";
+import { type BannerHost, BannerPacing, type BannerPacingOptions } from "../../core/pacing/BannerPacing";
+import type { PacingEnv } from "../../core/pacing/pacingEnv";
+import type { DelegateLogger } from "../../core/server/delegateLogger";
+import { StringUtil } from "../../core/util/StringUtil";
+import { createHostAd, destroyHostAd, hideHostAd, showHostAd } from "../common/hostAdCalls";
 import type { VideoSystemInfo } from "./systemInfo";
 
 /** Off screen until the host reports the banner's size. */

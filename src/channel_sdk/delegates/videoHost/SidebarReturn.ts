@@ -1,5 +1,5 @@
-import type { BoolCallback } from "../../../core/contract/types";
-import { answerOnce } from "../../../core/server/answerOnce";
+import type { BoolCallback } from "../../core/contract/types";
+import { answerOnce } from "../../core/server/answerOnce";
 
 /**
  * The answer of `intoGameFromSidebar` (callbackGameFromResult): a kept question and a recorded return

@@ -1,15 +1,15 @@
-import type { PaySuccessListener } from "../../../core/contract/types";
-import type { Cancel, PacingEnv } from "../../../core/pacing/pacingEnv";
-import type { DelegateLogger } from "../../../core/server/delegateLogger";
+import type { PaySuccessListener } from "../../core/contract/types";
+import type { Cancel, PacingEnv } from "../../core/pacing/pacingEnv";
+import type { DelegateLogger } from "../../core/server/delegateLogger";
 import {
   type BalanceEndpoint,
   consumeOrder,
   getNotConsumedOrders,
   payBalance,
   type ServerOrder,
-} from "../../../core/server/orders";
-import { LocalStorage } from "../../../core/storage/LocalStorage";
-import { COMPLETE_ORDERS_KEY, HandedOverOrders, readCompleteOrders } from "../../common/orders";
+} from "../../core/server/orders";
+import { LocalStorage } from "../../core/storage/LocalStorage";
+import { COMPLETE_ORDERS_KEY, HandedOverOrders, readCompleteOrders } from "../common/orders";
 
 const POLL_MS = 1000;
 const MAX_POLLS = 3;

@@ -1,8 +1,8 @@
-import type { StartParams } from "../../../core/contract/types";
-import type { AnalyticsClient, AnalyticsClientClass } from "../../../core/host/hostRuntimes";
-import type { DelegateLogger } from "../../../core/server/delegateLogger";
-import type { SignInData } from "../../../core/server/signIn";
-import { tellHost } from "./hostCall";
+import type { StartParams } from "../../core/contract/types";
+import { readHost } from "../../core/host/hostCall";
+import type { AnalyticsClient, AnalyticsClientClass } from "../../core/host/hostRuntimes";
+import type { DelegateLogger } from "../../core/server/delegateLogger";
+import type { SignInData } from "../../core/server/signIn";
 
 /** A start parameter counts when it is present and neither empty nor 0. */
 export function givenParam(value: unknown): value is string | number {
@@ -67,7 +67,7 @@ export class AnalyticsClientStarter {
     started.then(
       (answer) => {
         this.logger.log("initGE success ", answer);
-        tellHost(() => client.registerEvent?.(), "ge registerEvent", this.logger);
+        readHost(() => client.registerEvent?.(), "ge registerEvent", this.logger);
         this.logger.log("ge registerEvent");
       },
       (error: unknown) => this.logger.log("initGE fail ", error),
@@ -78,6 +78,6 @@ export class AnalyticsClientStarter {
   adShow(adType: string, adUnitId: string): void {
     const client = this.ge;
     if (!client) return;
-    tellHost(() => client.adShowEvent?.(adType, adUnitId, {}), "ge adShowEvent", this.logger);
+    readHost(() => client.adShowEvent?.(adType, adUnitId, {}), "ge adShowEvent", this.logger);
   }
 }

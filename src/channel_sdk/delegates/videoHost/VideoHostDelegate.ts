@@ -4,25 +4,25 @@ import type {
   PhaseCallback,
   ShowParams,
   StartParams,
-} from "../../../core/contract/types";
+} from "../../core/contract/types";
+import { callHost, readHost } from "../../core/host/hostCall";
 import type {
   AnalyticsClientClass,
   HostAd,
   HostShowAnswer,
   VideoHostRuntime,
-} from "../../../core/host/hostRuntimes";
-import type { PacingEnv } from "../../../core/pacing/pacingEnv";
-import { readScreenBlock } from "../../../core/server/adParamsBlocks";
-import type { JsonRecord } from "../../../core/server/fields";
-import { giftPlatform } from "../../../core/server/gameData";
-import { markGuest, setLoginPlatform } from "../../../core/server/loginParams";
-import type { BalanceEndpoint } from "../../../core/server/orders";
-import { readSignInData, type SignInData } from "../../../core/server/signIn";
-import { ChannelDelegateBase, type ChannelDelegateSetup } from "../../common/ChannelDelegateBase";
-import type { IntersRefusal } from "../../common/ChannelIntersGate";
-import type { ChannelIntersKind } from "../../common/intersKindChoice";
+} from "../../core/host/hostRuntimes";
+import type { PacingEnv } from "../../core/pacing/pacingEnv";
+import { readScreenBlock } from "../../core/server/adParamsBlocks";
+import type { JsonRecord } from "../../core/server/fields";
+import { giftPlatform } from "../../core/server/gameData";
+import { markGuest, setLoginPlatform } from "../../core/server/loginParams";
+import type { BalanceEndpoint } from "../../core/server/orders";
+import { readSignInData, type SignInData } from "../../core/server/signIn";
+import { ChannelDelegateBase, type ChannelDelegateSetup } from "../common/ChannelDelegateBase";
+import type { IntersRefusal } from "../common/ChannelIntersGate";
+import type { ChannelIntersKind } from "../common/intersKindChoice";
 import { AnalyticsClientStarter } from "./AnalyticsClientStarter";
-import { callHost, tellHost } from "./hostCall";
 import { type HostLoginCall, type HostLoginResult, hostLogin } from "./hostLogin";
 import { addShortcut, checkShortcut, checkSidebarScene, vibrate } from "./hostScenes";
 import { SidebarReturn } from "./SidebarReturn";
@@ -157,9 +157,9 @@ export abstract class VideoHostDelegate<H extends VideoHostRuntime> extends Chan
   protected listenShowHide(_onShow: () => void, onHide: () => void): void {
     const host = this.host();
     if (host?.onShow)
-      tellHost(() => host.onShow?.((answer) => this.onAppShow(showAnswer(answer))), "onShow", this.logger);
+      readHost(() => host.onShow?.((answer) => this.onAppShow(showAnswer(answer))), "onShow", this.logger);
     else this.xLog("the host offers no show event");
-    if (host?.onHide) tellHost(() => host.onHide?.(() => onHide()), "onHide", this.logger);
+    if (host?.onHide) readHost(() => host.onHide?.(() => onHide()), "onHide", this.logger);
     else this.xLog("the host offers no hide event");
   }
 
@@ -344,7 +344,7 @@ export abstract class VideoHostDelegate<H extends VideoHostRuntime> extends Chan
 
   override shareApp(): void {
     const host = this.host();
-    tellHost(() => host?.shareAppMessage?.({}), "shareAppMessage", this.logger);
+    readHost(() => host?.shareAppMessage?.({}), "shareAppMessage", this.logger);
   }
 
   override phoneVibrate(kind: string): void {

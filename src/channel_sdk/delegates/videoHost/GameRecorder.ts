@@ -1,8 +1,8 @@
-import type { ShowParams, VideoPathCallback } from "../../../core/contract/types";
-import type { HostGameRecorder, HostRecorderStop } from "../../../core/host/hostRuntimes";
-import { answerOnce } from "../../../core/server/answerOnce";
-import type { DelegateLogger } from "../../../core/server/delegateLogger";
-import { readHost, tellHost } from "./hostCall";
+import type { ShowParams, VideoPathCallback } from "../../core/contract/types";
+import { readHost } from "../../core/host/hostCall";
+import type { HostGameRecorder, HostRecorderStop } from "../../core/host/hostRuntimes";
+import { answerOnce } from "../../core/server/answerOnce";
+import type { DelegateLogger } from "../../core/server/delegateLogger";
 
 /**
  * The host's game recorder behind startGameVideo, pauseGameVideo, resumeGameVideo and stopGameVideo. The
@@ -31,21 +31,21 @@ export class GameRecorder {
     this.gameRecord = recorder;
     if (!this.listened.has(recorder)) {
       this.listened.add(recorder);
-      tellHost(() => recorder.onStop?.((answer) => this.stopped(answer)), "recorder onStop", this.logger);
+      readHost(() => recorder.onStop?.((answer) => this.stopped(answer)), "recorder onStop", this.logger);
     }
     const duration = params?.duration;
     const options = typeof duration === "number" && duration > 0 ? { duration } : {};
-    tellHost(() => recorder.start?.(options), "recorder start", this.logger);
+    readHost(() => recorder.start?.(options), "recorder start", this.logger);
   }
 
   pause(): void {
     const recorder = this.gameRecord;
-    if (recorder) tellHost(() => recorder.pause?.(), "recorder pause", this.logger);
+    if (recorder) readHost(() => recorder.pause?.(), "recorder pause", this.logger);
   }
 
   resume(): void {
     const recorder = this.gameRecord;
-    if (recorder) tellHost(() => recorder.resume?.(), "recorder resume", this.logger);
+    if (recorder) readHost(() => recorder.resume?.(), "recorder resume", this.logger);
   }
 
   /** The clip's path comes from the stop handler; without a recorder the answer is "" at once. */
@@ -58,7 +58,7 @@ export class GameRecorder {
     }
     this.stopGameVideoCallback?.("");
     this.stopGameVideoCallback = answer;
-    tellHost(() => recorder.stop?.(), "recorder stop", this.logger);
+    readHost(() => recorder.stop?.(), "recorder stop", this.logger);
   }
 
   private stopped(answer: HostRecorderStop | undefined): void {

@@ -1,6 +1,6 @@
-import type { VideoHostRuntime } from "../../../core/host/hostRuntimes";
-import type { DelegateLogger } from "../../../core/server/delegateLogger";
-import { readHost } from "./hostCall";
+import { readHost } from "../../core/host/hostCall";
+import type { VideoHostRuntime } from "../../core/host/hostRuntimes";
+import type { DelegateLogger } from "../../core/server/delegateLogger";
 
 /** What the video delegates keep of the host's system information. */
 export interface VideoSystemInfo {

@@ -1,14 +1,14 @@
-import { CallbackMsg } from "../../../core/contract/Enums";
-import type { PayRequest, PhaseCallback } from "../../../core/contract/types";
-import type { VideoHostRuntime } from "../../../core/host/hostRuntimes";
-import type { HttpAnswer } from "../../../core/net/HttpRequest";
-import type { PacingEnv } from "../../../core/pacing/pacingEnv";
-import { answerOnce } from "../../../core/server/answerOnce";
-import type { DelegateLogger } from "../../../core/server/delegateLogger";
-import { dataOf, FieldReader, type JsonRecord } from "../../../core/server/fields";
-import type { PayResult } from "../../../core/server/orders";
-import { genPayResponseObject } from "../../common/orders";
-import { tellHost } from "./hostCall";
+import { CallbackMsg } from "../../core/contract/Enums";
+import type { PayRequest, PhaseCallback } from "../../core/contract/types";
+import { readHost } from "../../core/host/hostCall";
+import type { VideoHostRuntime } from "../../core/host/hostRuntimes";
+import type { HttpAnswer } from "../../core/net/HttpRequest";
+import type { PacingEnv } from "../../core/pacing/pacingEnv";
+import { answerOnce } from "../../core/server/answerOnce";
+import type { DelegateLogger } from "../../core/server/delegateLogger";
+import { dataOf, FieldReader, type JsonRecord } from "../../core/server/fields";
+import type { PayResult } from "../../core/server/orders";
+import { genPayResponseObject } from "../common/orders";
 
 export const NOT_LOGGED_IN_MSG = "用户未登录或登录已过期";
 /** The loading indicator of a re-login is hidden after this long at the latest. */
@@ -82,8 +82,8 @@ export class VideoHostPay {
     const { logger, env } = this.context;
     logger.log("loginRetryPay...", request);
     const host = this.context.host();
-    tellHost(() => host?.showLoading?.({ title: "请求中...请稍等", mask: true }), "showLoading", logger);
-    const hide = (): void => tellHost(() => host?.hideLoading?.(), "hideLoading", logger);
+    readHost(() => host?.showLoading?.({ title: "请求中...请稍等", mask: true }), "showLoading", logger);
+    const hide = (): void => readHost(() => host?.hideLoading?.(), "hideLoading", logger);
     const cancelHide = env.after(RELOGIN_LOADING_MS, hide);
     let resumed = false;
     this.context.reLogin(() => {
@@ -97,7 +97,7 @@ export class VideoHostPay {
 
   toast(title: string): void {
     const host = this.context.host();
-    tellHost(() => host?.showToast?.({ title, icon: "none", mask: true }), "showToast", this.context.logger);
+    readHost(() => host?.showToast?.({ title, icon: "none", mask: true }), "showToast", this.context.logger);
   }
 }
 

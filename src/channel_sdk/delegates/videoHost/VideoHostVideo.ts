@@ -1,10 +1,10 @@
-import type { PhaseCallback, PhaseData } from "../../../core/contract/types";
-import type { HostAd } from "../../../core/host/hostRuntimes";
-import type { Cancel, PacingEnv } from "../../../core/pacing/pacingEnv";
-import { answerOnce } from "../../../core/server/answerOnce";
-import type { DelegateLogger } from "../../../core/server/delegateLogger";
-import { StringUtil } from "../../../core/util/StringUtil";
-import { createHostAd, destroyHostAd, loadHostAd, showHostAd } from "../../common/hostAdCalls";
+import type { PhaseCallback, PhaseData } from "../../core/contract/types";
+import type { HostAd } from "../../core/host/hostRuntimes";
+import type { Cancel, PacingEnv } from "../../core/pacing/pacingEnv";
+import { answerOnce } from "../../core/server/answerOnce";
+import type { DelegateLogger } from "../../core/server/delegateLogger";
+import { StringUtil } from "../../core/util/StringUtil";
+import { createHostAd, destroyHostAd, loadHostAd, showHostAd } from "../common/hostAdCalls";
 
 /** A load error is followed by another load after this long. */
 export const VIDEO_RELOAD_MS = 30_000;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { VideoHostRuntime } from "../../../../src/channel_sdk/core/host/hostRuntimes";
 import { coreLogger } from "../../../../src/channel_sdk/core/server/delegateLogger";
-import { addShortcut } from "../../../../src/channel_sdk/delegates/douyin/videoHost/hostScenes";
+import { addShortcut } from "../../../../src/channel_sdk/delegates/videoHost/hostScenes";
 
 describe("addDesktop on the video hosts", () => {
   it.each([

@@ -1,9 +1,9 @@
-import type { PhaseData } from "../../../core/contract/types";
-import type { HostCallOptions, HostError } from "../../../core/host/hostRuntimes";
-import type { Cancel, PacingEnv } from "../../../core/pacing/pacingEnv";
-import { answerOnce } from "../../../core/server/answerOnce";
-import type { DelegateLogger } from "../../../core/server/delegateLogger";
-import { callHost } from "./hostCall";
+import type { PhaseData } from "../../core/contract/types";
+import { callHost } from "../../core/host/hostCall";
+import type { HostCallOptions, HostError } from "../../core/host/hostRuntimes";
+import type { Cancel, PacingEnv } from "../../core/pacing/pacingEnv";
+import { answerOnce } from "../../core/server/answerOnce";
+import type { DelegateLogger } from "../../core/server/delegateLogger";
 
 /** The end of a host login: a login code, an answer without one, or a failure. */
 export type HostLoginResult =
