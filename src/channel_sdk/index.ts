@@ -12,7 +12,14 @@ export { SDK_DELEGATE_OPERATIONS, type SdkDelegate, type SdkOperation } from "./
 export type * from "./core/contract/types";
 export { UnsupportedReplies, unsupportedReplies } from "./core/contract/UnsupportedReplies";
 export { EngineUtils } from "./core/engine/EngineUtils";
-export { type HostCallAnswers, type HostCallArgument, hostCall } from "./core/host/hostCall";
+export {
+  callHost,
+  type HostCallAnswers,
+  type HostCallArgument,
+  type HostCallHandlers,
+  hostCall,
+  readHost,
+} from "./core/host/hostCall";
 export type * from "./core/host/hostRuntimes";
 export { hasMiniGameHost, hostRuntime, setHostRuntime } from "./core/host/hostRuntimes";
 export { installChannelSdk } from "./core/installChannelSdk";
