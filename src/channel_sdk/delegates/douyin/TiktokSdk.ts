@@ -6,10 +6,14 @@ import type {
   ShareTask,
   ShowParams,
   StartParams,
-  VideoPathCallback,
 } from "../../core/contract/types";
 import { callHost } from "../../core/host/hostCall";
-import { type AnalyticsClientClass, hostRuntime, type TtRuntime } from "../../core/host/hostRuntimes";
+import {
+  type AnalyticsClientClass,
+  type HostGameRecorder,
+  hostRuntime,
+  type TtRuntime,
+} from "../../core/host/hostRuntimes";
 import type { PacingEnv } from "../../core/pacing/pacingEnv";
 import { answerOnce } from "../../core/server/answerOnce";
 import type { JsonRecord } from "../../core/server/fields";
@@ -18,7 +22,6 @@ import { fillChannelBlock } from "../../core/server/loginParams";
 import type { SignInData } from "../../core/server/signIn";
 import { type AdKindFields, emptyAdKinds, readAdKinds } from "../common/adParamFields";
 import { type ChannelIntersKind, candidate, type KindCandidate } from "../common/intersKindChoice";
-import { GameRecorder } from "../videoHost/GameRecorder";
 import type { HostLoginResult } from "../videoHost/hostLogin";
 import { navigateToSidebar } from "../videoHost/hostScenes";
 import { VideoHostBanner } from "../videoHost/VideoHostBanner";
@@ -48,7 +51,6 @@ export class TiktokSdk extends VideoHostDelegate<TtRuntime> {
   readonly inters: TiktokInters;
   readonly rewarded: VideoHostVideo;
   readonly statistics: TiktokStatistics;
-  readonly recorder: GameRecorder;
 
   constructor(env?: PacingEnv) {
     super(
@@ -69,6 +71,7 @@ export class TiktokSdk extends VideoHostDelegate<TtRuntime> {
         sidebarEntry: "sidebar_card",
         sidebarReturn: { field: "location", afterJumpOnly: true },
         defaultAppName: "Douyin",
+        recorder: { clipById: false },
       },
       env,
     );
@@ -98,14 +101,15 @@ export class TiktokSdk extends VideoHostDelegate<TtRuntime> {
     this.rewarded = new VideoHostVideo(this.logger, this.env, {
       shown: () => this.statistics.countAdShow("video", this.ads.id_video),
     });
-    this.recorder = new GameRecorder(() => {
-      const host = this.host();
-      return host?.getGameRecorderManager?.bind(host);
-    }, this.logger);
   }
 
   protected host(): TtRuntime | null {
     return hostRuntime("tt");
+  }
+
+  protected override recorderCall(): (() => HostGameRecorder) | undefined {
+    const host = this.host();
+    return host?.getGameRecorderManager?.bind(host);
   }
 
   protected analyticsClientClass(): AnalyticsClientClass | undefined {
@@ -242,22 +246,6 @@ export class TiktokSdk extends VideoHostDelegate<TtRuntime> {
   }
 
   // ---- recorder ----------------------------------------------------------------------------------
-
-  override startGameVideo(params?: ShowParams): void {
-    this.recorder.start(params);
-  }
-
-  override pauseGameVideo(): void {
-    this.recorder.pause();
-  }
-
-  override resumeGameVideo(): void {
-    this.recorder.resume();
-  }
-
-  override stopGameVideo(callback?: VideoPathCallback): void {
-    this.recorder.stop(callback);
-  }
 
   /** Shares a clip to the video feed; a missing clip answers false at once. */
   override shareGameVideo(

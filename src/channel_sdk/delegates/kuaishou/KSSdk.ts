@@ -4,10 +4,14 @@ import type {
   PhaseCallback,
   ShowParams,
   StartParams,
-  VideoPathCallback,
 } from "../../core/contract/types";
 import { callHost, readHost } from "../../core/host/hostCall";
-import { type AnalyticsClientClass, hostRuntime, type KsRuntime } from "../../core/host/hostRuntimes";
+import {
+  type AnalyticsClientClass,
+  type HostGameRecorder,
+  hostRuntime,
+  type KsRuntime,
+} from "../../core/host/hostRuntimes";
 import { ForcedAdRule } from "../../core/pacing/ForcedAdRule";
 import type { PacingEnv } from "../../core/pacing/pacingEnv";
 import { adSwitches } from "../../core/server/adParams";
@@ -18,7 +22,6 @@ import { fillChannelBlock } from "../../core/server/loginParams";
 import { loadAdParams } from "../../core/server/serverStartup";
 import { type AdKindFields, emptyAdKinds, readAdKinds } from "../common/adParamFields";
 import { type ChannelIntersKind, candidate, type KindCandidate } from "../common/intersKindChoice";
-import { GameRecorder } from "../videoHost/GameRecorder";
 import type { HostLoginResult } from "../videoHost/hostLogin";
 import { VideoHostBanner } from "../videoHost/VideoHostBanner";
 import { VideoHostDelegate } from "../videoHost/VideoHostDelegate";
@@ -51,7 +54,6 @@ export class KSSdk extends VideoHostDelegate<KsRuntime> {
   readonly inters: KsSystemInters;
   readonly rewarded: VideoHostVideo;
   readonly forced: ForcedAdRule;
-  readonly recorder: GameRecorder;
 
   constructor(env?: PacingEnv) {
     super(
@@ -72,6 +74,7 @@ export class KSSdk extends VideoHostDelegate<KsRuntime> {
         sidebarEntry: "sidebar_miniprogram",
         sidebarReturn: { field: "from", afterJumpOnly: false },
         popupOtherKind: "inters",
+        recorder: { clipById: true },
       },
       env,
     );
@@ -103,14 +106,6 @@ export class KSSdk extends VideoHostDelegate<KsRuntime> {
       },
       this.logger,
     );
-    this.recorder = new GameRecorder(
-      () => {
-        const host = this.host();
-        return host?.getGameRecorder?.bind(host);
-      },
-      this.logger,
-      true,
-    );
   }
 
   protected host(): KsRuntime | null {
@@ -118,6 +113,11 @@ export class KSSdk extends VideoHostDelegate<KsRuntime> {
   }
 
   /** Kuaishou's analytics holder first, then the page's client classes. */
+  protected override recorderCall(): (() => HostGameRecorder) | undefined {
+    const host = this.host();
+    return host?.getGameRecorder?.bind(host);
+  }
+
   protected analyticsClientClass(): AnalyticsClientClass | undefined {
     return hostRuntime("kwaigame")?.analyticsClient ?? hostRuntime("outsideClients")?.analyticsClient;
   }
@@ -237,7 +237,15 @@ export class KSSdk extends VideoHostDelegate<KsRuntime> {
     mouldId: string,
     callback?: BoolCallback,
   ): void {
-    shareToGameClub(this.host(), this.recorder.gameRecord, type, data, mouldId, this.logger, callback);
+    shareToGameClub(
+      this.host(),
+      this.recorder?.gameRecord ?? null,
+      type,
+      data,
+      mouldId,
+      this.logger,
+      callback,
+    );
   }
 
   override jumpToGameClub(callback?: PhaseCallback): void {
@@ -256,23 +264,6 @@ export class KSSdk extends VideoHostDelegate<KsRuntime> {
       "openGameClub",
       this.logger,
     );
-  }
-
-  override startGameVideo(params?: ShowParams): void {
-    this.recorder.start(params);
-  }
-
-  override pauseGameVideo(): void {
-    this.recorder.pause();
-  }
-
-  override resumeGameVideo(): void {
-    this.recorder.resume();
-  }
-
-  /** Answers the host's id of the clip, which `shareGameVideo` and the game club publish. */
-  override stopGameVideo(callback?: VideoPathCallback): void {
-    this.recorder.stop(callback);
   }
 
   /** Publishes the clip named by its host id, as the game club share of a recording does. */

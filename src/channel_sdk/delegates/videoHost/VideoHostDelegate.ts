@@ -4,11 +4,13 @@ import type {
   PhaseCallback,
   ShowParams,
   StartParams,
+  VideoPathCallback,
 } from "../../core/contract/types";
 import { callHost, readHost } from "../../core/host/hostCall";
 import type {
   AnalyticsClientClass,
   HostAd,
+  HostGameRecorder,
   HostShowAnswer,
   VideoHostRuntime,
 } from "../../core/host/hostRuntimes";
@@ -23,6 +25,7 @@ import { ChannelDelegateBase, type ChannelDelegateSetup } from "../common/Channe
 import type { IntersRefusal } from "../common/ChannelIntersGate";
 import type { ChannelIntersKind } from "../common/intersKindChoice";
 import { AnalyticsClientStarter } from "./AnalyticsClientStarter";
+import { GameRecorder } from "./GameRecorder";
 import { type HostLoginCall, type HostLoginResult, hostLogin } from "./hostLogin";
 import { addShortcut, checkShortcut, checkSidebarScene, vibrate } from "./hostScenes";
 import { SidebarReturn } from "./SidebarReturn";
@@ -54,6 +57,8 @@ export interface VideoHostSetup extends ChannelDelegateSetup {
    * popup request ("" for none). Absent: the host has no popup rule.
    */
   popupOtherKind?: ChannelIntersKind | "";
+  /** The host has a game recorder; `clipById`: clips are named by the host's id (Kuaishou), not a path. */
+  recorder?: { clipById: boolean };
 }
 
 /** The rewarded video as the delegate base reaches it. */
@@ -79,6 +84,8 @@ export abstract class VideoHostDelegate<H extends VideoHostRuntime> extends Chan
   readonly payFlow: VideoHostPay;
   readonly analytics: AnalyticsClientStarter;
   readonly sidebar: SidebarReturn;
+  /** The host's game recorder; null when the host has none (the recorder operations do nothing). */
+  readonly recorder: GameRecorder | null;
   /** A jump to the sidebar was answered; the next return is checked for the sidebar entry. */
   isSidebarGoto = false;
   /** The interstitial request, counted from 1, at which the popup type decides (0: none). */
@@ -106,6 +113,9 @@ export abstract class VideoHostDelegate<H extends VideoHostRuntime> extends Chan
     );
     this.analytics = new AnalyticsClientStarter(() => this.analyticsClientClass(), this.logger);
     this.sidebar = new SidebarReturn((location) => location === videoSetup.sidebarEntry);
+    this.recorder = videoSetup.recorder
+      ? new GameRecorder(() => this.recorderCall(), this.logger, videoSetup.recorder.clipById)
+      : null;
     this.payFlow = new VideoHostPay({
       logger: this.logger,
       env: this.env,
@@ -131,6 +141,11 @@ export abstract class VideoHostDelegate<H extends VideoHostRuntime> extends Chan
 
   /** Preparations of the delegate beyond the system information and the analytics settings. */
   protected prepareHost(_params: StartParams | undefined): void {}
+
+  /** The host's call that hands out its game recorder (for hosts whose setup has a recorder). */
+  protected recorderCall(): (() => HostGameRecorder) | undefined {
+    return undefined;
+  }
   /** After "serverLoginSuccess": the analytics client, and what else the delegate starts. */
   protected afterSignIn(data: SignInData): void {
     this.analytics.initGE(data);
@@ -341,6 +356,24 @@ export abstract class VideoHostDelegate<H extends VideoHostRuntime> extends Chan
   }
 
   override onClickPrivacyAgreementBtn(): void {}
+
+  override startGameVideo(params?: ShowParams): void {
+    this.recorder?.start(params);
+  }
+
+  override pauseGameVideo(): void {
+    this.recorder?.pause();
+  }
+
+  override resumeGameVideo(): void {
+    this.recorder?.resume();
+  }
+
+  /** Answers the clip's path, or the host's id of it where clips are named by id. */
+  override stopGameVideo(callback?: VideoPathCallback): void {
+    if (this.recorder) this.recorder.stop(callback);
+    else super.stopGameVideo(callback);
+  }
 
   override shareApp(): void {
     const host = this.host();
