@@ -1,8 +1,8 @@
-import { callHost, readHost } from "../../core/host/hostCall";
 import type { BlRechargeError, BlRuntime } from "../../core/host/hostRuntimes";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
 import type { JsonRecord } from "../../core/server/fields";
 import { type PayResult, preOrder, readPayLink } from "../../core/server/orders";
+import { copyPayLink, payThroughHost, placedOrder } from "../videoHost/payParts";
 import { type PayReply, type PayRoute, readPreOrder } from "../videoHost/VideoHostPay";
 
 /** The platforms that pay by the host's recharge; any other pays by a link. */
@@ -63,37 +63,27 @@ function recharge(
     productExternalId,
     (ok, answer) => {
       logger.log(`preOrder ret:${ok} res:`, answer);
-      if (!ok) return refuse("preOrderFail", result);
-      const read = readPreOrder(answer, logger);
-      if (!read) return refuse("preOrderObjDataFail", result);
-      const ordered = { ...result, orderNo: read.orderNo, code: read.code, codeMsg: read.codeMsg };
+      const order = placedOrder(ok, answer, result, refuse, logger);
+      if (!order) return;
       const options: JsonRecord = {};
-      for (const field of RECHARGE_FIELDS) if (field in read.data) options[field] = read.data[field];
+      for (const field of RECHARGE_FIELDS) if (field in order.data) options[field] = order.data[field];
       const host = context.host();
-      callHost(
-        host?.requestRecharge?.bind(host),
-        options,
-        {
-          success: (paid) => {
-            logger.log("支付成功结果: ", paid);
-            reply("orderPayFinish", ordered);
-          },
-          fail: (error) => {
-            logger.log("支付失败: ", error);
-            const record = error as BlRechargeError;
-            reply("orderPayFail", {
-              ...ordered,
-              code: record.code === undefined ? "-1" : String(record.code),
-              codeMsg: typeof record.codeMsg === "string" ? record.codeMsg : String(record.errMsg ?? ""),
-            });
-          },
-        },
-        "requestRecharge",
-        logger,
-      );
+      payThroughHost(host?.requestRecharge?.bind(host), options, order, reply, "requestRecharge", logger, {
+        failure: failedRecharge,
+      });
     },
     { platformType: platform.toUpperCase() },
   );
+}
+
+/** bilibili's recharge errors carry `code` and `codeMsg`; a missing code is "-1". */
+function failedRecharge(ordered: PayResult, error: unknown): PayResult {
+  const record = (error !== null && typeof error === "object" ? error : {}) as BlRechargeError;
+  return {
+    ...ordered,
+    code: record.code === undefined ? "-1" : String(record.code),
+    codeMsg: typeof record.codeMsg === "string" ? record.codeMsg : String(record.errMsg ?? ""),
+  };
 }
 
 function payLink(
@@ -110,23 +100,6 @@ function payLink(
     const url = readPayLink(answer, logger);
     if (!read || !url) return refuse("preJsPayOrderObjDataFail", result);
     context.sentOut();
-    const host = context.host();
-    callHost(
-      host?.setClipboardData?.bind(host),
-      { data: url },
-      { success: () => {}, fail: (error) => logger.log("setClipboardData fail", error) },
-      "setClipboardData",
-      logger,
-    );
-    readHost(
-      () =>
-        host?.showModal?.({
-          title: "下单成功",
-          content: "支付链接已复制，请粘贴到微信搜索框或者聊天后点击支付",
-          showCancel: false,
-        }),
-      "showModal",
-      logger,
-    );
+    copyPayLink(context.host(), url, logger);
   });
 }

@@ -1,8 +1,9 @@
-import { callHost, readHost } from "../../core/host/hostCall";
-import type { HostError, TtRuntime } from "../../core/host/hostRuntimes";
+import { callHost } from "../../core/host/hostCall";
+import type { TtRuntime } from "../../core/host/hostRuntimes";
 import type { HttpAnswer } from "../../core/net/HttpRequest";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
 import { type PayResult, type PreOrderEndpoint, preOrder, readPayLink } from "../../core/server/orders";
+import { copyPayLink, failedPayment, payThroughHost, placedOrder } from "../videoHost/payParts";
 import { hostPaymentOptions, type PayReply, type PayRoute, readPreOrder } from "../videoHost/VideoHostPay";
 
 export interface TiktokPayRouteContext {
@@ -30,15 +31,6 @@ function logged(
   });
 }
 
-function failed(result: PayResult, error: HostError | unknown): PayResult {
-  const record = error !== null && typeof error === "object" ? (error as HostError) : {};
-  return {
-    ...result,
-    code: record.errCode === undefined ? result.code : String(record.errCode),
-    codeMsg: typeof record.errMsg === "string" ? record.errMsg : result.codeMsg,
-  };
-}
-
 /**
  * Douyin's payment after the toast. Android: the default pre-order, then the host's game payment.
  * iOS: the customer-service pre-order, then the player is sent to the host's customer-service chat to
@@ -62,25 +54,15 @@ function gamePayment(
 ): void {
   const { logger } = context;
   logged("preOrder", "TIKTOK_PRE_ORDER_DEFAULT", productExternalId, logger, (ok, answer) => {
-    if (!ok) return reply("preOrderFail", result);
-    const read = readPreOrder(answer, logger);
-    if (!read) return reply("preOrderObjDataFail", result);
-    const ordered = { ...result, orderNo: read.orderNo, code: read.code, codeMsg: read.codeMsg };
-    context.orderCreated(read.orderNo);
+    const order = placedOrder(ok, answer, result, reply, logger);
+    if (!order) return;
+    context.orderCreated(order.ordered.orderNo);
     const host = context.host();
-    callHost(
+    payThroughHost(
       host?.requestGamePayment?.bind(host),
-      hostPaymentOptions(read.data),
-      {
-        success: (paid) => {
-          logger.log("支付成功结果: ", paid);
-          reply("orderPayFinish", ordered);
-        },
-        fail: (error) => {
-          logger.log("支付失败: ", error);
-          reply("orderPayFail", failed(ordered, error));
-        },
-      },
+      hostPaymentOptions(order.data),
+      order,
+      reply,
       "requestGamePayment",
       logger,
     );
@@ -95,21 +77,19 @@ function customerServicePayment(
 ): void {
   const { logger } = context;
   logged("preIosPayOrder", "TIKTOK_PRE_ORDER_IOS_PAY2", productExternalId, logger, (ok, answer) => {
-    if (!ok) return reply("preOrderFail", result);
-    const read = readPreOrder(answer, logger);
-    if (!read) return reply("preOrderObjDataFail", result);
-    const ordered = { ...result, orderNo: read.orderNo, code: read.code, codeMsg: read.codeMsg };
-    context.orderCreated(read.orderNo);
+    const order = placedOrder(ok, answer, result, reply, logger);
+    if (!order) return;
+    context.orderCreated(order.ordered.orderNo);
     context.sentOut();
     const host = context.host();
     callHost(
       host?.openCustomerServiceConversation?.bind(host),
-      hostPaymentOptions(read.data),
+      hostPaymentOptions(order.data),
       {
         success: () => logger.log("已打开客服会话支付"),
         fail: (error) => {
           logger.log("支付失败: ", error);
-          reply("orderPayFail", failed(ordered, error));
+          reply("orderPayFail", failedPayment(order.ordered, error));
         },
       },
       "openCustomerServiceConversation",
@@ -132,23 +112,6 @@ function payLink(
     if (!read || !url) return reply("preJsPayOrderObjDataFail", result);
     context.orderCreated(read.orderNo);
     context.sentOut();
-    const host = context.host();
-    callHost(
-      host?.setClipboardData?.bind(host),
-      { data: url },
-      { success: () => {}, fail: (e) => logger.log("setClipboardData fail", e) },
-      "setClipboardData",
-      logger,
-    );
-    readHost(
-      () =>
-        host?.showModal?.({
-          title: "下单成功",
-          content: "支付链接已复制，请粘贴到微信搜索框或者聊天后点击支付",
-          showCancel: false,
-        }),
-      "showModal",
-      logger,
-    );
+    copyPayLink(context.host(), url, logger);
   });
 }
