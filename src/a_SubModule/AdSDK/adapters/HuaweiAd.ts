@@ -1,13 +1,20 @@
-import { hostRuntime } from "../../../channel_sdk/core/host/hostRuntimes";
-import type { Texture2D } from "../../../engine";
 import { GetConfig } from "../config/GetConfig";
 import { CheckConfig } from "../core/CheckConfig";
-import { adError, adLog } from "../core/log/adLog";
-import { exitThroughHost } from "../privacy/privacyExit";
+import { adLog } from "../core/log/adLog";
 import { AdLocalStorage } from "../storage/AdLocalStorage";
-import type { AdBoolCallback, ShareVideoCallback, UserDataCallback } from "./contract/ChannelAd";
-import type { HwNativeKind } from "./huawei/HuaweiAdState";
-import { HuaweiHostAds } from "./huawei/HuaweiHostAds";
+import type {
+  AdBoolCallback,
+  AdCloseCallback,
+  ShareVideoCallback,
+  UserDataCallback,
+} from "./contract/ChannelAd";
+import {
+  hideHwBanner,
+  hwBannerKinds,
+  hwBannerRefusal,
+  showHwBanner,
+  showHwNativeBanner,
+} from "./huawei/huaweiBanners";
 import {
   HW_BANNER_KEYS,
   HW_BANNER_PLAN,
@@ -15,22 +22,95 @@ import {
   HW_IMAGE_PLAN,
   HW_INTERS_KEYS,
   HW_INTERS_PLAN,
-  HW_PRIVACY_PICTURES,
 } from "./huawei/huaweiFrames";
-import { drawHuaweiPrivacyDialog } from "./huawei/huaweiPrivacyDialog";
-import { sdkImageUrl } from "./nativeViews/frameSets";
-import { removeView } from "./nativeViews/viewParts";
-import { fetchAdPicture, loadFrames } from "./quickGame/adPictures";
-import { splitUnitIds } from "./quickGame/nativeAdRecords";
-import { askPrivacyConsent } from "./quickGame/privacyConsent";
-import { errorText } from "./quickGame/qgAdHost";
+import { hwIntersFlag, showHwInters } from "./huawei/huaweiInters";
+import { hideHwNativeImage, showHwNativeImage } from "./huawei/huaweiNativeImage";
+import { hideHwNativeInters, showHwNativeInters } from "./huawei/huaweiNativeInters";
+import { prepareHwNativeIds, reportShowsOnReturn } from "./huawei/huaweiNativeLoads";
+import {
+  type HwIntersFields,
+  type HwNativeFields,
+  newHwIntersFields,
+  newHwNativeFields,
+} from "./huawei/huaweiNativeState";
+import {
+  askHwPrivacyConsent,
+  type HwPrivacyState,
+  hideHwPrivacyDialog,
+  newHwPrivacyFields,
+} from "./huawei/huaweiPrivacy";
+import { hwTrace } from "./huawei/huaweiTrace";
+import { QuickGameAdStub } from "./QuickGameAdStub";
+import { loadFrames } from "./quickGame/adPictures";
+import { type BannerFields, newBannerFields, type RotatingBannerKinds } from "./quickGame/bannerRotation";
+import { addShortcut, shortcutMissing } from "./quickGame/desktopShortcut";
+import {
+  type IntersCounters,
+  newIntersCounters,
+  newSystemIntersFields,
+  type SystemIntersFields,
+  startIntersClock,
+} from "./quickGame/intersPacing";
+import { type NativeKindSlots, newNativeKindSlots } from "./quickGame/nativeKindFields";
+import {
+  createRewardedVideo,
+  newRewardedVideoFields,
+  playRewardedVideo,
+  type RewardedVideoFields,
+  type RewardedVideoLines,
+  rewardedVideoPlayable,
+} from "./quickGame/rewardedVideo";
+
+const VIDEO_LINES: RewardedVideoLines = {
+  loaded: "HW 视频广告加载完成",
+  failed: "HW 视频广告加载失败：",
+  watched: "HW 激励视频广告完成,发放奖励",
+  skipped: "HW 激励视频广告关闭,不发放奖励",
+};
+
+// The records of the parts the adapter is made of, set in the constructor from each part's defaults.
+export interface HuaweiAd
+  extends BannerFields,
+    RewardedVideoFields,
+    NativeKindSlots,
+    SystemIntersFields,
+    IntersCounters,
+    HwNativeFields,
+    HwIntersFields,
+    Pick<HwPrivacyState, "node_privacyAgreement" | "isShow_PrivacyAgreement"> {}
 
 /**
  * The adapter for Huawei quick games: native banners, interstitials and images loaded when they are to
  * be shown, a system banner made anew at each show, the system interstitial, the rewarded video and a
  * privacy dialog of its own. It hands out no native ad records.
  */
-export class HuaweiAd extends HuaweiHostAds {
+export class HuaweiAd extends QuickGameAdStub {
+  override NUM_BannerUpdateTime = 60;
+  override NUM_BannerCloseShowIntervalTime = 60;
+  SW_NativeImage = false;
+  /** Absent until the configuration names it; several unit ids may be joined by ";". */
+  declare ID_NativeBanner?: string;
+  /** Absent until the configuration names it; several unit ids may be joined by ";". */
+  declare ID_NativeInters?: string;
+  /** Seconds since the player last closed the native banner; at the cool-down from the start. */
+  NUM_UserCloseBannerIntervalTime = 60;
+  hasStart_BannerCloseInterval = false;
+
+  constructor() {
+    super();
+    Object.assign(
+      this,
+      newBannerFields(),
+      newRewardedVideoFields(),
+      newNativeKindSlots(),
+      newSystemIntersFields(),
+      newIntersCounters(99),
+      newHwNativeFields(),
+      newHwIntersFields(),
+      newHwPrivacyFields(),
+    );
+  }
+
   /**
    * Starts the ads the applied configuration switches on; run once by AdCenter, after a downloaded
    * configuration or the manual table. A native kind without ids of its own takes them from `ID_Native`
@@ -38,9 +118,9 @@ export class HuaweiAd extends HuaweiHostAds {
    */
   override createAd(): void {
     adLog(GetConfig.getChannelName(), "createAd======================");
-    this.ID_NativeBannerArray = this.unitIds(this.ID_NativeBanner, "Banner");
-    this.ID_NativeIntersArray = this.unitIds(this.ID_NativeInters, "Inters");
-    this.ID_NativeImageArray = this.unitIds(this.ID_NativeImage, "Image");
+    prepareHwNativeIds(this, "Banner", this.ID_NativeBanner);
+    prepareHwNativeIds(this, "Inters", this.ID_NativeInters);
+    prepareHwNativeIds(this, "Image", this.ID_NativeImage);
     this.loadSucc_SystemBanner =
       this.SW_SystemBanner &&
       this.ID_SystemBanner !== "" &&
@@ -62,10 +142,103 @@ export class HuaweiAd extends HuaweiHostAds {
         });
       }
     }
-    if (this.SW_Video && this.ID_Video) this.createVideo();
-    this.runIntersInterval();
-    this.onGameShow();
+    if (this.SW_Video && this.ID_Video) createRewardedVideo(this, { adUnitId: this.ID_Video }, VIDEO_LINES);
+    this.intersClock = startIntersClock(this, this.intersClock);
+    reportShowsOnReturn(this);
   }
+
+  // ---- banners ----
+
+  override showBanner(type?: number): void {
+    showHwBanner(this, type);
+  }
+
+  override hideBanner(): void {
+    hideHwBanner(this);
+  }
+
+  bannerRefusal(): string | null {
+    return hwBannerRefusal(this);
+  }
+
+  bannerKinds(): RotatingBannerKinds {
+    return hwBannerKinds(this);
+  }
+
+  showNativeBanner(): void {
+    showHwNativeBanner(this);
+  }
+
+  // ---- interstitials ----
+
+  override getIntersFlag(): boolean {
+    return hwIntersFlag(this);
+  }
+
+  override showInters(callback?: AdCloseCallback): void {
+    showHwInters(this, callback);
+  }
+
+  showNativeInters(): void {
+    showHwNativeInters(this);
+  }
+
+  hideNativeInters(): void {
+    hideHwNativeInters(this);
+  }
+
+  // ---- rewarded video ----
+
+  override getVideoFlag(): boolean {
+    return this.loadSucc_Video;
+  }
+
+  /** Plays only a loaded video; otherwise the caller hears at once that nothing was watched. */
+  override showVideo(callback: AdBoolCallback, _key?: string): void {
+    if (!rewardedVideoPlayable(this)) {
+      callback(false);
+      return;
+    }
+    hwTrace("showVideo");
+    playRewardedVideo(this, VIDEO_LINES, callback);
+  }
+
+  // ---- native image ----
+
+  override getNativeImageFlag(): boolean {
+    return this.loadSucc_NativeImage;
+  }
+
+  override showNativeImage(
+    width: number,
+    height: number,
+    x: number,
+    y: number,
+    type: number,
+    callback?: AdCloseCallback,
+  ): void {
+    showHwNativeImage(this, width, height, x, y, type, callback);
+  }
+
+  override hideNativeImage(): void {
+    hideHwNativeImage(this);
+  }
+
+  // ---- desktop shortcut ----
+
+  override hasAddDesktopFunc(): boolean {
+    return true;
+  }
+
+  override getAddDesktopFlag(callback: AdBoolCallback): void {
+    shortcutMissing("HW", callback);
+  }
+
+  override addDesktop(callback: AdBoolCallback): void {
+    addShortcut("HW", callback);
+  }
+
+  // ---- user, privacy and what this host does not answer ----
 
   override getUserData(callback: UserDataCallback): void {
     adLog("HW getUserData=====================");
@@ -98,75 +271,11 @@ export class HuaweiAd extends HuaweiHostAds {
     callback(null);
   }
 
-  /**
-   * Answers true at once once agreed. Otherwise draws the dialog once its pictures have answered: the
-   * privacy-text button opens `url` through the host, agreeing stores the consent and answers true,
-   * refusing leaves the game through the host and answers false. A second request while the dialog is
-   * up is refused and not answered.
-   */
   override showPrivacyAgreement(_company: string, url: string, callback: AdBoolCallback): void {
-    askPrivacyConsent(this, callback, () => {
-      const pictures: (Texture2D | null)[] = HW_PRIVACY_PICTURES.map(() => null);
-      let answered = 0;
-      HW_PRIVACY_PICTURES.forEach((path, index) => {
-        fetchAdPicture(sdkImageUrl(path), (texture) => {
-          pictures[index] = texture;
-          answered += 1;
-          if (answered < pictures.length || !this.isShow_PrivacyAgreement) return;
-          if (pictures.includes(null)) adError("隐私协议图片加载失败,按钮以纯色绘制");
-          this.node_privacyAgreement = drawHuaweiPrivacyDialog(this, pictures, {
-            openPrivacyText: () => openDeeplink(url),
-            agree: () => {
-              this.hidePrivacyAgreement();
-              AdLocalStorage.setData("agreePrivacy", "true");
-              callback(true);
-            },
-            refuse: () => {
-              this.hidePrivacyAgreement();
-              exitThroughHost("quickGameWithOptions");
-              callback(false);
-            },
-          });
-        });
-      });
-    });
+    askHwPrivacyConsent(this, url, callback);
   }
 
   hidePrivacyAgreement(): void {
-    if (!this.isShow_PrivacyAgreement) return;
-    adLog("hidePrivacyAgreement");
-    this.isShow_PrivacyAgreement = false;
-    removeView(this.node_privacyAgreement);
-    this.node_privacyAgreement = null;
-  }
-
-  private unitIds(own: string | undefined, kind: HwNativeKind): string[] {
-    const field = own || this.ID_Native;
-    if (!field) return [];
-    if (CheckConfig.stringHasSpace(field)) {
-      adLog(
-        "channelId:",
-        GetConfig.getChannelId(),
-        `当前渠道原生${kind}广告ID中含有空字符串,请检查后台原生广告ID`,
-      );
-      return [];
-    }
-    const { ids, start } = splitUnitIds(field);
-    this[`index_Native${kind}ID`] = start;
-    return ids;
-  }
-}
-
-/** Opens the address through the host, as it was given. */
-function openDeeplink(uri: string): void {
-  const host = hostRuntime("hbs");
-  if (typeof host?.openDeeplink !== "function") {
-    adError("the host offers no deep link: privacy text not opened");
-    return;
-  }
-  try {
-    host.openDeeplink({ uri });
-  } catch (error) {
-    adError("the host refused the deep link:", errorText(error));
+    hideHwPrivacyDialog(this);
   }
 }

@@ -4,6 +4,7 @@ import { CheckConfig } from "../../core/CheckConfig";
 import { adLog } from "../../core/log/adLog";
 import type { AdBoolCallback } from "../contract/ChannelAd";
 import { type AdTimer, after } from "./adTimer";
+import { showHostAd } from "./hostAdCalls";
 import { createOnHost, errorText, onAd } from "./qgAdHost";
 
 const VIDEO_BLANK_ID = "当前渠道视频广告ID中含有空字符串,请检查后台视频广告ID*********************";
@@ -144,4 +145,29 @@ export function answerRewardedVideo(state: RewardedVideoState, watched: boolean)
   const callback = state.callback_Video;
   state.callback_Video = null;
   callback?.(watched);
+}
+
+/** A show can start now: a video has loaded and none is on screen. */
+export function rewardedVideoPlayable(state: RewardedVideoState): boolean {
+  return state.videoAd !== null && state.loadSucc_Video && !state.isShow_Video;
+}
+
+/**
+ * Plays the loaded video; its close, or a show the host refuses, answers `callback` once. The loaded
+ * flag stays as it was: the next load or a load error sets it.
+ */
+export function playRewardedVideo(
+  state: RewardedVideoState,
+  lines: RewardedVideoLines,
+  callback: AdBoolCallback,
+): void {
+  const ad = state.videoAd;
+  if (!ad) return;
+  state.callback_Video = callback;
+  state.isShow_Video = true;
+  showHostAd(
+    ad,
+    () => {},
+    (error) => rewardedVideoFailed(state, lines, error),
+  );
 }

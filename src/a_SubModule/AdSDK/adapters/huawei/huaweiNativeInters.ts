@@ -1,0 +1,74 @@
+import { adLog } from "../../core/log/adLog";
+import { removeView, type ViewOverlay } from "../nativeViews/viewParts";
+import type { IntersCounters } from "../quickGame/intersPacing";
+import {
+  type HwNativeLoadState,
+  releaseNativeAd,
+  reportHwNative,
+  startNativeLoad,
+  takeArrived,
+} from "./huaweiNativeLoads";
+import { answerIntersRequest, type HwIntersFields } from "./huaweiNativeState";
+import { drawHwNativeInters } from "./huaweiViews";
+
+/** Longer interstitial titles are cut to this many characters, in the record itself. */
+const MAX_INTERS_TITLE = 10;
+
+/** What the native interstitial reads and writes of the adapter. */
+export interface HwNativeIntersState
+  extends HwNativeLoadState,
+    HwIntersFields,
+    Pick<IntersCounters, "NUM_IntersNowIntervalTime">,
+    ViewOverlay {}
+
+/** Draws the arrived interstitial ad, or starts its load; a view on screen is left alone. */
+export function showHwNativeInters(s: HwNativeIntersState): void {
+  if (s.node_nativeInters) {
+    adLog("原生插屏正在展示中,请勿重复调用");
+    return;
+  }
+  const frames = s.nativeIntersRes;
+  if (!s.loadSucc_NativeInters || !frames) {
+    adLog("原生插屏资源未加载完成 return");
+    answerIntersRequest(s);
+    return;
+  }
+  if (!s.loadSucc_NewNativeIntersAd) {
+    startNativeLoad(s, "Inters");
+    return;
+  }
+  const content = takeArrived(s, "Inters");
+  if (!content) return;
+  const chars = [...content.title];
+  if (chars.length > MAX_INTERS_TITLE) content.title = chars.slice(0, MAX_INTERS_TITLE).join("");
+  const id = content.adId;
+  reportHwNative(s, "Inters", "show", id);
+  s.nativeAdShowInfo[1] = id ?? "";
+  // The view answers the callback of the request that brought it, whatever is asked meanwhile.
+  s.shownIntersCallback = s.intersHideCallback;
+  s.intersHideCallback = null;
+  s.node_nativeInters = drawHwNativeInters(s, content, frames, {
+    click: () => {
+      reportHwNative(s, "Inters", "click", id);
+      s.hideNativeInters();
+    },
+    close: () => s.hideNativeInters(),
+  });
+}
+
+/** Resets the interstitial clock; a view on screen goes, with its ad, and its close callback is answered. */
+export function hideHwNativeInters(s: HwNativeIntersState): void {
+  s.NUM_IntersNowIntervalTime = 0;
+  const shown = s.node_nativeInters !== null;
+  if (shown) {
+    s.nativeAdShowInfo[1] = "";
+    removeView(s.node_nativeInters);
+    s.node_nativeInters = null;
+  }
+  releaseNativeAd(s, "Inters");
+  s.isShowNativeAd.nativeIntersAd = null;
+  if (!shown) return;
+  const callback = s.shownIntersCallback;
+  s.shownIntersCallback = null;
+  callback?.();
+}
