@@ -56,8 +56,19 @@ const LOGGED_FORWARDS = [
   "gotoOppoGameCenter",
 ] as const satisfies readonly SdkOperation[];
 
+/** The flag queries KvSdk forwards with their name and answer logged. */
+const FLAG_FORWARDS = [
+  "getIntersFlag",
+  "getNativeIconFlag",
+  "getNativeIconFlag2",
+  "getBlockFlag",
+  "isNextVideoFitShare",
+  "getRewardBoxFlag",
+  "getVideoCLFlag",
+] as const satisfies readonly SdkOperation[];
+
 // The class declares the operations whose log line or answer is its own; the others are made from the
-// list above, so the contract is not written out once more here.
+// lists above, so the contract is not written out once more here.
 export interface KvSdk extends SdkDelegate {}
 
 /**
@@ -86,6 +97,17 @@ export class KvSdk implements SdkDelegate {
         configurable: true,
       });
     }
+    for (const name of FLAG_FORWARDS) {
+      Object.defineProperty(KvSdk.prototype, name, {
+        value(this: KvSdk): boolean {
+          const value = this.center[name]();
+          sdkLog(name, value);
+          return value;
+        },
+        writable: true,
+        configurable: true,
+      });
+    }
   }
 
   /** getUserInfo under another name. */
@@ -94,35 +116,11 @@ export class KvSdk implements SdkDelegate {
     this.center.getUserInfo(callback);
   }
 
-  getIntersFlag(): boolean {
-    const value = this.center.getIntersFlag();
-    sdkLog("getIntersFlag", value);
-    return value;
-  }
-
   /** Never a video in a web browser, whatever the delegate says. */
   getVideoFlag(): boolean {
     const ready = this.center.getVideoFlag() && !sys.isBrowser;
     sdkLog("getVideoFlag", ready);
     return ready;
-  }
-
-  getNativeIconFlag(): boolean {
-    const value = this.center.getNativeIconFlag();
-    sdkLog("getNativeIconFlag", value);
-    return value;
-  }
-
-  getNativeIconFlag2(): boolean {
-    const value = this.center.getNativeIconFlag2();
-    sdkLog("getNativeIconFlag2", value);
-    return value;
-  }
-
-  getBlockFlag(): boolean {
-    const value = this.center.getBlockFlag();
-    sdkLog("getBlockFlag", value);
-    return value;
   }
 
   phoneVibrate(kind: string): void {
@@ -148,24 +146,6 @@ export class KvSdk implements SdkDelegate {
   getRankData(query: RankQuery, callback?: PhaseCallback): void {
     sdkLog("getRank");
     this.center.getRankData(query, callback);
-  }
-
-  isNextVideoFitShare(): boolean {
-    const value = this.center.isNextVideoFitShare();
-    sdkLog("isNextVideoFitShare", value);
-    return value;
-  }
-
-  getRewardBoxFlag(): boolean {
-    const value = this.center.getRewardBoxFlag();
-    sdkLog("getRewardBoxFlag", value);
-    return value;
-  }
-
-  getVideoCLFlag(): boolean {
-    const value = this.center.getVideoCLFlag();
-    sdkLog("getVideoCLFlag", value);
-    return value;
   }
 
   getABInfoByName(name: string): Record<string, unknown> {
