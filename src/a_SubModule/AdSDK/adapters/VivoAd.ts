@@ -2,55 +2,417 @@ import { GetConfig } from "../config/GetConfig";
 import { adLog } from "../core/log/adLog";
 import { AdPrivacyAgreement } from "../privacy/AdPrivacyAgreement";
 import { AdLocalStorage } from "../storage/AdLocalStorage";
-import type { AdBoolCallback, UserDataCallback, UserInfoCallback } from "./contract/ChannelAd";
-import { vibrate } from "./quickGame/desktopShortcut";
-import { splitUnitIds } from "./quickGame/nativeAdRecords";
-import { askConsentWithSharedDialog, storedUserInfo } from "./quickGame/privacyConsent";
-import { VivoHostAds } from "./vivo/VivoHostAds";
+import type {
+  AdBoolCallback,
+  AdCloseCallback,
+  UserDataCallback,
+  UserInfoCallback,
+} from "./contract/ChannelAd";
+import type { NativeAdInfo } from "./contract/NativeAdInfo";
+import { QuickGameAdStub } from "./QuickGameAdStub";
+import {
+  loadBannerFrames,
+  loadIntersFrames,
+  loadOtherFrames,
+  loadTemplateFrames,
+} from "./quickGame/adPictures";
+import {
+  type BannerFields,
+  checkBannerLoad,
+  type NativeBannerFields,
+  newBannerFields,
+  newNativeBannerFields,
+  type RotatingBannerKinds,
+  requestBanner,
+  restartRotation,
+} from "./quickGame/bannerRotation";
+import { addShortcut, shortcutMissing, vibrate } from "./quickGame/desktopShortcut";
+import {
+  type IntersCounters,
+  newIntersCounters,
+  newSystemIntersFields,
+  type SystemIntersFields,
+  startIntersClock,
+} from "./quickGame/intersPacing";
+import {
+  drawNativeBannerView,
+  hideNativeBannerView,
+  showNativeBannerView,
+} from "./quickGame/nativeBannerPart";
+import { hideNativeIconView, showNativeIconView } from "./quickGame/nativeIconPart";
+import {
+  hideNativeImageView,
+  showNativeImageView,
+  showNewNativeImageView,
+} from "./quickGame/nativeImagePart";
+import { showNativeIntersView } from "./quickGame/nativeIntersPart";
+import {
+  askConsentWithSharedDialog,
+  type PrivacyConsentState,
+  storedUserInfo,
+} from "./quickGame/privacyConsent";
+import { newRewardedVideoFields, type RewardedVideoFields } from "./quickGame/rewardedVideo";
+import { createSystemIntersAd, showSystemIntersAd } from "./quickGame/systemIntersPart";
+import {
+  type BoxAdFields,
+  type FrameSetFields,
+  type NativeIconViewFields,
+  type NativeImageViewFields,
+  type NativeIntersViewFields,
+  newBoxAdFields,
+  newFrameSetFields,
+  newNativeIconViewFields,
+  newNativeImageViewFields,
+  newNativeIntersViewFields,
+  newTemplateFrameFields,
+  type TemplateFrameFields,
+} from "./quickGame/viewFields";
+import {
+  createVivoSystemBanner,
+  hideVivoBanners,
+  hideVivoSystemBanner,
+  showVivoSystemBanner,
+  updateVivoNativeBanner,
+  updateVivoSystemBanner,
+  updateVivoTemplateBanner,
+  vivoBannerKinds,
+  vivoBannerRefusal,
+  vivoNativeBannerProfile,
+} from "./vivo/banners";
+import {
+  checkBoxPortal,
+  createBoxBanner,
+  hideBoxBanner,
+  hideBoxPortal,
+  showBoxBanner,
+  showBoxPortal,
+} from "./vivo/boxAds";
+import { showVivoInters, vivoIntersReady, vivoSystemIntersProfile } from "./vivo/interstitials";
+import {
+  reportToNativeImage,
+  routeNativeReport,
+  startNativeAd,
+  startNativeImageAd,
+  vivoNativeAdInfo,
+} from "./vivo/nativeAds";
+import { createTemplateBanner, hideTemplateBanner, showTemplateBanner } from "./vivo/templateBanner";
+import { createTemplateInters, showTemplateInters } from "./vivo/templateInters";
+import { createVivoVideo, showVivoVideo } from "./vivo/video";
+import { vivoIconProfile, vivoImageProfile, vivoNativeIntersProfile } from "./vivo/views";
+import {
+  newTemplateBannerFields,
+  newTemplateIntersFields,
+  newVivoConfigFields,
+  newVivoNativeAdFields,
+  newVivoNativeImageFields,
+  newVivoTimingFields,
+  type TemplateBannerFields,
+  type TemplateIntersFields,
+  type VivoConfigFields,
+  type VivoNativeAdFields,
+  type VivoNativeImageFields,
+  type VivoTimingFields,
+} from "./vivo/vivoFields";
+import { VIVO, vivoTrace } from "./vivo/vivoProfile";
+
+// The records of the parts the adapter is made of, set in the constructor from each part's defaults.
+export interface VivoAd
+  extends VivoConfigFields,
+    BannerFields,
+    NativeBannerFields,
+    RewardedVideoFields,
+    NativeIconViewFields,
+    NativeImageViewFields,
+    FrameSetFields,
+    TemplateFrameFields,
+    SystemIntersFields,
+    NativeIntersViewFields,
+    IntersCounters,
+    BoxAdFields,
+    VivoNativeAdFields,
+    VivoNativeImageFields,
+    TemplateIntersFields,
+    TemplateBannerFields,
+    VivoTimingFields,
+    PrivacyConsentState {}
 
 /**
  * The adapter for vivo quick games: system, native and template banners in rotation, system, native and
- * template interstitials, the rewarded video, box ads and the drawn native views.
+ * template interstitials, the rewarded video, box ads and the drawn native views. One native ad feeds the
+ * native banner, icon and interstitial; a second one feeds the native image views.
  */
-export class VivoAd extends VivoHostAds {
+export class VivoAd extends QuickGameAdStub {
+  constructor() {
+    super();
+    Object.assign(
+      this,
+      newVivoConfigFields(),
+      newBannerFields(),
+      newNativeBannerFields(),
+      newRewardedVideoFields(),
+      newNativeIconViewFields(),
+      newNativeImageViewFields(),
+      newFrameSetFields(),
+      newTemplateFrameFields(),
+      newSystemIntersFields(),
+      newNativeIntersViewFields(),
+      newIntersCounters(VIVO.secondsSinceIntersClose),
+      newBoxAdFields(),
+      newVivoNativeAdFields(),
+      newVivoNativeImageFields(),
+      newTemplateIntersFields(),
+      newTemplateBannerFields(),
+      newVivoTimingFields(),
+      { isShow_PrivacyAgreement: false },
+    );
+  }
+
   /** Creates every ad the applied configuration switches on and sets its id; run once by AdCenter. */
   override createAd(): void {
     adLog(GetConfig.getChannelName(), "createAd======================");
     AdPrivacyAgreement.getInstance().load();
     if (this.SW_SystemBanner && this.ID_SystemBanner) this.createSystemBanner();
-    if (this.SW_SystemInters && this.ID_SystemInters) this.createSystemInters();
-    if (this.SW_Video && this.ID_Video) this.createVideo();
-    if (this.SW_Box && this.ID_Box) this.createNavigateBoxPortal();
-    if (this.SW_Box && this.ID_Block) this.createNavigateBoxBanner();
+    if (this.SW_SystemInters && this.ID_SystemInters)
+      createSystemIntersAd(this, vivoSystemIntersProfile(this), { posId: this.ID_SystemInters });
+    if (this.SW_Video && this.ID_Video) createVivoVideo(this);
+    if (this.SW_Box && this.ID_Box) checkBoxPortal(this);
+    if (this.SW_Box && this.ID_Block) createBoxBanner(this);
     if (this.SW_Native) {
-      if (this.ID_Native) {
-        const { ids, start } = splitUnitIds(this.ID_Native);
-        this.ID_NativeArray = ids;
-        this.index_NativeID = start;
-        this.createNative();
-      }
-      if (this.ID_NativeImage) {
-        const { ids, start } = splitUnitIds(this.ID_NativeImage);
-        this.ID_NativeImageArray = ids;
-        this.index_NativeImageID = start;
-        this.createNativeImage();
-      }
-      if (this.SW_NativeInters) this.loadNativeInterRes();
-      this.loadNativeOtherRes();
+      if (this.ID_Native) startNativeAd(this);
+      if (this.ID_NativeImage) startNativeImageAd(this);
+      if (this.SW_NativeInters) loadIntersFrames(this);
+      loadOtherFrames(this);
     }
     // The banner frames serve the native banner and the template banner's decor frame.
-    if ((this.SW_Native && this.SW_NativeBanner) || this.SW_NativeTemplateBanner) this.loadNativeBannerRes();
+    if ((this.SW_Native && this.SW_NativeBanner) || this.SW_NativeTemplateBanner) loadBannerFrames(this);
     if (this.SW_NativeTemplate && this.ID_NativeTemplate) {
-      this.createNativeTemplate();
-      this.loadNativeTemplateRes();
+      createTemplateInters(this);
+      loadTemplateFrames(this);
     }
-    if (this.SW_NativeTemplateBanner && this.ID_NativeTemplateBanner) this.createNativeTemplateBanner();
-    this.runIntersInterval();
+    if (this.SW_NativeTemplateBanner && this.ID_NativeTemplateBanner) createTemplateBanner(this);
+    this.intersClock = startIntersClock(this, this.intersClock);
+  }
+
+  override setGroup(group: number): void {
+    this.AdGroup = group;
+    AdPrivacyAgreement.getInstance().setGroup(group);
+  }
+
+  // ---- banners ----
+
+  override showBanner(type?: number): void {
+    vivoTrace("showBanner");
+    requestBanner(this, type);
+  }
+
+  override hideBanner(): void {
+    vivoTrace("hideBanner");
+    hideVivoBanners(this);
+  }
+
+  checkBannerLoadSucc(): void {
+    checkBannerLoad(this);
+  }
+
+  updateBanner(): void {
+    restartRotation(this);
+  }
+
+  bannerRefusal(): string | null {
+    return vivoBannerRefusal(this);
+  }
+
+  bannerKinds(): RotatingBannerKinds {
+    return vivoBannerKinds(this);
+  }
+
+  createSystemBanner(): void {
+    createVivoSystemBanner(this);
+  }
+
+  showSystemBanner(): void {
+    showVivoSystemBanner(this);
+  }
+
+  hideSystemBanner(): void {
+    hideVivoSystemBanner(this);
+  }
+
+  updateSystemBanner(): void {
+    updateVivoSystemBanner(this);
+  }
+
+  /** Draws the native banner in the look last chosen, from the native ad. */
+  showNativeBanner(): void {
+    showNativeBannerView(this, vivoNativeBannerProfile(this));
+  }
+
+  showNewNativeBanner(): void {
+    drawNativeBannerView(this, vivoNativeBannerProfile(this), "new");
+  }
+
+  hideNativeBanner(): void {
+    hideNativeBannerView(this, vivoNativeBannerProfile(this));
+  }
+
+  updateNativeBanner(): void {
+    updateVivoNativeBanner(this);
+  }
+
+  showNativeTemplateBanner(): void {
+    showTemplateBanner(this);
+  }
+
+  hideNativeTemplateBanner(): void {
+    hideTemplateBanner(this);
+  }
+
+  updateNativeTemplateBanner(): void {
+    updateVivoTemplateBanner(this);
+  }
+
+  // ---- interstitials ----
+
+  override getIntersFlag(): boolean {
+    return vivoIntersReady(this);
+  }
+
+  override showInters(callback?: AdCloseCallback): void {
+    showVivoInters(this, callback);
+  }
+
+  showSystemInters(): void {
+    showSystemIntersAd(this, vivoSystemIntersProfile(this));
+  }
+
+  /**
+   * Drawn from the native ad over a dimmed screen; the banner in force is taken down meanwhile and asked
+   * for again when the interstitial closes.
+   */
+  showNativeInters(): void {
+    showNativeIntersView(this, vivoNativeIntersProfile(this));
+  }
+
+  showNativeTemplateInters(): void {
+    showTemplateInters(this);
+  }
+
+  // ---- rewarded video ----
+
+  override getVideoFlag(): boolean {
+    return this.loadSucc_Video;
+  }
+
+  override showVideo(callback: AdBoolCallback, _key?: string): void {
+    showVivoVideo(this, callback);
+  }
+
+  // ---- drawn native views ----
+
+  override getNativeIconFlag(): boolean {
+    return this.loadSucc_NativeOther && this.loadSucc_NativeIcon;
+  }
+
+  /** Drawn from the native ad; the player's close leaves it "shown" until the next redraw brings it back. */
+  override showNativeIcon(width: number, height: number, x: number, y: number): void {
+    showNativeIconView(this, vivoIconProfile(this), width, height, x, y);
+  }
+
+  override hideNativeIcon(): void {
+    hideNativeIconView(this, vivoIconProfile(this));
+  }
+
+  override getNativeImageFlag(): boolean {
+    return this.loadSucc_NativeOther && this.loadSucc_NativeImage;
+  }
+
+  /** Type 1 draws the new look along the bottom edge, any other type the classic look where asked. */
+  override showNativeImage(
+    width: number,
+    height: number,
+    x: number,
+    y: number,
+    type: number,
+    callback?: AdCloseCallback,
+  ): void {
+    showNativeImageView(this, vivoImageProfile(this), { width, height, x, y }, type, callback);
+  }
+
+  showNewNativeImage(_type: number, callback?: AdCloseCallback): void {
+    showNewNativeImageView(this, vivoImageProfile(this), callback);
+  }
+
+  override hideNativeImage(): void {
+    hideNativeImageView(this, vivoImageProfile(this));
+  }
+
+  // ---- native ad records and reports ----
+
+  override getNativeAdInfo(type: number): NativeAdInfo | null {
+    return vivoNativeAdInfo(this, type);
+  }
+
+  override reportNativeAdShow(adId: string | null): void {
+    routeNativeReport(this, adId, "show");
+  }
+
+  override reportNativeAdClick(adId: string | null): void {
+    routeNativeReport(this, adId, "click");
+  }
+
+  reportNativeImageAdShow(adId: string | null): void {
+    reportToNativeImage(this, adId, "show");
+  }
+
+  reportNativeImageAdClick(adId: string | null): void {
+    reportToNativeImage(this, adId, "click");
+  }
+
+  // ---- box ads ----
+
+  override getNavigateBoxPortalFlag(): boolean {
+    return this.loadSucc_NavigateBoxPortal;
+  }
+
+  override showNavigateBoxPortal(_a?: unknown, _b?: unknown): void {
+    showBoxPortal(this);
+  }
+
+  override hideNavigateBoxPortal(): void {
+    hideBoxPortal(this);
+  }
+
+  override getNavigateBoxBannerFlag(): boolean {
+    return this.loadSucc_NavigateBoxBanner;
+  }
+
+  override showNavigateBoxBanner(): void {
+    showBoxBanner(this);
+  }
+
+  override hideNavigateBoxBanner(): void {
+    hideBoxBanner(this);
+  }
+
+  // ---- desktop shortcut, vibration ----
+
+  override hasAddDesktopFunc(): boolean {
+    return true;
+  }
+
+  override getAddDesktopFlag(callback: AdBoolCallback): void {
+    shortcutMissing(VIVO.tag, callback);
+  }
+
+  override addDesktop(callback: AdBoolCallback): void {
+    addShortcut(VIVO.tag, callback);
   }
 
   override phoneVibrate(type: string): void {
     vibrate(type);
   }
+
+  // ---- user, consent ----
 
   override getUserData(callback: UserDataCallback): void {
     adLog("VIVO getUserData=====================");
