@@ -217,7 +217,7 @@ export class HuaweiAd extends QuickGameAdStub {
     type: number,
     callback?: AdCloseCallback,
   ): void {
-    showHwNativeImage(this, width, height, x, y, type, callback);
+    showHwNativeImage(this, { width, height, x, y, type, hideCallback: callback ?? null });
   }
 
   override hideNativeImage(): void {

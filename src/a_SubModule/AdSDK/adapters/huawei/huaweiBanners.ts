@@ -1,7 +1,7 @@
 import { GetConfig } from "../../config/GetConfig";
 import { CheckConfig } from "../../core/CheckConfig";
 import { adLog } from "../../core/log/adLog";
-import { removeView, type ViewOverlay } from "../nativeViews/viewParts";
+import type { ViewOverlay } from "../nativeViews/viewParts";
 import { every } from "../quickGame/adTimer";
 import {
   type BannerFields,
@@ -14,13 +14,7 @@ import {
 } from "../quickGame/bannerRotation";
 import { showHostAd } from "../quickGame/hostAdCalls";
 import { createOnHost, errorText, onAd } from "../quickGame/qgAdHost";
-import {
-  type HwNativeLoadState,
-  releaseNativeAd,
-  reportHwNative,
-  startNativeLoad,
-  takeArrived,
-} from "./huaweiNativeLoads";
+import { type HwNativeLoadState, nextArrived, reportHwNative, takeDownNative } from "./huaweiNativeLoads";
 import { hwTrace } from "./huaweiTrace";
 import { drawHwNativeBanner } from "./huaweiViews";
 
@@ -165,11 +159,7 @@ export function showHwNativeBanner(s: HwBannerState): void {
     adLog("原生banner资源未加载完成 return");
     return;
   }
-  if (!s.loadSucc_NewNativeBannerAd) {
-    startNativeLoad(s, "Banner");
-    return;
-  }
-  const content = takeArrived(s, "Banner");
+  const content = nextArrived(s, "Banner");
   if (!content) return;
   const id = content.adId;
   reportHwNative(s, "Banner", "show", id);
@@ -188,13 +178,7 @@ export function showHwNativeBanner(s: HwBannerState): void {
 }
 
 function hideHwNativeBanner(s: HwBannerState): void {
-  if (s.node_nativeBanner) {
-    hwTrace("hideNativeBanner");
-    s.nativeAdShowInfo[0] = "";
-    removeView(s.node_nativeBanner);
-    s.node_nativeBanner = null;
-  }
-  releaseNativeAd(s, "Banner");
+  if (s.node_nativeBanner) hwTrace("hideNativeBanner");
+  takeDownNative(s, "Banner");
   s.ready2Show.nativeBannerAd = false;
-  s.isShowNativeAd.nativeBannerAd = null;
 }

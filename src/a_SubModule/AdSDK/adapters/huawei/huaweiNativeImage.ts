@@ -2,14 +2,9 @@ import { adLog } from "../../core/log/adLog";
 import type { AdCloseCallback } from "../contract/ChannelAd";
 import type { NativeAdContent } from "../nativeViews/NativeAdContent";
 import { drawClassicNativeImage, drawNewNativeImage } from "../nativeViews/NativeImageViews";
-import { removeView, type ViewOverlay } from "../nativeViews/viewParts";
-import {
-  type HwNativeLoadState,
-  releaseNativeAd,
-  reportHwNative,
-  startNativeLoad,
-  takeArrived,
-} from "./huaweiNativeLoads";
+import type { ViewOverlay } from "../nativeViews/viewParts";
+import { type HwNativeLoadState, nextArrived, reportHwNative, takeDownNative } from "./huaweiNativeLoads";
+import type { NativeImageParams } from "./huaweiNativeState";
 import { hwTrace } from "./huaweiTrace";
 import type { HwNativeAdContent } from "./huaweiViews";
 
@@ -27,16 +22,8 @@ function asViewContent(content: HwNativeAdContent): NativeAdContent {
   };
 }
 
-/** The arguments are kept before the load starts, so the arrival draws the view where it was asked for. */
-export function showHwNativeImage(
-  s: HwNativeImageState,
-  width: number,
-  height: number,
-  x: number,
-  y: number,
-  type: number,
-  callback?: AdCloseCallback,
-): void {
+/** The request is kept before the load starts, so the arrival draws the view where it was asked for. */
+export function showHwNativeImage(s: HwNativeImageState, request: NativeImageParams): void {
   hwTrace("showNativeImage");
   if (s.node_nativeImage) {
     adLog("原生大图正在展示中,请勿多次show");
@@ -46,13 +33,11 @@ export function showHwNativeImage(
     adLog("原生大图或资源未加载成功 return");
     return;
   }
-  s.params_nativeImage = { width, height, x, y, type, hideCallback: callback ?? null };
-  if (!s.loadSucc_NewNativeImageAd) {
-    startNativeLoad(s, "Image");
-    return;
-  }
-  const content = takeArrived(s, "Image");
+  s.params_nativeImage = request;
+  const content = nextArrived(s, "Image");
   if (!content) return;
+  const { width, height, x, y, type } = request;
+  const callback = request.hideCallback;
   if (type === 1) {
     showNewLookImage(s, callback);
     return;
@@ -78,7 +63,7 @@ export function showHwNativeImage(
 }
 
 /** The new look along the bottom edge; a click also closes it. */
-function showNewLookImage(s: HwNativeImageState, callback?: AdCloseCallback): void {
+function showNewLookImage(s: HwNativeImageState, callback: AdCloseCallback | null): void {
   const content = s.nativeImageAdInfo;
   const frames = s.nativeImageRes;
   if (!content || !frames || s.node_nativeImage) return;
@@ -100,13 +85,7 @@ function showNewLookImage(s: HwNativeImageState, callback?: AdCloseCallback): vo
 }
 
 export function hideHwNativeImage(s: HwNativeImageState): void {
-  if (s.node_nativeImage) {
-    adLog("hideNativeImage===========================");
-    s.nativeAdShowInfo[2] = "";
-    removeView(s.node_nativeImage);
-    s.node_nativeImage = null;
-  }
-  releaseNativeAd(s, "Image");
+  if (s.node_nativeImage) adLog("hideNativeImage===========================");
+  takeDownNative(s, "Image");
   s.ready2Show.nativeImageAd = false;
-  s.isShowNativeAd.nativeImageAd = null;
 }

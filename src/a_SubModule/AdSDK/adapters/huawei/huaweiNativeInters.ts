@@ -1,13 +1,7 @@
 import { adLog } from "../../core/log/adLog";
-import { removeView, type ViewOverlay } from "../nativeViews/viewParts";
+import type { ViewOverlay } from "../nativeViews/viewParts";
 import type { IntersCounters } from "../quickGame/intersPacing";
-import {
-  type HwNativeLoadState,
-  releaseNativeAd,
-  reportHwNative,
-  startNativeLoad,
-  takeArrived,
-} from "./huaweiNativeLoads";
+import { type HwNativeLoadState, nextArrived, reportHwNative, takeDownNative } from "./huaweiNativeLoads";
 import { answerIntersRequest, type HwIntersFields } from "./huaweiNativeState";
 import { drawHwNativeInters } from "./huaweiViews";
 
@@ -33,11 +27,7 @@ export function showHwNativeInters(s: HwNativeIntersState): void {
     answerIntersRequest(s);
     return;
   }
-  if (!s.loadSucc_NewNativeIntersAd) {
-    startNativeLoad(s, "Inters");
-    return;
-  }
-  const content = takeArrived(s, "Inters");
+  const content = nextArrived(s, "Inters");
   if (!content) return;
   const chars = [...content.title];
   if (chars.length > MAX_INTERS_TITLE) content.title = chars.slice(0, MAX_INTERS_TITLE).join("");
@@ -59,15 +49,7 @@ export function showHwNativeInters(s: HwNativeIntersState): void {
 /** Resets the interstitial clock; a view on screen goes, with its ad, and its close callback is answered. */
 export function hideHwNativeInters(s: HwNativeIntersState): void {
   s.NUM_IntersNowIntervalTime = 0;
-  const shown = s.node_nativeInters !== null;
-  if (shown) {
-    s.nativeAdShowInfo[1] = "";
-    removeView(s.node_nativeInters);
-    s.node_nativeInters = null;
-  }
-  releaseNativeAd(s, "Inters");
-  s.isShowNativeAd.nativeIntersAd = null;
-  if (!shown) return;
+  if (!takeDownNative(s, "Inters")) return;
   const callback = s.shownIntersCallback;
   s.shownIntersCallback = null;
   callback?.();

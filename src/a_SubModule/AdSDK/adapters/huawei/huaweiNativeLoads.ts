@@ -3,7 +3,8 @@ import { assetManager, Texture2D } from "../../../../engine";
 import { GetConfig } from "../../config/GetConfig";
 import { CheckConfig } from "../../core/CheckConfig";
 import { adError, adLog } from "../../core/log/adLog";
-import type { AdCloseCallback } from "../contract/ChannelAd";
+import type { ChannelAdOperations } from "../contract/ChannelAd";
+import { removeView } from "../nativeViews/viewParts";
 import { jsonText } from "../quickGame/adPictures";
 import {
   dropNative,
@@ -38,21 +39,12 @@ export const KIND_NAMES: Record<HwNativeKind, string> = {
 export interface HwNativeLoadState
   extends NativeKindSlots,
     HwNativeFields,
-    Pick<HwIntersFields, "intersHideCallback"> {
+    Pick<HwIntersFields, "intersHideCallback">,
+    Pick<ChannelAdOperations, "hideBanner" | "showNativeImage" | "hideNativeImage"> {
   ID_Native: string;
-  hideBanner(): void;
   showNativeBanner(): void;
   showNativeInters(): void;
   hideNativeInters(): void;
-  showNativeImage(
-    width: number,
-    height: number,
-    x: number,
-    y: number,
-    type: number,
-    callback?: AdCloseCallback,
-  ): void;
-  hideNativeImage(): void;
 }
 
 /** A text of the host's entry that is worth copying: neither missing nor empty. */
@@ -218,8 +210,18 @@ function showArrived(s: HwNativeLoadState, kind: HwNativeKind): void {
   }
 }
 
+/**
+ * The kind's arrived ad, now taken to the screen; when none has arrived its load starts, and null is the
+ * answer, as it is when the load was cancelled meanwhile.
+ */
+export function nextArrived(s: HwNativeLoadState, kind: HwNativeKind): HwNativeAdContent | null {
+  if (s[`loadSucc_NewNative${kind}Ad`]) return takeArrived(s, kind);
+  startNativeLoad(s, kind);
+  return null;
+}
+
 /** The arrived ad of the kind, now on screen; null when its load was cancelled meanwhile. */
-export function takeArrived(s: HwNativeLoadState, kind: HwNativeKind): HwNativeAdContent | null {
+function takeArrived(s: HwNativeLoadState, kind: HwNativeKind): HwNativeAdContent | null {
   s[`loadSucc_NewNative${kind}Ad`] = false;
   const key = KIND_KEY[kind];
   if (!s.ready2Show[key]) return null;
@@ -228,8 +230,26 @@ export function takeArrived(s: HwNativeLoadState, kind: HwNativeKind): HwNativeA
   return s[`native${kind}AdInfo`] ?? emptyHwContent();
 }
 
+const SHOWN_SLOT: Record<HwNativeKind, 0 | 1 | 2> = { Banner: 0, Inters: 1, Image: 2 };
+
+/**
+ * Takes the kind's view off the screen, if it is up, and lets go of its ad: the next show loads a new
+ * one. Answers whether a view was up.
+ */
+export function takeDownNative(s: HwNativeLoadState, kind: HwNativeKind): boolean {
+  const node = s[`node_native${kind}`];
+  if (node) {
+    s.nativeAdShowInfo[SHOWN_SLOT[kind]] = "";
+    removeView(node);
+    s[`node_native${kind}`] = null;
+  }
+  releaseNativeAd(s, kind);
+  s.isShowNativeAd[KIND_KEY[kind]] = null;
+  return node !== null;
+}
+
 /** Lets go of the kind's ad: the next show loads a new one. */
-export function releaseNativeAd(s: NativeKindSlots, kind: HwNativeKind): void {
+function releaseNativeAd(s: NativeKindSlots, kind: HwNativeKind): void {
   const key = KIND_KEY[kind];
   dropNative(s[key], false);
   s[key] = null;
