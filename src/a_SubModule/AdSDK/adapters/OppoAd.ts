@@ -1,89 +1,302 @@
 import { GetConfig } from "../config/GetConfig";
 import { adError, adLog } from "../core/log/adLog";
 import { AdPrivacyAgreement } from "../privacy/AdPrivacyAgreement";
-import DovrinTracking from "../tracking/DovrinTracking";
-import type { AdBoolCallback, UserInfoCallback, VideoPathCallback } from "./contract/ChannelAd";
-import { MIN_TRACKING_PLATFORM_VERSION } from "./oppo/adTypes";
-import { OppoHostAds } from "./oppo/OppoHostAds";
+import type {
+  AdBoolCallback,
+  AdCloseCallback,
+  UserInfoCallback,
+  VideoPathCallback,
+} from "./contract/ChannelAd";
+import type { NativeAdInfo } from "./contract/NativeAdInfo";
+import type { AdTriggerType, ChannelAdType } from "./oppo/adTypes";
+import { newOppoAdConfig, newOppoAdState, type OppoAdConfig, type OppoAdState } from "./oppo/oppoAdState";
+import {
+  checkBannerLoad,
+  createSystemBanner,
+  hideBanners,
+  hideNativeBanner,
+  nativeBannerLoaded,
+  requestBanner,
+  restartRotation,
+  showNewNativeBanner,
+} from "./oppo/oppoBanners";
+import {
+  createBoxBanner,
+  createBoxPortal,
+  hideBoxBanner,
+  showBoxBanner,
+  showBoxPortal,
+} from "./oppo/oppoBoxAds";
+import { intersFlag, requestInters, runIntersClock } from "./oppo/oppoInters";
+import { createNative, type NativeKind, reportNative, routeReport } from "./oppo/oppoNativeAds";
+import {
+  iconProfile,
+  imageProfile,
+  nativeIconReady,
+  nativeImageReady,
+  showNativeInters,
+  showNativePaster,
+} from "./oppo/oppoNativeViews";
+import { createTemplateAd } from "./oppo/oppoTemplateAd";
+import { askDeviceId, startInstallTracking, trackAd } from "./oppo/oppoTracking";
+import { createVideo, showVideo, videoReady } from "./oppo/oppoVideo";
+import { QuickGameAdStub } from "./QuickGameAdStub";
+import {
+  loadBannerFrames,
+  loadIntersFrames,
+  loadOtherFrames,
+  loadTemplateFrames,
+} from "./quickGame/adPictures";
+import { addShortcut, shortcutMissing } from "./quickGame/desktopShortcut";
+import { hideNativeIconView, showNativeIconView } from "./quickGame/nativeIconPart";
+import {
+  hideNativeImageView,
+  showNativeImageView,
+  showNewNativeImageView,
+} from "./quickGame/nativeImagePart";
+import { handOutNativeAdInfo, prepareNativeIds } from "./quickGame/nativeKindFields";
 import { askConsentWithSharedDialog, storedUserInfo } from "./quickGame/privacyConsent";
 import { errorText, qgAds } from "./quickGame/qgAdHost";
 
 export { AdTriggerType, ChannelAdType } from "./oppo/adTypes";
 
-function versionOf(value: unknown): number | undefined {
-  const n = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
-  return typeof n === "number" && Number.isFinite(n) ? n : undefined;
-}
+/** The adapter's own configuration and the records of its parts, all set in the constructor. */
+export interface OppoAd extends OppoAdConfig, OppoAdState {}
 
 /**
  * The adapter of OPPO quick games. It creates the host's system banner, rewarded video, box ads and
  * template ad, and three native ads (banner, interstitial, big image) whose views it draws itself;
  * it rotates the banner, reloads the native ads, hands native ad records to the game and routes the
  * game's show and click reports, counts ad shows and clicks for install tracking and shows the privacy
- * dialog. Failures are answered with flags and log lines, never thrown.
+ * dialog. Failures are answered with flags and log lines, never thrown. Each kind of ad is a part in
+ * oppo/ or quickGame/ that works on this adapter's fields.
  */
-export class OppoAd extends OppoHostAds {
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above.
+export class OppoAd extends QuickGameAdStub {
+  constructor() {
+    super();
+    Object.assign(this, newOppoAdConfig(), newOppoAdState());
+  }
+
   /** Creates every ad the applied configuration enables; AdCenter calls it once. */
   override createAd(): void {
     adLog(GetConfig.getChannelName(), "createAd======================");
     AdPrivacyAgreement.getInstance().load();
-    this.startTracking();
-    if (this.SW_SystemBanner && this.ID_SystemBanner) this.createSystemBanner();
-    if (this.SW_Video && this.ID_Video) this.createVideo();
-    if (this.SW_Box && this.ID_Box) this.createNavigateBoxPortal();
-    if (this.SW_Box && this.ID_Block) this.createNavigateBoxBanner();
+    startInstallTracking(this, (callback) => this.getDeviceId(callback));
+    if (this.SW_SystemBanner && this.ID_SystemBanner) createSystemBanner(this);
+    if (this.SW_Video && this.ID_Video) createVideo(this);
+    if (this.SW_Box && this.ID_Box) createBoxPortal(this);
+    if (this.SW_Box && this.ID_Block) createBoxBanner(this);
     if (this.SW_Native) {
-      if (this.SW_NativeBanner && this.ID_NativeBanner) {
-        this.prepareNativeIds("Banner");
-        this.loadNativeBannerRes();
-        this.createNativeBanner();
-      }
-      if (this.SW_NativeInters && this.ID_NativeInters) {
-        this.prepareNativeIds("Inters");
-        this.loadNativeInterRes();
-        this.createNativeInters();
-      }
-      if (this.SW_NativeImage && this.ID_NativeImage) {
-        this.prepareNativeIds("Image");
-        this.loadNativeOtherRes();
-        this.createNativeImage();
-      }
+      if (this.SW_NativeBanner && this.ID_NativeBanner)
+        this.startNative("Banner", () => loadBannerFrames(this));
+      if (this.SW_NativeInters && this.ID_NativeInters)
+        this.startNative("Inters", () => loadIntersFrames(this));
+      if (this.SW_NativeImage && this.ID_NativeImage) this.startNative("Image", () => loadOtherFrames(this));
       if (this.SW_NativeTemplate && this.ID_NativeTemplate) {
-        this.createNativeTemplate();
-        this.loadNativeTemplateRes();
+        createTemplateAd(this);
+        loadTemplateFrames(this);
       }
     }
-    if (this.NUM_IntersIntervalTime > 0) this.runIntersInterval();
+    if (this.NUM_IntersIntervalTime > 0) runIntersClock(this);
+  }
+
+  /** Splits the kind's id list, fetches the frame set its views draw around it, then creates its ad. */
+  private startNative(kind: NativeKind, loadFrames: () => void): void {
+    prepareNativeIds(this, kind, this[`ID_Native${kind}`]);
+    loadFrames();
+    createNative(this, kind);
+  }
+
+  override setGroup(group: number): void {
+    this.AdGroup = group;
+    AdPrivacyAgreement.getInstance().setGroup(group);
+  }
+
+  /** Counts the shows and clicks of the tracked ad kinds for install tracking, on hosts recent enough. */
+  onAdType(adType: ChannelAdType, trigger: AdTriggerType): void {
+    trackAd(this, adType, trigger);
   }
 
   /** The host's device id; answers (false, null) when the host has none to give. */
   getDeviceId(callback: (ok: boolean, deviceId: string | null) => void): void {
-    const host = qgAds();
-    const failed = (code: unknown): void => {
-      adLog("handling fail, code = " + errorText(code));
-      callback(false, null);
-    };
-    if (!host?.getDeviceId) {
-      failed("not offered by the host");
-      return;
-    }
-    try {
-      host.getDeviceId({
-        success: (answer) => {
-          const id = answer?.deviceId;
-          if (typeof id !== "string" || id === "") {
-            failed("no device id");
-            return;
-          }
-          adLog("handling success: " + id);
-          callback(true, id);
-        },
-        fail: (error) => failed((error as { code?: unknown } | null)?.code ?? error),
-      });
-    } catch (error) {
-      failed(error);
-    }
+    askDeviceId(callback);
   }
+
+  // ---- banners ----
+
+  override showBanner(type?: number): void {
+    requestBanner(this, type);
+  }
+
+  override hideBanner(): void {
+    hideBanners(this);
+  }
+
+  checkBannerLoadSucc(): void {
+    checkBannerLoad(this);
+  }
+
+  /** (Re)starts the rotation: every `NUM_BannerUpdateTime` seconds the banner of the choice goes up anew. */
+  updateBanner(): void {
+    restartRotation(this);
+  }
+
+  showNewNativeBanner(): void {
+    showNewNativeBanner(this);
+  }
+
+  hideNativeBanner(): void {
+    hideNativeBanner(this);
+  }
+
+  // ---- interstitials ----
+
+  /** True with a loaded template, native banner or system banner, or when the request may become a desktop prompt. */
+  override getIntersFlag(): boolean {
+    return intersFlag(this, nativeBannerLoaded(this) || this.loadSucc_SystemBanner);
+  }
+
+  override showInters(callback?: AdCloseCallback): void {
+    requestInters(this, callback);
+  }
+
+  showNativeInters(): void {
+    showNativeInters(this);
+  }
+
+  // ---- rewarded video ----
+
+  override getVideoFlag(): boolean {
+    return videoReady(this);
+  }
+
+  override showVideo(callback: AdBoolCallback, _key?: string): void {
+    showVideo(this, callback);
+  }
+
+  // ---- native ads and their views ----
+
+  /** The native kind's record for the game (1 banner, 2 interstitial, any other the image); its id is remembered. */
+  override getNativeAdInfo(type: number): NativeAdInfo {
+    return handOutNativeAdInfo(this, type);
+  }
+
+  override reportNativeAdShow(adId: string): void {
+    routeReport(this, adId, "show");
+  }
+
+  override reportNativeAdClick(adId: string): void {
+    routeReport(this, adId, "click");
+  }
+
+  reportNativeBannerAdShow(adId: string | null): void {
+    reportNative(this, "Banner", "show", adId);
+  }
+
+  reportNativeBannerAdClick(adId: string | null): void {
+    reportNative(this, "Banner", "click", adId);
+  }
+
+  reportNativeIntersAdShow(adId: string | null): void {
+    reportNative(this, "Inters", "show", adId);
+  }
+
+  reportNativeIntersAdClick(adId: string | null): void {
+    reportNative(this, "Inters", "click", adId);
+  }
+
+  reportNativeImageAdShow(adId: string | null): void {
+    reportNative(this, "Image", "show", adId);
+  }
+
+  reportNativeImageAdClick(adId: string | null): void {
+    reportNative(this, "Image", "click", adId);
+  }
+
+  override getNativeIconFlag(): boolean {
+    return nativeIconReady(this);
+  }
+
+  /** Drawn from the native banner ad; it is drawn anew every `NUM_NativeUpdateTime` seconds. */
+  override showNativeIcon(width: number, height: number, x: number, y: number): void {
+    showNativeIconView(this, iconProfile(this), width, height, x, y);
+  }
+
+  override hideNativeIcon(): void {
+    hideNativeIconView(this, iconProfile(this));
+  }
+
+  override getNativeImageFlag(): boolean {
+    return nativeImageReady(this);
+  }
+
+  /** Type 1 draws the new look along the bottom edge, any other type the classic look where asked. */
+  override showNativeImage(
+    width: number,
+    height: number,
+    x: number,
+    y: number,
+    type: number,
+    callback?: AdCloseCallback,
+  ): void {
+    showNativeImageView(this, imageProfile(this), { width, height, x, y }, type, callback);
+  }
+
+  showNewNativeImage(_type: number, callback?: AdCloseCallback): void {
+    showNewNativeImageView(this, imageProfile(this), callback);
+  }
+
+  override hideNativeImage(): void {
+    hideNativeImageView(this, imageProfile(this));
+  }
+
+  override getNativePasterFlag(): boolean {
+    return nativeImageReady(this);
+  }
+
+  override showNativePaster(): void {
+    showNativePaster(this);
+  }
+
+  // ---- box ads ----
+
+  override getNavigateBoxBannerFlag(): boolean {
+    return this.loadSucc_NavigateBoxBanner;
+  }
+
+  override showNavigateBoxBanner(): void {
+    showBoxBanner(this);
+  }
+
+  override hideNavigateBoxBanner(): void {
+    hideBoxBanner(this);
+  }
+
+  override getNavigateBoxPortalFlag(): boolean {
+    return this.loadSucc_NavigateBoxPortal;
+  }
+
+  override showNavigateBoxPortal(_a?: unknown, _b?: unknown): void {
+    showBoxPortal(this);
+  }
+
+  // ---- desktop shortcut ----
+
+  override hasAddDesktopFunc(): boolean {
+    return true;
+  }
+
+  /** Answers true when the game has no desktop shortcut yet, false when it has one or the host cannot tell. */
+  override getAddDesktopFlag(callback: AdBoolCallback): void {
+    shortcutMissing("OPPO", callback);
+  }
+
+  override addDesktop(callback: AdBoolCallback): void {
+    addShortcut("OPPO", callback);
+  }
+
+  // ---- the rest of the contract ----
 
   override phoneVibrate(type: string): void {
     const host = qgAds();
@@ -125,29 +338,4 @@ export class OppoAd extends OppoHostAds {
   override visitorExperience(_callback: AdBoolCallback): void {}
 
   override hasNetwork(_callback: AdBoolCallback): void {}
-
-  /** Install tracking, on hosts recent enough: start time, activation with the device id, online time at each hide. */
-  private startTracking(): void {
-    const host = qgAds();
-    let info: unknown = null;
-    try {
-      info = host?.getSystemInfoSync?.() ?? null;
-    } catch (error) {
-      adError("getSystemInfoSync failed:", errorText(error));
-    }
-    this.platformVersionCode = versionOf(
-      (info as { platformVersionCode?: unknown } | null)?.platformVersionCode,
-    );
-    if (this.platformVersionCode === undefined || this.platformVersionCode < MIN_TRACKING_PLATFORM_VERSION) {
-      adError("platformVersionCode", this.platformVersionCode, "low than 1096.");
-      return;
-    }
-    DovrinTracking.recordStartTime();
-    this.getDeviceId((ok, deviceId) => {
-      if (!ok || !deviceId) return;
-      DovrinTracking.setDeviceId(deviceId);
-      DovrinTracking.active();
-    });
-    host?.onHide?.(() => DovrinTracking.reportOnlineTime());
-  }
 }
