@@ -1,25 +1,32 @@
-import type { AdBoolCallback, BuyPropsCallback, VideoPathCallback } from "./contract/ChannelAd";
-import { Template } from "./Template";
+import type { AdBoolCallback, BuyPropsCallback, ChannelAd, VideoPathCallback } from "./contract/ChannelAd";
+import { adoptChannelAdDefaults } from "./contract/channelAdDefaults";
+
+export interface BlankAd extends ChannelAd {}
 
 /**
  * The adapter of the channel without ads ("blank"), which the game uses on every host but WeChat. It
  * shows nothing and grants at once what the game asks for: a rewarded video counts as watched, a purchase
  * as paid, a shared clip as shared and the network as present; everything else is the contract default.
  */
-export class BlankAd extends Template {
-  override getVideoFlag(): boolean {
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor adopts the interface's members.
+export class BlankAd implements ChannelAd {
+  constructor() {
+    adoptChannelAdDefaults(this);
+  }
+
+  getVideoFlag(): boolean {
     return true;
   }
 
-  override showVideo(callback: AdBoolCallback, _key?: string): void {
+  showVideo(callback: AdBoolCallback, _key?: string): void {
     callback(true);
   }
 
-  override stopGameVideo(callback: VideoPathCallback): void {
+  stopGameVideo(callback: VideoPathCallback): void {
     callback();
   }
 
-  override shareVideo(
+  shareVideo(
     _title: string,
     _desc: string,
     _topics: unknown,
@@ -29,16 +36,11 @@ export class BlankAd extends Template {
     callback(true);
   }
 
-  override hasNetwork(callback: AdBoolCallback): void {
+  hasNetwork(callback: AdBoolCallback): void {
     callback(true);
   }
 
-  override buyProps(
-    _price: number,
-    _productId: string,
-    _productName: string,
-    callback: BuyPropsCallback,
-  ): void {
+  buyProps(_price: number, _productId: string, _productName: string, callback: BuyPropsCallback): void {
     callback(true, "");
   }
 }

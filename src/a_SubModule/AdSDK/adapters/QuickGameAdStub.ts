@@ -1,26 +1,16 @@
-import type { Node } from "../../../engine";
-import type { DrawingAdapter } from "./contract/ChannelAd";
-import { ensureSdkCanvas, setSubtreeLayer } from "./overlay/adOverlay";
+import { adoptOverlayCanvas, type OverlayCanvasOwner } from "./overlay/overlayCanvas";
 import { Template } from "./Template";
 
+export interface QuickGameAdStub extends OverlayCanvasOwner {}
+
 /**
- * What the quick-game adapters share before their host ads are built: the contract's defaults, the
- * overlay canvas their drawn views go under and the render layer those views are put on.
+ * What the quick-game adapters that are still built as a chain of classes start from: the contract's
+ * defaults and the overlay canvas part. An adapter made of its profile plus parts adopts both itself.
  */
-export class QuickGameAdStub extends Template implements DrawingAdapter {
-  sdkCanvas: Node | null = null;
-  AdGroup = -1;
-
-  override setGroup(group: number): void {
-    this.AdGroup = group;
-  }
-
-  getSdkCanvas(): Node | null {
-    this.sdkCanvas = ensureSdkCanvas(this.sdkCanvas);
-    return this.sdkCanvas;
-  }
-
-  setChildrenNodeLayer(node: Node): void {
-    setSubtreeLayer(node, this.AdGroup);
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor adopts the interface's members.
+export class QuickGameAdStub extends Template {
+  constructor() {
+    super();
+    adoptOverlayCanvas(this);
   }
 }

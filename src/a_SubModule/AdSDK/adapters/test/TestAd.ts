@@ -7,14 +7,14 @@ import type {
   AdBoolCallback,
   AdCloseCallback,
   BuyPropsCallback,
-  DrawingAdapter,
+  ChannelAd,
   UserDataCallback,
   UserInfoCallback,
   VideoPathCallback,
 } from "../contract/ChannelAd";
+import { adoptChannelAdDefaults } from "../contract/channelAdDefaults";
 import type { NativeAdInfo } from "../contract/NativeAdInfo";
-import { ensureSdkCanvas, setSubtreeLayer } from "../overlay/adOverlay";
-import { Template } from "../Template";
+import { adoptOverlayCanvas, type OverlayCanvasOwner } from "../overlay/overlayCanvas";
 import { drawNavigateGroup } from "./testNavigateGroup";
 import { TEST_PICTURES, testNativeAdInfo, testPictureUrl } from "./testPictures";
 import { backdropRoot, detach, labelPart, RED, screen, spritePart, viewRoot } from "./testViewParts";
@@ -61,16 +61,16 @@ function testLine(operation: string): string {
 
 const ignoreTouch = (): void => {};
 
+export interface TestAd extends ChannelAd, OverlayCanvasOwner {}
+
 /**
  * The adapter of test runs ("test"). It needs no host: each ad kind is drawn on the overlay canvas from
  * the test pictures, so a test build shows where and how large each ad will be; a rewarded video is
  * answered by two on-screen buttons; user, payment and platform queries answer fixed test values; the
  * agreements are shown with the two-agreement dialog.
  */
-export class TestAd extends Template implements DrawingAdapter {
-  sdkCanvas: Node | null = null;
-  AdGroup = -1;
-
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor adopts the interface's members.
+export class TestAd implements ChannelAd, OverlayCanvasOwner {
   hasShowBanner = false;
   isShow_Inters = false;
   isShow_Video = false;
@@ -102,25 +102,21 @@ export class TestAd extends Template implements DrawingAdapter {
   node_testMoreGamesBanner: Node | null = null;
   node_testBlock: Node | null = null;
 
+  constructor() {
+    adoptChannelAdDefaults(this);
+    adoptOverlayCanvas(this);
+  }
+
   // ---- drawing contract ----
 
-  getSdkCanvas(): Node | null {
-    this.sdkCanvas = ensureSdkCanvas(this.sdkCanvas);
-    return this.sdkCanvas;
-  }
-
-  setChildrenNodeLayer(node: Node): void {
-    setSubtreeLayer(node, this.AdGroup);
-  }
-
-  override setGroup(group: number): void {
+  setGroup(group: number): void {
     this.AdGroup = group;
     QQPrivacyAgreement.getInstance().setGroup(group);
   }
 
   // ---- banners and single-sprite views ----
 
-  override showBanner(_type?: number): void {
+  showBanner(_type?: number): void {
     if (this.isShow_NavigateSettle1) {
       adLog("正在展示结算互推1,无法showBanner");
       return;
@@ -132,11 +128,11 @@ export class TestAd extends Template implements DrawingAdapter {
     });
   }
 
-  override hideBanner(): void {
+  hideBanner(): void {
     this.hideView("hasShowBanner", "node_testBanner", "hideBanner");
   }
 
-  override showNativeIcon(width: number, height: number, x: number, y: number): void {
+  showNativeIcon(width: number, height: number, x: number, y: number): void {
     this.showView("isShow_NativeIcon", "showNativeIcon", TEST_PICTURES.nativeIcon, ([picture]) => {
       this.keep(
         "node_testNativeIcon",
@@ -145,11 +141,11 @@ export class TestAd extends Template implements DrawingAdapter {
     });
   }
 
-  override hideNativeIcon(): void {
+  hideNativeIcon(): void {
     this.hideView("isShow_NativeIcon", "node_testNativeIcon", "hideNativeIcon");
   }
 
-  override showNativeImage(
+  showNativeImage(
     width: number,
     height: number,
     x: number,
@@ -165,11 +161,11 @@ export class TestAd extends Template implements DrawingAdapter {
     });
   }
 
-  override hideNativeImage(): void {
+  hideNativeImage(): void {
     this.hideView("isShow_NativeImage", "node_testNativeImage", "hideNativeImage");
   }
 
-  override showNavigateIcon(width: number, height: number, x: number, y: number): void {
+  showNavigateIcon(width: number, height: number, x: number, y: number): void {
     this.showView("isShow_NavigateIcon", "showNavigateIcon", TEST_PICTURES.navigateIcon, ([picture]) => {
       this.keep(
         "node_testNavigateIcon",
@@ -178,11 +174,11 @@ export class TestAd extends Template implements DrawingAdapter {
     });
   }
 
-  override hideNavigateIcon(): void {
+  hideNavigateIcon(): void {
     this.hideView("isShow_NavigateIcon", "node_testNavigateIcon", "hideNavigateIcon");
   }
 
-  override showNavigateBoxBanner(): void {
+  showNavigateBoxBanner(): void {
     this.showView(
       "isShow_NavigateBoxBanner",
       "showNavigateBoxBanner",
@@ -197,11 +193,11 @@ export class TestAd extends Template implements DrawingAdapter {
     );
   }
 
-  override hideNavigateBoxBanner(): void {
+  hideNavigateBoxBanner(): void {
     this.hideView("isShow_NavigateBoxBanner", "node_testNavigateBoxBanner", "hideNavigateBoxBanner");
   }
 
-  override showMoreGamesBanner(): void {
+  showMoreGamesBanner(): void {
     this.showView(
       "isShow_MoreGamesBanner",
       "showMoreGamesBanner",
@@ -222,12 +218,12 @@ export class TestAd extends Template implements DrawingAdapter {
     );
   }
 
-  override hideMoreGamesBanner(): void {
+  hideMoreGamesBanner(): void {
     this.hideView("isShow_MoreGamesBanner", "node_testMoreGamesBanner", "hideMoreGamesBanner");
   }
 
   /** The block's top-left corner lands on (W × xRatio, H × (1 − yRatio)). */
-  override showBlock(_orientation: string, xRatio: number, yRatio: number, _count: number): void {
+  showBlock(_orientation: string, xRatio: number, yRatio: number, _count: number): void {
     this.showView("isShow_Block", "showBlock", TEST_PICTURES.block, ([picture]) => {
       const { W, H } = screen();
       const x = W * xRatio + 100;
@@ -239,14 +235,14 @@ export class TestAd extends Template implements DrawingAdapter {
     });
   }
 
-  override hideBlock(): void {
+  hideBlock(): void {
     this.hideView("isShow_Block", "node_testBlock", "hideBlock");
   }
 
   // ---- full-screen views ----
 
   /** The close callback is never called. */
-  override showInters(_callback?: AdCloseCallback): void {
+  showInters(_callback?: AdCloseCallback): void {
     this.showView("isShow_Inters", "showInters", TEST_PICTURES.inters, ([black, close]) => {
       const root = this.dimmedPopup(
         "node_testInters",
@@ -266,7 +262,7 @@ export class TestAd extends Template implements DrawingAdapter {
   }
 
   /** No flag: every call draws a paster of its own, and each close button removes its own paster. */
-  override showNativePaster(): void {
+  showNativePaster(): void {
     adLog(testLine("showNativePaster"));
     this.fetch(TEST_PICTURES.nativePaster, ([black, close]) => {
       const root = this.dimmedPopup(
@@ -286,7 +282,7 @@ export class TestAd extends Template implements DrawingAdapter {
   }
 
   /** Answered only by a tap: "播放成功" gives true, "播放失败" false; the key is not read. */
-  override showVideo(callback: AdBoolCallback, _key?: string): void {
+  showVideo(callback: AdBoolCallback, _key?: string): void {
     if (this.isShow_Video) {
       // The video up keeps its own answer; this request hears at once that nothing was watched.
       adLog("已经调用过showVideo,请勿重复调用");
@@ -322,11 +318,11 @@ export class TestAd extends Template implements DrawingAdapter {
     );
   }
 
-  override getNavigatePasterFlag(): boolean {
+  getNavigatePasterFlag(): boolean {
     return !this.isShow_NavigatePaster;
   }
 
-  override showNavigatePaster(): void {
+  showNavigatePaster(): void {
     this.showView("isShow_NavigatePaster", "showNavigatePaster", TEST_PICTURES.navigatePaster, ([black]) => {
       const { W, portrait } = screen();
       const width = portrait ? W : W / 2;
@@ -338,11 +334,11 @@ export class TestAd extends Template implements DrawingAdapter {
     });
   }
 
-  override hideNavigatePaster(): void {
+  hideNavigatePaster(): void {
     this.hideView("isShow_NavigatePaster", "node_testNavigatePaster", "hideNavigatePaster");
   }
 
-  override showNavigateBoxPortal(_a?: unknown, _b?: unknown): void {
+  showNavigateBoxPortal(_a?: unknown, _b?: unknown): void {
     let bannerWasShown = false;
     this.showView(
       "isShow_NavigateBoxPortal",
@@ -374,11 +370,11 @@ export class TestAd extends Template implements DrawingAdapter {
   }
 
   /** Only the portal's close button removes it. */
-  override hideNavigateBoxPortal(): void {}
+  hideNavigateBoxPortal(): void {}
 
   // ---- promotions with a behaviour of their own ----
 
-  override showNavigateGroup(_type: unknown, side: string, size: number, y: number): void {
+  showNavigateGroup(_type: unknown, side: string, size: number, y: number): void {
     let root: Node | null = null;
     this.showView(
       "isShow_NavigateGroup",
@@ -406,12 +402,12 @@ export class TestAd extends Template implements DrawingAdapter {
     );
   }
 
-  override hideNavigateGroup(): void {
+  hideNavigateGroup(): void {
     this.hideView("isShow_NavigateGroup", "node_testNavigateGroup", "hideNavigateGroup");
   }
 
   /** Type 1 or 2; x is not read and y shifts the view up. */
-  override showNavigateSettle(type: number, _x: number, y: number): void {
+  showNavigateSettle(type: number, _x: number, y: number): void {
     if (type !== 1 && type !== 2) {
       adLog("结算互推只存在类型1和类型2 return");
       return;
@@ -454,7 +450,7 @@ export class TestAd extends Template implements DrawingAdapter {
   }
 
   /** The banner does not come back by itself. */
-  override hideNavigateSettle(): void {
+  hideNavigateSettle(): void {
     this.isShow_NavigateSettle1 = false;
     this.hideView("isShow_NavigateSettle", "node_testNavigateSettle", "hideNavigateSettle");
   }
@@ -462,7 +458,7 @@ export class TestAd extends Template implements DrawingAdapter {
   // ---- agreements ----
 
   /** The url is not read. A stored consent answers at once; the dialog draws once its pictures are in. */
-  override showPrivacyAgreement(company: string, _url: string, callback: AdBoolCallback): void {
+  showPrivacyAgreement(company: string, _url: string, callback: AdBoolCallback): void {
     if (AdLocalStorage.getData("agreePrivacy") === "true") {
       adLog("已经同意隐私协议,不再展示,直接回调true");
       callback(true);
@@ -480,7 +476,7 @@ export class TestAd extends Template implements DrawingAdapter {
     dialog.show(callback);
   }
 
-  override openProtocol(): void {
+  openProtocol(): void {
     adLog(testLine("openProtocol"));
     const dialog = QQPrivacyAgreement.getInstance();
     dialog.load();
@@ -501,77 +497,77 @@ export class TestAd extends Template implements DrawingAdapter {
 
   // ---- fixed answers ----
 
-  override getIntersFlag(): boolean {
+  getIntersFlag(): boolean {
     return true;
   }
 
-  override getVideoFlag(): boolean {
+  getVideoFlag(): boolean {
     return true;
   }
 
-  override getNativeIconFlag(): boolean {
+  getNativeIconFlag(): boolean {
     return true;
   }
 
-  override getNativeImageFlag(): boolean {
+  getNativeImageFlag(): boolean {
     return true;
   }
 
-  override getNativePasterFlag(): boolean {
+  getNativePasterFlag(): boolean {
     return true;
   }
 
-  override getNavigateIconFlag(): boolean {
+  getNavigateIconFlag(): boolean {
     return true;
   }
 
-  override getNavigateGroupFlag(): boolean {
+  getNavigateGroupFlag(): boolean {
     return true;
   }
 
-  override getNavigateSettleFlag(): boolean {
+  getNavigateSettleFlag(): boolean {
     return true;
   }
 
-  override getNavigateBoxBannerFlag(): boolean {
+  getNavigateBoxBannerFlag(): boolean {
     return true;
   }
 
-  override getNavigateBoxPortalFlag(): boolean {
+  getNavigateBoxPortalFlag(): boolean {
     return true;
   }
 
-  override getBlockFlag(): boolean {
+  getBlockFlag(): boolean {
     return true;
   }
 
-  override getOPPOShowMoreGameFlag(): boolean {
+  getOPPOShowMoreGameFlag(): boolean {
     return true;
   }
 
-  override hasAddDesktopFunc(): boolean {
+  hasAddDesktopFunc(): boolean {
     return true;
   }
 
-  override getAddDesktopFlag(callback: AdBoolCallback): void {
+  getAddDesktopFlag(callback: AdBoolCallback): void {
     callback(true);
   }
 
-  override addDesktop(callback: AdBoolCallback): void {
+  addDesktop(callback: AdBoolCallback): void {
     callback(true);
   }
 
-  override hasNetwork(callback: AdBoolCallback): void {
+  hasNetwork(callback: AdBoolCallback): void {
     adLog(testLine("hasNetwork"));
     callback(true);
   }
 
-  override stopGameVideo(callback: VideoPathCallback): void {
+  stopGameVideo(callback: VideoPathCallback): void {
     adLog(testLine("stopGameVideo"));
     callback("0");
   }
 
-  override shareVideo(
+  shareVideo(
     _title: string,
     _desc: string,
     _topics: unknown,
@@ -582,111 +578,106 @@ export class TestAd extends Template implements DrawingAdapter {
     callback(true);
   }
 
-  override getUserData(callback: UserDataCallback): void {
+  getUserData(callback: UserDataCallback): void {
     adLog(testLine("getUserData"));
     callback({ userId: "testUserId", token: "mockCred9", userType: 1 });
   }
 
-  override getUserInfo(callback: UserInfoCallback): void {
+  getUserInfo(callback: UserInfoCallback): void {
     adLog(testLine("getUserInfo"));
     callback({ head: "", name: "", sex: "", city: "", province: "", country: "", power: true });
   }
 
-  override buyProps(
-    _price: number,
-    _productId: string,
-    _productName: string,
-    callback: BuyPropsCallback,
-  ): void {
+  buyProps(_price: number, _productId: string, _productName: string, callback: BuyPropsCallback): void {
     callback(true, "testOrderId");
   }
 
-  override payComplete(orderId: string): void {
+  payComplete(orderId: string): void {
     adLog(testLine("payComplete"), orderId);
   }
 
   /** The same test record whatever the type. */
-  override getNativeAdInfo(_type: number): NativeAdInfo {
+  getNativeAdInfo(_type: number): NativeAdInfo {
     adLog(testLine("getNativeAdInfo"));
     return testNativeAdInfo();
   }
 
-  override reportNativeAdShow(adId: string): void {
+  reportNativeAdShow(adId: string): void {
     adLog(testLine("reportNativeAdShow"), adId);
   }
 
-  override reportNativeAdClick(adId: string): void {
+  reportNativeAdClick(adId: string): void {
     adLog(testLine("reportNativeAdClick"), adId);
   }
 
-  override startGameVideo(seconds: number): void {
+  startGameVideo(seconds: number): void {
     adLog(testLine("startGameVideo"), seconds);
   }
 
-  override reportNavigatePasterClick(): void {
+  reportNavigatePasterClick(): void {
     adLog(testLine("reportNavigatePasterClick"));
   }
 
-  override pauseGameVideo(): void {
+  pauseGameVideo(): void {
     adLog(testLine("pauseGameVideo"));
   }
 
-  override resumeGameVideo(): void {
+  resumeGameVideo(): void {
     adLog(testLine("resumeGameVideo"));
   }
 
-  override jumpToMoreGamesCenter(): void {
+  jumpToMoreGamesCenter(): void {
     adLog(testLine("jumpToMoreGamesCenter"));
   }
 
-  override exitTheGame(): void {
+  exitTheGame(): void {
     adLog(testLine("exitTheGame"));
   }
 
-  override reportAnalytics(_name: string, _data: unknown): void {
+  reportAnalytics(_name: string, _data: unknown): void {
     adLog(testLine("reportAnalytics"));
   }
 
-  override showNativeAd(_a?: unknown, _b?: unknown, _c?: unknown, _d?: unknown): void {
+  showNativeAd(_a?: unknown, _b?: unknown, _c?: unknown, _d?: unknown): void {
     adLog(testLine("showNativeAd"));
   }
 
-  override showOPPOMoreGame(): void {
+  showOPPOMoreGame(): void {
     adLog(testLine("showOPPOMoreGame"));
   }
 
-  override showReviewAlert(): void {
+  showReviewAlert(): void {
     adLog(testLine("showReviewAlert"));
   }
 
-  override showiOSADWithScene(_a?: unknown, _b?: unknown): void {
+  showiOSADWithScene(_a?: unknown, _b?: unknown): void {
     adLog(testLine("showiOSADWithScene"));
   }
 
-  override showiOSADWithType(_a?: unknown, _b?: unknown): void {
+  showiOSADWithType(_a?: unknown, _b?: unknown): void {
     adLog(testLine("showiOSADWithType"));
   }
 
-  override videoUIShow(_a?: unknown): void {
+  videoUIShow(_a?: unknown): void {
     adLog(testLine("videoUIShow"));
   }
 
   /** Logs only: the callback is not called. */
-  override showAuthentication(_callback: AdBoolCallback): void {
+  showAuthentication(_callback: AdBoolCallback): void {
     adLog(testLine("showAuthentication"));
   }
 
   /** Logs only: the callback is not called. */
-  override visitorExperience(_callback: AdBoolCallback): void {
+  visitorExperience(_callback: AdBoolCallback): void {
     adLog(testLine("visitorExperience"));
   }
 
-  override showFavoriteGuide(_a?: unknown, _b?: unknown, _c?: unknown): void {
+  showFavoriteGuide(_a?: unknown, _b?: unknown, _c?: unknown): void {
     adLog(testLine("showFavoriteGuide"));
     adLog("Test 没有测试收藏引导");
   }
 
-  override showAppBox(): void {
+  showAppBox(): void {
     adLog(testLine("showAppBox"));
     adLog("Test 没有测试盒子广告");
   }

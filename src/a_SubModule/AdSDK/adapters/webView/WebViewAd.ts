@@ -3,12 +3,13 @@ import type {
   AdBoolCallback,
   AdCloseCallback,
   BuyPropsCallback,
+  ChannelAd,
   ChannelAdExtensions,
   UserDataCallback,
   UserInfoCallback,
   VideoPathCallback,
 } from "../contract/ChannelAd";
-import { Template } from "../Template";
+import { adoptChannelAdDefaults } from "../contract/channelAdDefaults";
 import { awaitVideoOutcome, videoOutcomePending } from "./pageReplies";
 import { sendToHost } from "./sendToHost";
 import { WebViewCommand } from "./webViewVocabulary";
@@ -34,41 +35,48 @@ type ExtensionsOffered = Pick<
   | "hideDIY"
 >;
 
+export interface WebViewAd extends ChannelAd {}
+
 /**
  * The adapter of a game page inside an app's web view ("webView"). The app owns the ads: banner,
  * interstitial, rewarded video, vibration and exit go to it as "adkey" commands, and the video's outcome
  * comes back through the page's reply function. Everything else answers a fixed value or nothing.
  */
-export class WebViewAd extends Template implements ExtensionsOffered {
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor adopts the interface's members.
+export class WebViewAd implements ChannelAd, ExtensionsOffered {
   SW_NativeTemplateBanner?: boolean;
   ID_NativeTemplateBanner?: string;
   /** Render-layer index; only kept, since nothing is drawn. */
   AdGroup = -1;
 
-  override showBanner(_type?: number): void {
+  constructor() {
+    adoptChannelAdDefaults(this);
+  }
+
+  showBanner(_type?: number): void {
     sendToHost(WebViewCommand.showBanner);
   }
 
-  override hideBanner(): void {
+  hideBanner(): void {
     sendToHost(WebViewCommand.hideBanner);
   }
 
-  override getIntersFlag(): boolean {
+  getIntersFlag(): boolean {
     return true;
   }
 
   /** Answers at once, without waiting for the app. */
-  override showInters(callback?: AdCloseCallback): void {
+  showInters(callback?: AdCloseCallback): void {
     sendToHost(WebViewCommand.showInters);
     if (callback) (callback as InterstitialClosed)(true);
   }
 
-  override getVideoFlag(): boolean {
+  getVideoFlag(): boolean {
     return true;
   }
 
   /** One video at a time: a request while the app has not answered the last one hears false at once. */
-  override showVideo(callback: AdBoolCallback, _key?: string): void {
+  showVideo(callback: AdBoolCallback, _key?: string): void {
     if (videoOutcomePending()) {
       callback(false);
       return;
@@ -77,76 +85,76 @@ export class WebViewAd extends Template implements ExtensionsOffered {
     sendToHost(WebViewCommand.showVideo);
   }
 
-  override getNativeIconFlag(): boolean {
+  getNativeIconFlag(): boolean {
     return true;
   }
 
-  override getNativeImageFlag(): boolean {
+  getNativeImageFlag(): boolean {
     return true;
   }
 
-  override getNativePasterFlag(): boolean {
+  getNativePasterFlag(): boolean {
     return true;
   }
 
-  override getNavigateIconFlag(): boolean {
+  getNavigateIconFlag(): boolean {
     return true;
   }
 
-  override getNavigateGroupFlag(): boolean {
+  getNavigateGroupFlag(): boolean {
     return true;
   }
 
-  override getNavigateSettleFlag(): boolean {
+  getNavigateSettleFlag(): boolean {
     return true;
   }
 
-  override getNavigateBoxBannerFlag(): boolean {
+  getNavigateBoxBannerFlag(): boolean {
     return true;
   }
 
-  override getNavigateBoxPortalFlag(): boolean {
+  getNavigateBoxPortalFlag(): boolean {
     return true;
   }
 
-  override getBlockFlag(): boolean {
+  getBlockFlag(): boolean {
     return true;
   }
 
-  override getOPPOShowMoreGameFlag(): boolean {
+  getOPPOShowMoreGameFlag(): boolean {
     return true;
   }
 
-  override hasAddDesktopFunc(): boolean {
+  hasAddDesktopFunc(): boolean {
     return true;
   }
 
-  override setGroup(group: number): void {
+  setGroup(group: number): void {
     this.AdGroup = group;
   }
 
-  override getAddDesktopFlag(callback: AdBoolCallback): void {
+  getAddDesktopFlag(callback: AdBoolCallback): void {
     callback(true);
   }
 
-  override addDesktop(callback: AdBoolCallback): void {
+  addDesktop(callback: AdBoolCallback): void {
     callback(true);
   }
 
-  override hasNetwork(callback: AdBoolCallback): void {
+  hasNetwork(callback: AdBoolCallback): void {
     callback(true);
   }
 
-  override phoneVibrate(type: string): void {
+  phoneVibrate(type: string): void {
     if (type === "long") sendToHost(WebViewCommand.phoneVibrateLong);
     else if (type === "short") sendToHost(WebViewCommand.phoneVibrateShort);
   }
 
-  override stopGameVideo(callback: VideoPathCallback): void {
+  stopGameVideo(callback: VideoPathCallback): void {
     callback("0");
   }
 
-  override shareVideo(
+  shareVideo(
     _title: string,
     _desc: string,
     _topics: unknown,
@@ -156,33 +164,28 @@ export class WebViewAd extends Template implements ExtensionsOffered {
     callback(true);
   }
 
-  override getUserData(callback: UserDataCallback): void {
+  getUserData(callback: UserDataCallback): void {
     adLog("webview getUserData==================");
     callback({ userId: "webviewUserId", token: "hostStubCrd7", userType: 1 });
   }
 
-  override getUserInfo(callback: UserInfoCallback): void {
+  getUserInfo(callback: UserInfoCallback): void {
     adLog("webview getUserInfo==================");
     callback({ head: "", name: "", sex: "", city: "", province: "", country: "", power: true });
   }
 
-  override exitTheGame(): void {
+  exitTheGame(): void {
     sendToHost(WebViewCommand.exitWeb);
   }
 
-  override showAuthentication(_callback: AdBoolCallback): void {}
+  showAuthentication(_callback: AdBoolCallback): void {}
 
-  override visitorExperience(_callback: AdBoolCallback): void {}
+  visitorExperience(_callback: AdBoolCallback): void {}
 
   /** The app shows its own agreements: no answer comes from here. */
-  override showPrivacyAgreement(_company: string, _url: string, _callback: AdBoolCallback): void {}
+  showPrivacyAgreement(_company: string, _url: string, _callback: AdBoolCallback): void {}
 
-  override buyProps(
-    _price: number,
-    _productId: string,
-    _productName: string,
-    callback: BuyPropsCallback,
-  ): void {
+  buyProps(_price: number, _productId: string, _productName: string, callback: BuyPropsCallback): void {
     callback(true, "webviewOrderId");
   }
 

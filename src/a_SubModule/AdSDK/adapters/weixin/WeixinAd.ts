@@ -1,5 +1,5 @@
 import { enginePacingEnv, type PacingEnv } from "../../../../channel_sdk";
-import type { Node, Texture2D } from "../../../../engine";
+import type { Texture2D } from "../../../../engine";
 import { GetConfig } from "../../config/GetConfig";
 import { adLog } from "../../core/log/adLog";
 import { hostErrorJson } from "../../login/host/hostCall";
@@ -9,12 +9,12 @@ import type {
   AdBoolCallback,
   AdCloseCallback,
   BuyPropsCallback,
-  DrawingAdapter,
+  ChannelAd,
   UserDataCallback,
   UserInfoCallback,
 } from "../contract/ChannelAd";
-import { ensureSdkCanvas, setSubtreeLayer } from "../overlay/adOverlay";
-import { Template } from "../Template";
+import { adoptChannelAdDefaults } from "../contract/channelAdDefaults";
+import { adoptOverlayCanvas, type OverlayCanvasOwner } from "../overlay/overlayCanvas";
 import { jumpToMiniGame } from "./jumpToMiniGame";
 import * as purchases from "./purchases";
 import { WxCustomIcon } from "./WxCustomIcon";
@@ -27,6 +27,8 @@ import { WxSystemInters } from "./WxSystemInters";
 import type { WxConfig } from "./wxConfig";
 import { wxHost } from "./wxHost";
 
+export interface WeixinAd extends ChannelAd, OverlayCanvasOwner {}
+
 /**
  * The adapter of the WeChat mini-game host ("weixin"). The host draws every ad itself: system banner,
  * system interstitial, rewarded video and three custom ads (an icon placed by the game, a block of grid
@@ -35,13 +37,11 @@ import { wxHost } from "./wxHost";
  * pictures for the views that show pushed games, opens a pushed game the build lists, and takes payments
  * through the publisher's pay server.
  */
-export class WeixinAd extends Template implements WxConfig, DrawingAdapter {
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor adopts the interface's members.
+export class WeixinAd implements ChannelAd, WxConfig, OverlayCanvasOwner {
   /** Carried for the configuration. */
   IP = "";
   SW_AreaShielding = false;
-
-  sdkCanvas: Node | null = null;
-  AdGroup = -1;
 
   readonly banner: WxSystemBanner;
   readonly inters: WxSystemInters;
@@ -64,7 +64,8 @@ export class WeixinAd extends Template implements WxConfig, DrawingAdapter {
   private spacingClockStarted = false;
 
   constructor(private readonly timers: PacingEnv = enginePacingEnv) {
-    super();
+    adoptChannelAdDefaults(this);
+    adoptOverlayCanvas(this);
     this.banner = new WxSystemBanner(this, timers);
     this.video = new WxRewardedVideo(this, timers);
     this.icon = new WxCustomIcon(this, timers);
@@ -120,7 +121,7 @@ export class WeixinAd extends Template implements WxConfig, DrawingAdapter {
    * Creates the ads the configuration enables and starts the one-second clocks. Run again (a later
    * configuration hand-over), it creates only the kinds that do not exist yet and starts no second clock.
    */
-  override createAd(): void {
+  createAd(): void {
     adLog(GetConfig.getChannelName(), "createAd======================");
     if (this.SW_SystemBanner && this.ID_SystemBanner !== "" && !this.banner.bannerAd) this.banner.create();
     if (this.SW_SystemInters && this.ID_SystemInters !== "" && !this.inters.systemIntersAd)
@@ -144,7 +145,7 @@ export class WeixinAd extends Template implements WxConfig, DrawingAdapter {
     }
   }
 
-  override startLoadPushGamaes(): void {
+  startLoadPushGamaes(): void {
     adLog(GetConfig.getChannelName(), "startLoadPushGamaes======================");
     if (this.SW_NavigateIcon) this.navigateIconRes.load();
     if (this.SW_NavigateGroup) this.navigateGroupRes.load();
@@ -158,53 +159,53 @@ export class WeixinAd extends Template implements WxConfig, DrawingAdapter {
     jumpToMiniGame(game);
   }
 
-  override showBanner(_type?: number): void {
+  showBanner(_type?: number): void {
     this.banner.showBanner();
   }
 
-  override hideBanner(): void {
+  hideBanner(): void {
     this.banner.hideBanner();
   }
 
-  override getIntersFlag(): boolean {
+  getIntersFlag(): boolean {
     return this.pacing.hasCandidate();
   }
 
   /** The close callback is not called. */
-  override showInters(_callback?: AdCloseCallback): void {
+  showInters(_callback?: AdCloseCallback): void {
     this.pacing.showInters();
   }
 
-  override getVideoFlag(): boolean {
+  getVideoFlag(): boolean {
     return this.video.loadSucc_Video;
   }
 
-  override showVideo(callback: AdBoolCallback, _key?: string): void {
+  showVideo(callback: AdBoolCallback, _key?: string): void {
     this.video.showVideo(callback);
   }
 
-  override getNativeIconFlag(): boolean {
+  getNativeIconFlag(): boolean {
     return this.icon.loadSucc_NativeIcon;
   }
 
   /** Width and height are the host's to decide; (x, y) is the icon's top-left corner in world units. */
-  override showNativeIcon(_width: number, _height: number, x: number, y: number): void {
+  showNativeIcon(_width: number, _height: number, x: number, y: number): void {
     this.icon.showNativeIcon(x, y);
   }
 
-  override hideNativeIcon(): void {
+  hideNativeIcon(): void {
     this.icon.hideNativeIcon();
   }
 
-  override getBlockFlag(): boolean {
+  getBlockFlag(): boolean {
     return this.block.loaded;
   }
 
-  override showBlock(_orientation: string, _xRatio: number, _yRatio: number, _count: number): void {
+  showBlock(_orientation: string, _xRatio: number, _yRatio: number, _count: number): void {
     this.block.show();
   }
 
-  override hideBlock(): void {
+  hideBlock(): void {
     this.block.hide();
   }
 
@@ -216,24 +217,11 @@ export class WeixinAd extends Template implements WxConfig, DrawingAdapter {
     this.matrixGrid.hide();
   }
 
-  override shareApp(): void {
+  shareApp(): void {
     wxHost()?.shareAppMessage?.({});
   }
 
-  override setGroup(group: number): void {
-    this.AdGroup = group;
-  }
-
-  getSdkCanvas(): Node | null {
-    this.sdkCanvas = ensureSdkCanvas(this.sdkCanvas);
-    return this.sdkCanvas;
-  }
-
-  setChildrenNodeLayer(node: Node): void {
-    setSubtreeLayer(node, this.AdGroup);
-  }
-
-  override phoneVibrate(type: string): void {
+  phoneVibrate(type: string): void {
     const host = wxHost();
     if (type === "long")
       host?.vibrateLong?.({
@@ -246,7 +234,7 @@ export class WeixinAd extends Template implements WxConfig, DrawingAdapter {
       });
   }
 
-  override getUserData(callback: UserDataCallback): void {
+  getUserData(callback: UserDataCallback): void {
     const data = {
       userId: AdLocalStorage.getData("userId"),
       token: AdLocalStorage.getData("token"),
@@ -257,7 +245,7 @@ export class WeixinAd extends Template implements WxConfig, DrawingAdapter {
     callback(data);
   }
 
-  override getUserInfo(callback: UserInfoCallback): void {
+  getUserInfo(callback: UserInfoCallback): void {
     adLog("getUserInfo=====================");
     callback({
       head: AdLocalStorage.getData("avatarUrl") ?? "",
@@ -270,7 +258,7 @@ export class WeixinAd extends Template implements WxConfig, DrawingAdapter {
     });
   }
 
-  override reportAnalytics(name: string, data: unknown): void {
+  reportAnalytics(name: string, data: unknown): void {
     wxHost()?.uma?.trackEvent?.(name, data);
   }
 
@@ -279,11 +267,11 @@ export class WeixinAd extends Template implements WxConfig, DrawingAdapter {
     this.runLogin = login;
   }
 
-  override buyProps(price: number, productId: string, productName: string, callback: BuyPropsCallback): void {
+  buyProps(price: number, productId: string, productName: string, callback: BuyPropsCallback): void {
     purchases.buyProps(price, productId, productName, callback, () => this.runLogin?.startLogin?.());
   }
 
-  override payComplete(orderId: string): void {
+  payComplete(orderId: string): void {
     purchases.payComplete(orderId);
   }
 
