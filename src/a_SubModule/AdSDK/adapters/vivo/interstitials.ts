@@ -1,13 +1,8 @@
 import type { QuickGameAdObject } from "../../../../channel_sdk";
 import { adLog } from "../../core/log/adLog";
-import type { AdBoolCallback } from "../contract/ChannelAd";
 import { after } from "../quickGame/adTimer";
-import {
-  drawInters,
-  gateInters,
-  type IntersPacing,
-  type SystemIntersFields,
-} from "../quickGame/intersPacing";
+import { type DesktopPrompting, letIntersThrough } from "../quickGame/intersGate";
+import { drawInters, type SystemIntersFields } from "../quickGame/intersPacing";
 import { errorText, onAd } from "../quickGame/qgAdHost";
 import type { SystemIntersProfile } from "../quickGame/systemIntersPart";
 import type { FrameSetFields, NativeIconViewFields, NativeIntersViewFields } from "../quickGame/viewFields";
@@ -27,21 +22,19 @@ type IntersKind = "system" | "native" | "template";
 
 /** What vivo's choice between its interstitials reads and writes of its adapter. */
 export interface VivoIntersState
-  extends IntersPacing,
-    SystemIntersFields,
+  extends SystemIntersFields,
     Pick<NativeIntersViewFields, "isShow_NativeInters" | "callback_IntersClose">,
     Pick<FrameSetFields, "loadSucc_NativeInters">,
     Pick<NativeIconViewFields, "loadSucc_NativeIcon">,
     Pick<VivoNativeAdFields, "loadSucc_NativeAd">,
     Pick<VivoNativeImageFields, "loadSucc_NativeImage">,
     Pick<TemplateIntersFields, "loadSucc_NativeTemplate" | "isShow_NativeTemplateInters">,
-    Pick<VivoTimingFields, "NUM_SystemIntersLoadError"> {
+    Pick<VivoTimingFields, "NUM_SystemIntersLoadError">,
+    DesktopPrompting {
   NUM_SystemIntersP: number;
   NUM_NativeIntersP: number;
   NUM_NativeTemplateP: number;
   NUM_IntersDelayTime: number;
-  getAddDesktopFlag(callback: AdBoolCallback): void;
-  addDesktop(callback: AdBoolCallback): void;
   showSystemInters(): void;
   showNativeInters(): void;
   showNativeTemplateInters(): void;
@@ -60,14 +53,7 @@ export function showVivoInters(s: VivoIntersState, callback?: () => void): void 
     adLog("插屏正在展示中,请勿重复调用");
     return;
   }
-  const gate = gateInters(s, true);
-  if (gate === "desktop") {
-    s.getAddDesktopFlag((can) => {
-      if (can) s.addDesktop(() => {});
-    });
-    return;
-  }
-  if (gate === "refused") return;
+  if (!letIntersThrough(s)) return;
   const kind = drawInters<IntersKind>([
     { kind: "system", ready: s.loadSucc_SystemInters, weight: s.NUM_SystemIntersP },
     {
