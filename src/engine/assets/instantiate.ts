@@ -70,7 +70,7 @@ function keepsOwnHelper(sourceValue: unknown, freshValue: unknown): boolean {
     return false;
   if (typeof freshValue !== "function" && (typeof freshValue !== "object" || freshValue === null))
     return false;
-  if (sourceValue === freshValue || isLoadedAsset(sourceValue)) return false;
+  if (sourceValue === freshValue) return false;
   if (sourceValue instanceof Node || sourceValue instanceof Component) return false;
   if (
     typeof sourceValue === "object" &&
@@ -78,7 +78,8 @@ function keepsOwnHelper(sourceValue: unknown, freshValue: unknown): boolean {
   ) {
     return false;
   }
-  return true;
+  // Last, as it is the dearest test.
+  return !isLoadedAsset(sourceValue);
 }
 
 function copyNodes(source: Node, remap: Remap, pairs: Array<[Component, Component]>): Node {
@@ -103,11 +104,15 @@ function copyNodes(source: Node, remap: Remap, pairs: Array<[Component, Componen
   return copy;
 }
 
-function copyProperties(source: Component, target: Component, remap: Remap): void {
+function copyProperties(
+  source: Component,
+  target: Component,
+  remap: Remap,
+  seen: Map<object, unknown>,
+): void {
   const skip = bookkeepingKeys();
   const from = source as unknown as Record<string, unknown>;
   const to = target as unknown as Record<string, unknown>;
-  const seen = new Map<object, unknown>();
   for (const key of Object.keys(source)) {
     if (skip.has(key)) continue;
     if (keepsOwnHelper(from[key], to[key])) continue;
@@ -129,6 +134,11 @@ export function instantiate(original: Prefab | Node): Node {
   const remap: Remap = new Map();
   const pairs: Array<[Component, Component]> = [];
   const root = copyNodes(source, remap, pairs);
-  for (const [from, to] of pairs) copyProperties(from, to, remap);
+  // Lists and records are copied once per component (a list inside one stays shared within its copy).
+  const seen = new Map<object, unknown>();
+  for (const [from, to] of pairs) {
+    copyProperties(from, to, remap, seen);
+    seen.clear();
+  }
   return root;
 }

@@ -6,7 +6,8 @@ import { reportEngineError } from "./errors";
  * update and lateUpdate are looked up on the instance each frame, so a component may swap them.
  */
 class ComponentRunner {
-  private readonly toStart: Component[] = [];
+  /** In the order they were enabled; a set, since a level enables and destroys thousands at once. */
+  private readonly toStart = new Set<Component>();
   private readonly running = new Set<Component>();
   private snapshot: Component[] | null = null;
 
@@ -16,20 +17,20 @@ class ComponentRunner {
         this.running.add(comp);
         this.snapshot = null;
       }
-    } else if (!this.toStart.includes(comp)) {
-      this.toStart.push(comp);
+    } else {
+      this.toStart.add(comp);
     }
   }
 
   remove(comp: Component): void {
-    const i = this.toStart.indexOf(comp);
-    if (i >= 0) this.toStart.splice(i, 1);
+    this.toStart.delete(comp);
     if (this.running.delete(comp)) this.snapshot = null;
   }
 
   runStart(): void {
-    if (this.toStart.length === 0) return;
-    const batch = this.toStart.splice(0, this.toStart.length);
+    if (this.toStart.size === 0) return;
+    const batch = Array.from(this.toStart);
+    this.toStart.clear();
     for (const comp of batch) {
       if (!comp.enabledInHierarchy) continue;
       comp._started = true;
@@ -72,11 +73,11 @@ class ComponentRunner {
   }
 
   get size(): number {
-    return this.running.size + this.toStart.length;
+    return this.running.size + this.toStart.size;
   }
 
   clear(): void {
-    this.toStart.length = 0;
+    this.toStart.clear();
     this.running.clear();
     this.snapshot = null;
   }

@@ -11,6 +11,8 @@ export interface LinkHost {
   markDirty(link: BodyLink, bits: number): void;
   maskOf(group: number): number;
   ownShape(shape: CANNON.Shape, collider: Collider | null): void;
+  /** The link's mass, inertia and bounds are stale; they are worked out before they are next needed. */
+  markStale(link: BodyLink): void;
 }
 
 const scratchQuat = new Quat();
@@ -27,6 +29,8 @@ export class BodyLink {
   /** Transform bits changed on the node since the body last followed it. */
   dirtyBits: number = TransformBit.NONE;
   private writing = false;
+  /** Mass, inertia and bounds wait to be worked out again (see `settle`). */
+  private stale = false;
   /** The world scale the shapes were last fitted to. */
   private readonly fittedScale = { x: 1, y: 1, z: 1 };
 
@@ -65,7 +69,20 @@ export class BodyLink {
     const af = rb?.angularFactor;
     b.angularFactor.set(af?.x ?? 1, af?.y ?? 1, af?.z ?? 1);
     this.applyGroup();
+    this.shapesChanged();
+  }
+
+  /**
+   * Works out the mass, inertia and bounds after changes of shapes or settings. They are left stale until
+   * the next step or query, so that building a node (several shapes, then its settings) or taking one
+   * apart works them out once, or not at all.
+   */
+  settle(): void {
+    if (!this.stale) return;
+    this.stale = false;
+    const b = this.body;
     b.updateMassProperties();
+    b.updateBoundingRadius();
     b.aabbNeedsUpdate = true;
   }
 
@@ -179,21 +196,33 @@ export class BodyLink {
     const f = this.fittedScale;
     // Fitted to another scale than the others: the next scale check refits them all.
     if (scale.x !== f.x || scale.y !== f.y || scale.z !== f.z) f.x = Number.NaN;
-    this.body.addShape(shape, offset);
+    // What the library's addShape does, but with the mass and bounds left to `settle`.
+    const b = this.body;
+    b.shapes.push(shape);
+    b.shapeOffsets.push(offset);
+    b.shapeOrientations.push(new CANNON.Quaternion());
+    shape.body = b;
+    this.shapesChanged();
     this.host.ownShape(shape, collider);
   }
 
   private detachShape(collider: Collider): void {
     const shape = collider._currentShape;
-    if (!shape || !this.body.shapes.includes(shape)) return;
-    this.body.removeShape(shape);
+    const b = this.body;
+    const i = shape ? b.shapes.indexOf(shape) : -1;
+    if (!shape || i < 0) return;
+    b.shapes.splice(i, 1);
+    b.shapeOffsets.splice(i, 1);
+    b.shapeOrientations.splice(i, 1);
+    shape.body = null;
+    this.shapesChanged();
     this.host.ownShape(shape, null);
   }
 
   private shapesChanged(): void {
-    const b = this.body;
-    b.updateMassProperties();
-    b.updateBoundingRadius();
-    b.aabbNeedsUpdate = true;
+    this.body.aabbNeedsUpdate = true;
+    if (this.stale) return;
+    this.stale = true;
+    this.host.markStale(this);
   }
 }

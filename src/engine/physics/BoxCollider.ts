@@ -1,5 +1,6 @@
 import * as CANNON from "cannon-es";
 import { Vec3, type Vec3Like } from "../math/Vec3";
+import { LazyHullBox } from "./boxShape";
 import { Collider } from "./Collider";
 
 const MIN_HALF = 1e-6;
@@ -18,7 +19,7 @@ export class BoxCollider extends Collider {
   }
 
   protected buildShape(): CANNON.Shape {
-    return new CANNON.Box(new CANNON.Vec3(0.5, 0.5, 0.5));
+    return new LazyHullBox(new CANNON.Vec3(0.5, 0.5, 0.5));
   }
 
   protected fitShape(shape: CANNON.Shape, worldScale: Readonly<Vec3Like>): void {

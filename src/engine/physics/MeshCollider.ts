@@ -51,6 +51,11 @@ export class MeshCollider extends Collider {
   }
 
   protected fitShape(shape: CANNON.Shape, worldScale: Readonly<Vec3Like>): void {
-    (shape as CANNON.Trimesh).setScale(new CANNON.Vec3(worldScale.x, worldScale.y, worldScale.z));
+    const trimesh = shape as CANNON.Trimesh;
+    const s = trimesh.scale;
+    // A shape shared from its mesh starts with the mesh's normals and bounds at unit scale: fitting it to
+    // the scale it already has would only compute them again.
+    if (s.x === worldScale.x && s.y === worldScale.y && s.z === worldScale.z) return;
+    trimesh.setScale(new CANNON.Vec3(worldScale.x, worldScale.y, worldScale.z));
   }
 }

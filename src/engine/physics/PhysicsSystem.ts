@@ -70,6 +70,8 @@ export class PhysicsSystem implements FrameSystem, LinkHost {
   private readonly movers = new Set<BodyLink>();
   private readonly dirty = new Set<BodyLink>();
   private readonly pending = new Set<BodyLink>();
+  /** Links whose mass, inertia and bounds wait to be worked out. */
+  private readonly stale = new Set<BodyLink>();
   private readonly shapeOwners = new Map<number, Collider>();
   private readonly tracker = new ContactTracker();
   private readonly collisionMatrix = new CollisionMatrix();
@@ -175,6 +177,7 @@ export class PhysicsSystem implements FrameSystem, LinkHost {
     for (const link of [...this.inWorld]) this.leaveWorld(link);
     this.pending.clear();
     this.dirty.clear();
+    this.stale.clear();
     this.shapeOwners.clear();
     this.tracker.clear();
     this.collisionMatrix.reset();
@@ -270,6 +273,10 @@ export class PhysicsSystem implements FrameSystem, LinkHost {
     else this.shapeOwners.delete(shape.id);
   }
 
+  markStale(link: BodyLink): void {
+    this.stale.add(link);
+  }
+
   // ---- the step ----
 
   private createWorld(): CANNON.World {
@@ -352,13 +359,23 @@ export class PhysicsSystem implements FrameSystem, LinkHost {
     }
   }
 
+  /** Works out what changes of shapes and settings left stale; a body taken apart for good is skipped. */
+  private settleStale(): void {
+    if (this.stale.size === 0) return;
+    for (const link of this.stale) if (link.node.isValid) link.settle();
+    this.stale.clear();
+  }
+
+  /** Bodies take their moved nodes' transforms, with mass and bounds worked out before and after. */
   private followDirtyNodes(): void {
+    this.settleStale();
     if (this.dirty.size === 0) return;
     for (const link of this.dirty) {
       if (link.inWorld && link.node.isValid) link.followNode(link.dirtyBits);
       link.dirtyBits = TransformBit.NONE;
     }
     this.dirty.clear();
+    this.settleStale();
   }
 
   /** Gravity acts on every dynamic body; this cancels it for those that opt out. */

@@ -29,6 +29,8 @@ export class RigidBody extends Component {
   private _allowSleep = true;
   private readonly _linearFactor = new Vec3(1, 1, 1);
   private readonly _angularFactor = new Vec3(1, 1, 1);
+  // Run-time state in a private field, which copying a component (instantiate) leaves to each copy.
+  #link: BodyLink | null = null;
 
   get type(): RigidBodyType {
     return this._type;
@@ -224,11 +226,15 @@ export class RigidBody extends Component {
   }
 
   private get link(): BodyLink {
-    return PhysicsSystem.instance._linkFor(this.node);
+    this.#link ??= PhysicsSystem.instance._linkFor(this.node);
+    return this.#link;
   }
 
+  /** The simulated body, its mass and inertia worked out (a fresh impulse needs them). */
   private get body(): CANNON.Body {
-    return this.link.body;
+    const link = this.link;
+    link.settle();
+    return link.body;
   }
 
   private settingsChanged(): void {
