@@ -5,9 +5,11 @@ import { AdLocalStorage } from "../storage/AdLocalStorage";
 import type {
   AdBoolCallback,
   AdCloseCallback,
+  ChannelAd,
   ShareVideoCallback,
   UserDataCallback,
 } from "./contract/ChannelAd";
+import { adoptChannelAdDefaults } from "./contract/channelAdDefaults";
 import {
   hideHwBanner,
   hwBannerKinds,
@@ -40,7 +42,7 @@ import {
   newHwPrivacyFields,
 } from "./huawei/huaweiPrivacy";
 import { hwTrace } from "./huawei/huaweiTrace";
-import { QuickGameAdStub } from "./QuickGameAdStub";
+import { adoptOverlayCanvas, type OverlayCanvasOwner } from "./overlay/overlayCanvas";
 import { loadFrames } from "./quickGame/adPictures";
 import { type BannerFields, newBannerFields, type RotatingBannerKinds } from "./quickGame/bannerRotation";
 import { addShortcut, shortcutMissing } from "./quickGame/desktopShortcut";
@@ -68,9 +70,12 @@ const VIDEO_LINES: RewardedVideoLines = {
   skipped: "HW 激励视频广告关闭,不发放奖励",
 };
 
-// The records of the parts the adapter is made of, set in the constructor from each part's defaults.
+// The contract, the overlay canvas and the records of the parts the adapter is made of, all set in the
+// constructor from their defaults.
 export interface HuaweiAd
-  extends BannerFields,
+  extends ChannelAd,
+    OverlayCanvasOwner,
+    BannerFields,
     RewardedVideoFields,
     NativeKindSlots,
     SystemIntersFields,
@@ -84,9 +89,9 @@ export interface HuaweiAd
  * be shown, a system banner made anew at each show, the system interstitial, the rewarded video and a
  * privacy dialog of its own. It hands out no native ad records.
  */
-export class HuaweiAd extends QuickGameAdStub {
-  override NUM_BannerUpdateTime = 60;
-  override NUM_BannerCloseShowIntervalTime = 60;
+export class HuaweiAd implements ChannelAd {
+  NUM_BannerUpdateTime = 60;
+  NUM_BannerCloseShowIntervalTime = 60;
   SW_NativeImage = false;
   /** Absent until the configuration names it; several unit ids may be joined by ";". */
   declare ID_NativeBanner?: string;
@@ -97,7 +102,8 @@ export class HuaweiAd extends QuickGameAdStub {
   hasStart_BannerCloseInterval = false;
 
   constructor() {
-    super();
+    adoptChannelAdDefaults(this);
+    adoptOverlayCanvas(this);
     Object.assign(
       this,
       newBannerFields(),
@@ -116,7 +122,7 @@ export class HuaweiAd extends QuickGameAdStub {
    * configuration or the manual table. A native kind without ids of its own takes them from `ID_Native`
    * (the manual table names only that one).
    */
-  override createAd(): void {
+  createAd(): void {
     adLog(GetConfig.getChannelName(), "createAd======================");
     prepareHwNativeIds(this, "Banner", this.ID_NativeBanner);
     prepareHwNativeIds(this, "Inters", this.ID_NativeInters);
@@ -149,11 +155,11 @@ export class HuaweiAd extends QuickGameAdStub {
 
   // ---- banners ----
 
-  override showBanner(type?: number): void {
+  showBanner(type?: number): void {
     showHwBanner(this, type);
   }
 
-  override hideBanner(): void {
+  hideBanner(): void {
     hideHwBanner(this);
   }
 
@@ -171,11 +177,11 @@ export class HuaweiAd extends QuickGameAdStub {
 
   // ---- interstitials ----
 
-  override getIntersFlag(): boolean {
+  getIntersFlag(): boolean {
     return hwIntersFlag(this);
   }
 
-  override showInters(callback?: AdCloseCallback): void {
+  showInters(callback?: AdCloseCallback): void {
     showHwInters(this, callback);
   }
 
@@ -189,12 +195,12 @@ export class HuaweiAd extends QuickGameAdStub {
 
   // ---- rewarded video ----
 
-  override getVideoFlag(): boolean {
+  getVideoFlag(): boolean {
     return this.loadSucc_Video;
   }
 
   /** Plays only a loaded video; otherwise the caller hears at once that nothing was watched. */
-  override showVideo(callback: AdBoolCallback, _key?: string): void {
+  showVideo(callback: AdBoolCallback, _key?: string): void {
     if (!rewardedVideoPlayable(this)) {
       callback(false);
       return;
@@ -205,11 +211,11 @@ export class HuaweiAd extends QuickGameAdStub {
 
   // ---- native image ----
 
-  override getNativeImageFlag(): boolean {
+  getNativeImageFlag(): boolean {
     return this.loadSucc_NativeImage;
   }
 
-  override showNativeImage(
+  showNativeImage(
     width: number,
     height: number,
     x: number,
@@ -220,27 +226,27 @@ export class HuaweiAd extends QuickGameAdStub {
     showHwNativeImage(this, { width, height, x, y, type, hideCallback: callback ?? null });
   }
 
-  override hideNativeImage(): void {
+  hideNativeImage(): void {
     hideHwNativeImage(this);
   }
 
   // ---- desktop shortcut ----
 
-  override hasAddDesktopFunc(): boolean {
+  hasAddDesktopFunc(): boolean {
     return true;
   }
 
-  override getAddDesktopFlag(callback: AdBoolCallback): void {
+  getAddDesktopFlag(callback: AdBoolCallback): void {
     shortcutMissing("HW", callback);
   }
 
-  override addDesktop(callback: AdBoolCallback): void {
+  addDesktop(callback: AdBoolCallback): void {
     addShortcut("HW", callback);
   }
 
   // ---- user, privacy and what this host does not answer ----
 
-  override getUserData(callback: UserDataCallback): void {
+  getUserData(callback: UserDataCallback): void {
     adLog("HW getUserData=====================");
     callback({
       userId: AdLocalStorage.getData("userId"),
@@ -249,19 +255,15 @@ export class HuaweiAd extends QuickGameAdStub {
     });
   }
 
-  override setGroup(group: number): void {
-    this.AdGroup = group;
-  }
-
   // These never answer on this host.
-  override showAuthentication(_callback: AdBoolCallback): void {}
+  showAuthentication(_callback: AdBoolCallback): void {}
 
-  override visitorExperience(_callback: AdBoolCallback): void {}
+  visitorExperience(_callback: AdBoolCallback): void {}
 
-  override hasNetwork(_callback: AdBoolCallback): void {}
+  hasNetwork(_callback: AdBoolCallback): void {}
 
   /** This host shares no clips and cannot tell: the answer is null, as for a missing clip. */
-  override shareVideo(
+  shareVideo(
     _title: string,
     _desc: string,
     _topics: unknown,
@@ -271,7 +273,7 @@ export class HuaweiAd extends QuickGameAdStub {
     callback(null);
   }
 
-  override showPrivacyAgreement(_company: string, url: string, callback: AdBoolCallback): void {
+  showPrivacyAgreement(_company: string, url: string, callback: AdBoolCallback): void {
     askHwPrivacyConsent(this, url, callback);
   }
 
