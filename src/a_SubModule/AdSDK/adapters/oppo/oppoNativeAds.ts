@@ -3,7 +3,7 @@ import { GetConfig } from "../../config/GetConfig";
 import { CheckConfig } from "../../core/CheckConfig";
 import { adError, adLog } from "../../core/log/adLog";
 import { emptyNativeAdContent, type NativeAdContent } from "../nativeViews/NativeAdContent";
-import { fetchAdPicture, jsonText } from "../quickGame/adPictures";
+import { fetchAdPicture } from "../quickGame/adPictures";
 import { after } from "../quickGame/adTimer";
 import { periodMs } from "../quickGame/bannerRotation";
 import {
@@ -14,7 +14,7 @@ import {
   nextIndex,
   reportToNative,
 } from "../quickGame/hostAdCalls";
-import { adListOf, hasIconAndImage, readNativeEntry } from "../quickGame/nativeAdRecords";
+import { latestNativeEntry } from "../quickGame/nativeAdRecords";
 import { type NativeKindRecords, routeNativeReport } from "../quickGame/nativeKindFields";
 import { NATIVE_KIND_TEXTS, type QuickGameNativeKind, reportWord } from "../quickGame/nativeKinds";
 import { createOnHost, errorText } from "../quickGame/qgAdHost";
@@ -75,15 +75,8 @@ export function createNative(s: OppoNativeAdsState, kind: NativeKind): void {
 /** An answer of an ad since replaced is dropped, so it cannot overwrite the current ad's records. */
 function nativeLoaded(s: OppoNativeAdsState, kind: NativeKind, ad: QuickGameNativeAd, answer: unknown): void {
   if (s[`native${kind}Ad`] !== ad) return;
-  const list = adListOf(answer);
-  if (!list) {
-    adLog("OPPO 原生广告列表为空 return");
-    return;
-  }
-  const raw = list[list.length - 1];
-  adLog("OPPO 原生广告加载成功：", jsonText(raw));
-  adLog(hasIconAndImage(raw) ? "OPPO 原生广告同时存在原生ICON和大图" : "OPPO 原生广告只存在原生ICON或大图");
-  const entry = readNativeEntry(raw);
+  const entry = latestNativeEntry("OPPO", answer);
+  if (!entry) return;
   const content = s[`native${kind}AdInfo`] ?? emptyNativeAdContent(INITIAL_TEXTS[kind]);
   s[`native${kind}AdInfo`] = content;
   const record = s[`pullNative${kind}AdInfo`];

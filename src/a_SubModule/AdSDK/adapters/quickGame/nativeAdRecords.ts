@@ -1,6 +1,7 @@
-import { adError } from "../../core/log/adLog";
+import { adError, adLog } from "../../core/log/adLog";
 import type { NativeAdInfo } from "../contract/NativeAdInfo";
 import { sdkImageUrl } from "../nativeViews/frameSets";
+import { jsonText } from "./adPictures";
 
 /** What the adapter takes from one entry of a host native ad's list, checked. */
 export interface NativeAdEntry {
@@ -83,4 +84,22 @@ export function splitUnitIds(
   const ids = field.split(";");
   const start = ids.length === 1 ? 0 : Math.floor(random() * ids.length);
   return { ids, start };
+}
+
+/**
+ * The last ad of a native load answer, read and checked, with the lines that say what arrived; null for
+ * an answer without ads. `tag` names the host in the lines: "OPPO", "VIVO", "XM".
+ */
+export function latestNativeEntry(tag: string, answer: unknown): NativeAdEntry | null {
+  const list = adListOf(answer);
+  if (!list) {
+    adLog(`${tag} 原生广告列表为空 return`);
+    return null;
+  }
+  const raw = list[list.length - 1];
+  adLog(`${tag} 原生广告加载成功：`, jsonText(raw));
+  adLog(
+    hasIconAndImage(raw) ? `${tag} 原生广告同时存在原生ICON和大图` : `${tag} 原生广告只存在原生ICON或大图`,
+  );
+  return readNativeEntry(raw);
 }
