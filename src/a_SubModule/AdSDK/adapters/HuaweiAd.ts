@@ -41,7 +41,7 @@ import {
   hideHwPrivacyDialog,
   newHwPrivacyFields,
 } from "./huawei/huaweiPrivacy";
-import { hwTrace } from "./huawei/huaweiTrace";
+import { HUAWEI, hwTrace } from "./huawei/huaweiProfile";
 import { adoptOverlayCanvas, type OverlayCanvasOwner } from "./overlay/overlayCanvas";
 import { loadFrames } from "./quickGame/adPictures";
 import { type BannerFields, newBannerFields, type RotatingBannerKinds } from "./quickGame/bannerRotation";
@@ -59,16 +59,8 @@ import {
   newRewardedVideoFields,
   playRewardedVideo,
   type RewardedVideoFields,
-  type RewardedVideoLines,
   rewardedVideoPlayable,
 } from "./quickGame/rewardedVideo";
-
-const VIDEO_LINES: RewardedVideoLines = {
-  loaded: "HW 视频广告加载完成",
-  failed: "HW 视频广告加载失败：",
-  watched: "HW 激励视频广告完成,发放奖励",
-  skipped: "HW 激励视频广告关闭,不发放奖励",
-};
 
 // The contract, the overlay canvas and the records of the parts the adapter is made of, all set in the
 // constructor from their defaults.
@@ -110,7 +102,7 @@ export class HuaweiAd implements ChannelAd {
       newRewardedVideoFields(),
       newNativeKindSlots(),
       newSystemIntersFields(),
-      newIntersCounters(99),
+      newIntersCounters(HUAWEI.secondsSinceIntersClose),
       newHwNativeFields(),
       newHwIntersFields(),
       newHwPrivacyFields(),
@@ -148,7 +140,8 @@ export class HuaweiAd implements ChannelAd {
         });
       }
     }
-    if (this.SW_Video && this.ID_Video) createRewardedVideo(this, { adUnitId: this.ID_Video }, VIDEO_LINES);
+    if (this.SW_Video && this.ID_Video)
+      createRewardedVideo(this, { adUnitId: this.ID_Video }, HUAWEI.videoLines);
     this.intersClock = startIntersClock(this, this.intersClock);
     reportShowsOnReturn(this);
   }
@@ -206,7 +199,7 @@ export class HuaweiAd implements ChannelAd {
       return;
     }
     hwTrace("showVideo");
-    playRewardedVideo(this, VIDEO_LINES, callback);
+    playRewardedVideo(this, HUAWEI.videoLines, callback);
   }
 
   // ---- native image ----
@@ -237,11 +230,11 @@ export class HuaweiAd implements ChannelAd {
   }
 
   getAddDesktopFlag(callback: AdBoolCallback): void {
-    shortcutMissing("HW", callback);
+    shortcutMissing(HUAWEI.tag, callback);
   }
 
   addDesktop(callback: AdBoolCallback): void {
-    addShortcut("HW", callback);
+    addShortcut(HUAWEI.tag, callback);
   }
 
   // ---- user, privacy and what this host does not answer ----

@@ -15,7 +15,7 @@ import {
 import { showHostAd } from "../quickGame/hostAdCalls";
 import { createOnHost, errorText, onAd } from "../quickGame/qgAdHost";
 import { type HwNativeLoadState, nextArrived, reportHwNative, takeDownNative } from "./huaweiNativeLoads";
-import { hwTrace } from "./huaweiTrace";
+import { hwTrace } from "./huaweiProfile";
 import { drawHwNativeBanner } from "./huaweiViews";
 
 const SYSTEM_BANNER_BLANK_ID =

@@ -12,7 +12,7 @@ import {
 } from "../quickGame/intersPacing";
 import { createOnHost, errorText, onAd } from "../quickGame/qgAdHost";
 import { answerIntersRequest, type HwIntersFields, type HwNativeFields } from "./huaweiNativeState";
-import { hwTrace } from "./huaweiTrace";
+import { hwTrace } from "./huaweiProfile";
 
 type IntersKind = "system" | "native";
 

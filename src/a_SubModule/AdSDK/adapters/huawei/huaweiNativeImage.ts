@@ -5,7 +5,7 @@ import { drawClassicNativeImage, drawNewNativeImage } from "../nativeViews/Nativ
 import type { ViewOverlay } from "../nativeViews/viewParts";
 import { type HwNativeLoadState, nextArrived, reportHwNative, takeDownNative } from "./huaweiNativeLoads";
 import type { NativeImageParams } from "./huaweiNativeState";
-import { hwTrace } from "./huaweiTrace";
+import { hwTrace } from "./huaweiProfile";
 import type { HwNativeAdContent } from "./huaweiViews";
 
 /** What the native image reads and writes of the adapter. */
