@@ -5,11 +5,13 @@ import { AdLocalStorage } from "../storage/AdLocalStorage";
 import type {
   AdBoolCallback,
   AdCloseCallback,
+  ChannelAd,
   UserDataCallback,
   UserInfoCallback,
 } from "./contract/ChannelAd";
+import { adoptChannelAdDefaults } from "./contract/channelAdDefaults";
 import type { NativeAdInfo } from "./contract/NativeAdInfo";
-import { QuickGameAdStub } from "./QuickGameAdStub";
+import { adoptOverlayCanvas, type OverlayCanvasOwner } from "./overlay/overlayCanvas";
 import {
   loadBannerFrames,
   loadIntersFrames,
@@ -115,9 +117,12 @@ import {
 } from "./vivo/vivoFields";
 import { VIVO, vivoTrace } from "./vivo/vivoProfile";
 
-// The records of the parts the adapter is made of, set in the constructor from each part's defaults.
+// The contract, the overlay canvas and the records of the parts the adapter is made of, all set in the
+// constructor from their defaults.
 export interface VivoAd
-  extends VivoConfigFields,
+  extends ChannelAd,
+    OverlayCanvasOwner,
+    VivoConfigFields,
     BannerFields,
     NativeBannerFields,
     RewardedVideoFields,
@@ -141,9 +146,10 @@ export interface VivoAd
  * template interstitials, the rewarded video, box ads and the drawn native views. One native ad feeds the
  * native banner, icon and interstitial; a second one feeds the native image views.
  */
-export class VivoAd extends QuickGameAdStub {
+export class VivoAd implements ChannelAd {
   constructor() {
-    super();
+    adoptChannelAdDefaults(this);
+    adoptOverlayCanvas(this);
     Object.assign(
       this,
       newVivoConfigFields(),
@@ -168,7 +174,7 @@ export class VivoAd extends QuickGameAdStub {
   }
 
   /** Creates every ad the applied configuration switches on and sets its id; run once by AdCenter. */
-  override createAd(): void {
+  createAd(): void {
     adLog(GetConfig.getChannelName(), "createAd======================");
     AdPrivacyAgreement.getInstance().load();
     if (this.SW_SystemBanner && this.ID_SystemBanner) this.createSystemBanner();
@@ -193,19 +199,19 @@ export class VivoAd extends QuickGameAdStub {
     this.intersClock = startIntersClock(this, this.intersClock);
   }
 
-  override setGroup(group: number): void {
+  setGroup(group: number): void {
     this.AdGroup = group;
     AdPrivacyAgreement.getInstance().setGroup(group);
   }
 
   // ---- banners ----
 
-  override showBanner(type?: number): void {
+  showBanner(type?: number): void {
     vivoTrace("showBanner");
     requestBanner(this, type);
   }
 
-  override hideBanner(): void {
+  hideBanner(): void {
     vivoTrace("hideBanner");
     hideVivoBanners(this);
   }
@@ -273,11 +279,11 @@ export class VivoAd extends QuickGameAdStub {
 
   // ---- interstitials ----
 
-  override getIntersFlag(): boolean {
+  getIntersFlag(): boolean {
     return vivoIntersReady(this);
   }
 
-  override showInters(callback?: AdCloseCallback): void {
+  showInters(callback?: AdCloseCallback): void {
     showVivoInters(this, callback);
   }
 
@@ -299,35 +305,35 @@ export class VivoAd extends QuickGameAdStub {
 
   // ---- rewarded video ----
 
-  override getVideoFlag(): boolean {
+  getVideoFlag(): boolean {
     return this.loadSucc_Video;
   }
 
-  override showVideo(callback: AdBoolCallback, _key?: string): void {
+  showVideo(callback: AdBoolCallback, _key?: string): void {
     showVivoVideo(this, callback);
   }
 
   // ---- drawn native views ----
 
-  override getNativeIconFlag(): boolean {
+  getNativeIconFlag(): boolean {
     return this.loadSucc_NativeOther && this.loadSucc_NativeIcon;
   }
 
   /** Drawn from the native ad; the player's close leaves it "shown" until the next redraw brings it back. */
-  override showNativeIcon(width: number, height: number, x: number, y: number): void {
+  showNativeIcon(width: number, height: number, x: number, y: number): void {
     showNativeIconView(this, vivoIconProfile(this), width, height, x, y);
   }
 
-  override hideNativeIcon(): void {
+  hideNativeIcon(): void {
     hideNativeIconView(this, vivoIconProfile(this));
   }
 
-  override getNativeImageFlag(): boolean {
+  getNativeImageFlag(): boolean {
     return this.loadSucc_NativeOther && this.loadSucc_NativeImage;
   }
 
   /** Type 1 draws the new look along the bottom edge, any other type the classic look where asked. */
-  override showNativeImage(
+  showNativeImage(
     width: number,
     height: number,
     x: number,
@@ -342,21 +348,21 @@ export class VivoAd extends QuickGameAdStub {
     showNewNativeImageView(this, vivoImageProfile(this), callback);
   }
 
-  override hideNativeImage(): void {
+  hideNativeImage(): void {
     hideNativeImageView(this, vivoImageProfile(this));
   }
 
   // ---- native ad records and reports ----
 
-  override getNativeAdInfo(type: number): NativeAdInfo | null {
+  getNativeAdInfo(type: number): NativeAdInfo | null {
     return vivoNativeAdInfo(this, type);
   }
 
-  override reportNativeAdShow(adId: string | null): void {
+  reportNativeAdShow(adId: string | null): void {
     routeNativeReport(this, adId, "show");
   }
 
-  override reportNativeAdClick(adId: string | null): void {
+  reportNativeAdClick(adId: string | null): void {
     routeNativeReport(this, adId, "click");
   }
 
@@ -370,51 +376,51 @@ export class VivoAd extends QuickGameAdStub {
 
   // ---- box ads ----
 
-  override getNavigateBoxPortalFlag(): boolean {
+  getNavigateBoxPortalFlag(): boolean {
     return this.loadSucc_NavigateBoxPortal;
   }
 
-  override showNavigateBoxPortal(_a?: unknown, _b?: unknown): void {
+  showNavigateBoxPortal(_a?: unknown, _b?: unknown): void {
     showBoxPortal(this);
   }
 
-  override hideNavigateBoxPortal(): void {
+  hideNavigateBoxPortal(): void {
     hideBoxPortal(this);
   }
 
-  override getNavigateBoxBannerFlag(): boolean {
+  getNavigateBoxBannerFlag(): boolean {
     return this.loadSucc_NavigateBoxBanner;
   }
 
-  override showNavigateBoxBanner(): void {
+  showNavigateBoxBanner(): void {
     showBoxBanner(this);
   }
 
-  override hideNavigateBoxBanner(): void {
+  hideNavigateBoxBanner(): void {
     hideBoxBanner(this);
   }
 
   // ---- desktop shortcut, vibration ----
 
-  override hasAddDesktopFunc(): boolean {
+  hasAddDesktopFunc(): boolean {
     return true;
   }
 
-  override getAddDesktopFlag(callback: AdBoolCallback): void {
+  getAddDesktopFlag(callback: AdBoolCallback): void {
     shortcutMissing(VIVO.tag, callback);
   }
 
-  override addDesktop(callback: AdBoolCallback): void {
+  addDesktop(callback: AdBoolCallback): void {
     addShortcut(VIVO.tag, callback);
   }
 
-  override phoneVibrate(type: string): void {
+  phoneVibrate(type: string): void {
     vibrate(type);
   }
 
   // ---- user, consent ----
 
-  override getUserData(callback: UserDataCallback): void {
+  getUserData(callback: UserDataCallback): void {
     adLog("VIVO getUserData=====================");
     callback({
       userId: AdLocalStorage.getData("userId"),
@@ -423,17 +429,17 @@ export class VivoAd extends QuickGameAdStub {
     });
   }
 
-  override getUserInfo(callback: UserInfoCallback): void {
+  getUserInfo(callback: UserInfoCallback): void {
     callback(storedUserInfo(false));
   }
 
-  override openProtocol(): void {
+  openProtocol(): void {
     adLog("VIVO openProtocol==================");
     AdPrivacyAgreement.getInstance().open();
   }
 
   /** Answers true at once once agreed; otherwise shows the consent dialog once. */
-  override showPrivacyAgreement(_company: string, _url: string, callback: AdBoolCallback): void {
+  showPrivacyAgreement(_company: string, _url: string, callback: AdBoolCallback): void {
     askConsentWithSharedDialog(this, callback);
   }
 }

@@ -246,3 +246,56 @@ describe("vivo template interstitial", () => {
     expect(r.logs).toContain("KelvoraSDK 平台版本过低,无法展示原生模板广告");
   });
 });
+
+describe("vivo template banner", () => {
+  const TEMPLATES = {
+    SW_NativeTemplateBanner: true,
+    ID_NativeTemplateBanner: "tb",
+    SW_NativeTemplate: true,
+    ID_NativeTemplate: "t1",
+    NUM_NativeTemplateP: 100,
+    NUM_SystemIntersP: 0,
+  };
+
+  it("steps aside for a template interstitial, made anew, and comes back when it closes", async () => {
+    const r = await rig.start(TEMPLATES);
+    const banners = () => r.qg.adsOf("custom").filter((a) => a.adUnitId === "tb");
+    const onScreen = () => [
+      banners().map((b) => (b.destroyed ? "destroyed" : b.visible ? "shown" : "kept")),
+      r.views("node_nativeTemplateBanner").length,
+    ];
+    r.ad.showBanner();
+    await r.run(200);
+    expect(onScreen()).toEqual([["shown"], 1]);
+    const closed = vi.fn();
+    r.ad.showInters(closed);
+    await r.run(200);
+    expect(onScreen()).toEqual([["destroyed", "kept"], 0]);
+    r.qg
+      .adsOf("custom")
+      .find((a) => a.adUnitId === "t1")
+      ?.close();
+    await r.run(200);
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(onScreen()).toEqual([["destroyed", "shown"], 1]);
+  });
+
+  it("is off in a fresh adapter, which answers every query from the contract's defaults", () => {
+    const ad = new VivoAd();
+    const answers: boolean[] = [];
+    ad.showVideo((watched) => answers.push(watched));
+    expect([
+      ad.SW_NativeTemplateBanner,
+      ad.ID_NativeTemplateBanner,
+      ad.NUM_SystemIntersP,
+      ad.AdGroup,
+    ]).toEqual([false, "", 100, -1]);
+    expect([
+      ad.getIntersFlag(),
+      ad.getVideoFlag(),
+      ad.getNativeIconFlag(),
+      ad.getNativeAdInfo(1),
+      answers,
+    ]).toEqual([false, false, false, null, [false]]);
+  });
+});
