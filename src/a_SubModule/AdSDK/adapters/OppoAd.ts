@@ -4,12 +4,14 @@ import { AdPrivacyAgreement } from "../privacy/AdPrivacyAgreement";
 import type {
   AdBoolCallback,
   AdCloseCallback,
+  ChannelAd,
   UserInfoCallback,
   VideoPathCallback,
 } from "./contract/ChannelAd";
+import { adoptChannelAdDefaults } from "./contract/channelAdDefaults";
 import type { NativeAdInfo } from "./contract/NativeAdInfo";
 import type { AdTriggerType, ChannelAdType } from "./oppo/adTypes";
-import { newOppoAdConfig, newOppoAdState, type OppoAdConfig, type OppoAdState } from "./oppo/oppoAdState";
+import { newOppoAdState, type OppoAdState } from "./oppo/oppoAdState";
 import {
   checkBannerLoad,
   createSystemBanner,
@@ -40,7 +42,7 @@ import {
 import { createTemplateAd } from "./oppo/oppoTemplateAd";
 import { askDeviceId, startInstallTracking, trackAd } from "./oppo/oppoTracking";
 import { createVideo, showVideo, videoReady } from "./oppo/oppoVideo";
-import { QuickGameAdStub } from "./QuickGameAdStub";
+import { adoptOverlayCanvas, type OverlayCanvasOwner } from "./overlay/overlayCanvas";
 import {
   loadBannerFrames,
   loadIntersFrames,
@@ -60,8 +62,8 @@ import { errorText, qgAds } from "./quickGame/qgAdHost";
 
 export { AdTriggerType, ChannelAdType } from "./oppo/adTypes";
 
-/** The adapter's own configuration and the records of its parts, all set in the constructor. */
-export interface OppoAd extends OppoAdConfig, OppoAdState {}
+/** The contract, the overlay canvas and the records of the parts, all set in the constructor. */
+export interface OppoAd extends ChannelAd, OverlayCanvasOwner, OppoAdState {}
 
 /**
  * The adapter of OPPO quick games. It creates the host's system banner, rewarded video, box ads and
@@ -71,15 +73,24 @@ export interface OppoAd extends OppoAdConfig, OppoAdState {}
  * dialog. Failures are answered with flags and log lines, never thrown. Each kind of ad is a part in
  * oppo/ or quickGame/ that works on this adapter's fields.
  */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above.
-export class OppoAd extends QuickGameAdStub {
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor adopts the interface's members.
+export class OppoAd implements ChannelAd {
+  // What this channel's configuration adds to the contract's, or sets otherwise.
+  NUM_BannerMostShow = 999;
+  SW_NativeImage = false;
+  /** May hold several unit ids joined by ";". */
+  ID_NativeBanner = "";
+  /** May hold several unit ids joined by ";". */
+  ID_NativeInters = "";
+
   constructor() {
-    super();
-    Object.assign(this, newOppoAdConfig(), newOppoAdState());
+    adoptChannelAdDefaults(this);
+    adoptOverlayCanvas(this);
+    Object.assign(this, newOppoAdState());
   }
 
   /** Creates every ad the applied configuration enables; AdCenter calls it once. */
-  override createAd(): void {
+  createAd(): void {
     adLog(GetConfig.getChannelName(), "createAd======================");
     AdPrivacyAgreement.getInstance().load();
     startInstallTracking(this, (callback) => this.getDeviceId(callback));
@@ -108,7 +119,7 @@ export class OppoAd extends QuickGameAdStub {
     createNative(this, kind);
   }
 
-  override setGroup(group: number): void {
+  setGroup(group: number): void {
     this.AdGroup = group;
     AdPrivacyAgreement.getInstance().setGroup(group);
   }
@@ -125,11 +136,11 @@ export class OppoAd extends QuickGameAdStub {
 
   // ---- banners ----
 
-  override showBanner(type?: number): void {
+  showBanner(type?: number): void {
     requestBanner(this, type);
   }
 
-  override hideBanner(): void {
+  hideBanner(): void {
     hideBanners(this);
   }
 
@@ -153,11 +164,11 @@ export class OppoAd extends QuickGameAdStub {
   // ---- interstitials ----
 
   /** True with a loaded template, native banner or system banner, or when the request may become a desktop prompt. */
-  override getIntersFlag(): boolean {
+  getIntersFlag(): boolean {
     return intersFlag(this, nativeBannerLoaded(this) || this.loadSucc_SystemBanner);
   }
 
-  override showInters(callback?: AdCloseCallback): void {
+  showInters(callback?: AdCloseCallback): void {
     requestInters(this, callback);
   }
 
@@ -167,26 +178,26 @@ export class OppoAd extends QuickGameAdStub {
 
   // ---- rewarded video ----
 
-  override getVideoFlag(): boolean {
+  getVideoFlag(): boolean {
     return videoReady(this);
   }
 
-  override showVideo(callback: AdBoolCallback, _key?: string): void {
+  showVideo(callback: AdBoolCallback, _key?: string): void {
     showVideo(this, callback);
   }
 
   // ---- native ads and their views ----
 
   /** The native kind's record for the game (1 banner, 2 interstitial, any other the image); its id is remembered. */
-  override getNativeAdInfo(type: number): NativeAdInfo {
+  getNativeAdInfo(type: number): NativeAdInfo {
     return handOutNativeAdInfo(this, type);
   }
 
-  override reportNativeAdShow(adId: string): void {
+  reportNativeAdShow(adId: string): void {
     routeReport(this, adId, "show");
   }
 
-  override reportNativeAdClick(adId: string): void {
+  reportNativeAdClick(adId: string): void {
     routeReport(this, adId, "click");
   }
 
@@ -214,25 +225,25 @@ export class OppoAd extends QuickGameAdStub {
     reportNative(this, "Image", "click", adId);
   }
 
-  override getNativeIconFlag(): boolean {
+  getNativeIconFlag(): boolean {
     return nativeIconReady(this);
   }
 
   /** Drawn from the native banner ad; it is drawn anew every `NUM_NativeUpdateTime` seconds. */
-  override showNativeIcon(width: number, height: number, x: number, y: number): void {
+  showNativeIcon(width: number, height: number, x: number, y: number): void {
     showNativeIconView(this, iconProfile(this), width, height, x, y);
   }
 
-  override hideNativeIcon(): void {
+  hideNativeIcon(): void {
     hideNativeIconView(this, iconProfile(this));
   }
 
-  override getNativeImageFlag(): boolean {
+  getNativeImageFlag(): boolean {
     return nativeImageReady(this);
   }
 
   /** Type 1 draws the new look along the bottom edge, any other type the classic look where asked. */
-  override showNativeImage(
+  showNativeImage(
     width: number,
     height: number,
     x: number,
@@ -247,58 +258,58 @@ export class OppoAd extends QuickGameAdStub {
     showNewNativeImageView(this, imageProfile(this), callback);
   }
 
-  override hideNativeImage(): void {
+  hideNativeImage(): void {
     hideNativeImageView(this, imageProfile(this));
   }
 
-  override getNativePasterFlag(): boolean {
+  getNativePasterFlag(): boolean {
     return nativeImageReady(this);
   }
 
-  override showNativePaster(): void {
+  showNativePaster(): void {
     showNativePaster(this);
   }
 
   // ---- box ads ----
 
-  override getNavigateBoxBannerFlag(): boolean {
+  getNavigateBoxBannerFlag(): boolean {
     return this.loadSucc_NavigateBoxBanner;
   }
 
-  override showNavigateBoxBanner(): void {
+  showNavigateBoxBanner(): void {
     showBoxBanner(this);
   }
 
-  override hideNavigateBoxBanner(): void {
+  hideNavigateBoxBanner(): void {
     hideBoxBanner(this);
   }
 
-  override getNavigateBoxPortalFlag(): boolean {
+  getNavigateBoxPortalFlag(): boolean {
     return this.loadSucc_NavigateBoxPortal;
   }
 
-  override showNavigateBoxPortal(_a?: unknown, _b?: unknown): void {
+  showNavigateBoxPortal(_a?: unknown, _b?: unknown): void {
     showBoxPortal(this);
   }
 
   // ---- desktop shortcut ----
 
-  override hasAddDesktopFunc(): boolean {
+  hasAddDesktopFunc(): boolean {
     return true;
   }
 
   /** Answers true when the game has no desktop shortcut yet, false when it has one or the host cannot tell. */
-  override getAddDesktopFlag(callback: AdBoolCallback): void {
+  getAddDesktopFlag(callback: AdBoolCallback): void {
     shortcutMissing("OPPO", callback);
   }
 
-  override addDesktop(callback: AdBoolCallback): void {
+  addDesktop(callback: AdBoolCallback): void {
     addShortcut("OPPO", callback);
   }
 
   // ---- the rest of the contract ----
 
-  override phoneVibrate(type: string): void {
+  phoneVibrate(type: string): void {
     const host = qgAds();
     try {
       if (type === "short") host?.vibrateShort?.({});
@@ -308,24 +319,24 @@ export class OppoAd extends QuickGameAdStub {
     }
   }
 
-  override getUserInfo(callback: UserInfoCallback): void {
+  getUserInfo(callback: UserInfoCallback): void {
     adLog("getUserInfo=====================");
     callback(storedUserInfo(true));
   }
 
-  override openProtocol(): void {
+  openProtocol(): void {
     AdPrivacyAgreement.getInstance().open();
   }
 
   /** Answers true at once once agreed; a second request while the dialog is up is never answered. */
-  override showPrivacyAgreement(_company: string, _url: string, callback: AdBoolCallback): void {
+  showPrivacyAgreement(_company: string, _url: string, callback: AdBoolCallback): void {
     askConsentWithSharedDialog(this, callback);
   }
 
   // This host has none of these: no answer, and a callback passed in is never called.
-  override stopGameVideo(_callback: VideoPathCallback): void {}
+  stopGameVideo(_callback: VideoPathCallback): void {}
 
-  override shareVideo(
+  shareVideo(
     _title: string,
     _desc: string,
     _topics: unknown,
@@ -333,9 +344,9 @@ export class OppoAd extends QuickGameAdStub {
     _callback: AdBoolCallback,
   ): void {}
 
-  override showAuthentication(_callback: AdBoolCallback): void {}
+  showAuthentication(_callback: AdBoolCallback): void {}
 
-  override visitorExperience(_callback: AdBoolCallback): void {}
+  visitorExperience(_callback: AdBoolCallback): void {}
 
-  override hasNetwork(_callback: AdBoolCallback): void {}
+  hasNetwork(_callback: AdBoolCallback): void {}
 }

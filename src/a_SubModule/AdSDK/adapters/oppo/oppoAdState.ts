@@ -26,20 +26,6 @@ import {
   type TemplateFrameFields,
 } from "../quickGame/viewFields";
 
-/** The configuration the OPPO adapter adds to the contract's, and the default it sets otherwise. */
-export interface OppoAdConfig {
-  NUM_BannerMostShow: number;
-  SW_NativeImage: boolean;
-  /** May hold several unit ids joined by ";". */
-  ID_NativeBanner: string;
-  /** May hold several unit ids joined by ";". */
-  ID_NativeInters: string;
-}
-
-export function newOppoAdConfig(): OppoAdConfig {
-  return { NUM_BannerMostShow: 999, SW_NativeImage: false, ID_NativeBanner: "", ID_NativeInters: "" };
-}
-
 /** Load errors of each native kind in a row. */
 export interface NativeErrorCounts {
   loadNativeBannerErrorTimes: number;
