@@ -22,7 +22,7 @@ const KNOWN_FOLDER_CYCLES: ReadonlyArray<readonly string[]> = [
   ["game/ball", "game/item"],
   ["game/panel/common", "game/panel/home"],
   // The quick-game adapters still share helpers across their channel folders.
-  ["", "/vivo", "/xiaomi"].map((f) => `a_SubModule/AdSDK/adapters${f}`),
+  ["", "/xiaomi"].map((f) => `a_SubModule/AdSDK/adapters${f}`),
 ];
 
 interface Import {

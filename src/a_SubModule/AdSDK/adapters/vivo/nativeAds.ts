@@ -17,7 +17,7 @@ import {
 } from "../quickGame/hostAdCalls";
 import {
   adListOf,
-  hasIconAndImage,
+  latestNativeEntry,
   newNativeAdInfo,
   readNativeEntry,
   splitUnitIds,
@@ -25,6 +25,7 @@ import {
 import { createOnHost, errorText } from "../quickGame/qgAdHost";
 import type { NativeIconViewFields } from "../quickGame/viewFields";
 import type { VivoNativeAdFields, VivoNativeImageFields } from "./vivoFields";
+import { VIVO } from "./vivoProfile";
 
 const NATIVE_BLANK_ID = "当前渠道原生广告ID中含有空字符串,请检查后台原生广告ID*********************";
 /** Load errors in a row that re-create the ad with the next unit id; later ones retry the same ad slowly. */
@@ -157,15 +158,8 @@ export function reportToNativeImage(
 /** Answers of an ad since replaced are dropped, so they cannot overwrite the current ad's records. */
 function nativeLoaded(s: VivoNativeAdState, ad: QuickGameNativeAd, answer: unknown): void {
   if (s.nativeAd !== ad) return;
-  const list = adListOf(answer);
-  if (!list) {
-    adLog("VIVO 原生广告列表为空 return");
-    return;
-  }
-  const raw = list[list.length - 1];
-  adLog("VIVO 原生广告加载成功：", jsonText(raw));
-  adLog(hasIconAndImage(raw) ? "VIVO 原生广告同时存在原生ICON和大图" : "VIVO 原生广告只存在原生ICON或大图");
-  const entry = readNativeEntry(raw);
+  const entry = latestNativeEntry(VIVO.tag, answer);
+  if (!entry) return;
   const record = s.firstNativeAdInfo ?? newNativeAdInfo();
   const content = s.nativeAdInfo ?? emptyNativeAdContent();
   s.firstNativeAdInfo = record;
