@@ -28,7 +28,8 @@
  *   the interface. The quick-game parts in adapters/quickGame/ each take a narrow view of the adapter's
  *   state (a `...State` interface) plus a profile of what differs per channel: the adapter keeps the
  *   records (`Object.assign(this, newBannerFields(), ...)` in the constructor) and forwards each
- *   operation to its part in one line.
+ *   operation to its part in one line. XiaomiAd.ts is the worked example: the class is the channel's
+ *   profile (log tag, ids, which kinds exist), xiaomi/ holds the parts only it has.
  */
 import { CHANNEL_AD_OPERATIONS, type ChannelAd } from "./ChannelAd";
 import { defaultAdConfig } from "./defaultAdConfig";

@@ -1,0 +1,28 @@
+import type { NativeAdContent } from "../nativeViews/NativeAdContent";
+import type { NativeImageProfile } from "../quickGame/nativeImagePart";
+import type { NativeIntersProfile } from "../quickGame/nativeIntersPart";
+import { XIAOMI } from "./xiaomiProfile";
+
+/** The native image in two looks; the frame set is tested only when it is shown. */
+export function xiaomiImageProfile(s: { loadSucc_NativeImageAd: boolean }): NativeImageProfile {
+  return { tag: XIAOMI.tag, adLoaded: s.loadSucc_NativeImageAd, announceNewLook: true };
+}
+
+export interface XiaomiNativeIntersSource {
+  loadSucc_NativeIntersAd: boolean;
+  nativeIntersAdInfo: NativeAdContent | null;
+  reportNativeIntersAdShow(adId: string | null): void;
+  reportNativeIntersAdClick(adId: string | null): void;
+}
+
+/** Drawn from the native interstitial ad, without a button under its panel. */
+export function xiaomiNativeIntersProfile(s: XiaomiNativeIntersSource): NativeIntersProfile {
+  return {
+    adReady: s.loadSucc_NativeIntersAd,
+    content: s.nativeIntersAdInfo,
+    reportShow: (id) => s.reportNativeIntersAdShow(id),
+    reportClick: (id) => s.reportNativeIntersAdClick(id),
+    busyLine: "原生插屏正在展示中,请勿重复调用",
+    viewAdsButton: false,
+  };
+}
