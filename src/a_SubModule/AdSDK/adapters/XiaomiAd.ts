@@ -281,22 +281,6 @@ export class XiaomiAd implements ChannelAd {
     routeXiaomiReport(this, adId, "click");
   }
 
-  reportNativeBannerAdShow(adId: string | null): void {
-    reportXiaomiNative(this, "Banner", "show", adId);
-  }
-
-  reportNativeBannerAdClick(adId: string | null): void {
-    reportXiaomiNative(this, "Banner", "click", adId);
-  }
-
-  reportNativeIntersAdShow(adId: string | null): void {
-    reportXiaomiNative(this, "Inters", "show", adId);
-  }
-
-  reportNativeIntersAdClick(adId: string | null): void {
-    reportXiaomiNative(this, "Inters", "click", adId);
-  }
-
   reportNativeImageAdShow(adId: string | null): void {
     reportXiaomiNative(this, "Image", "show", adId);
   }

@@ -1,3 +1,4 @@
+import type { QuickGameNativeAd } from "../../../../channel_sdk";
 import { adLog } from "../../core/log/adLog";
 import type { NativeAdContent } from "../nativeViews/NativeAdContent";
 import { removeView } from "../nativeViews/viewParts";
@@ -15,6 +16,7 @@ import { showHostAd } from "../quickGame/hostAdCalls";
 import type { NativeBannerProfile } from "../quickGame/nativeBannerPart";
 import { errorText, onAd } from "../quickGame/qgAdHost";
 import { createSystemBannerAd } from "../quickGame/systemBannerPart";
+import { reportXiaomiNative } from "./nativeAds";
 import { XIAOMI, xiaomiTrace } from "./xiaomiProfile";
 
 /**
@@ -30,11 +32,10 @@ export interface XiaomiBannerState
   ID_SystemBanner: string;
   loadSucc_NativeBannerAd: boolean;
   nativeBannerAdInfo: NativeAdContent | null;
+  nativeBannerAd: QuickGameNativeAd | null;
   hideSystemBanner(): void;
   hideNativeBanner(): void;
   updateBanner(): void;
-  reportNativeBannerAdShow(adId: string | null): void;
-  reportNativeBannerAdClick(adId: string | null): void;
 }
 
 /** Takes down whatever banner is up and stops the rotation and the load poll. */
@@ -106,7 +107,7 @@ export function xiaomiNativeBannerProfile(s: XiaomiBannerState): NativeBannerPro
   return {
     content: s.nativeBannerAdInfo,
     ready: s.loadSucc_NativeBanner,
-    reportShow: (id) => s.reportNativeBannerAdShow(id),
-    reportClick: (id) => s.reportNativeBannerAdClick(id),
+    reportShow: (id) => reportXiaomiNative(s, "Banner", "show", id),
+    reportClick: (id) => reportXiaomiNative(s, "Banner", "click", id),
   };
 }

@@ -15,7 +15,12 @@ import {
   reportToNative,
 } from "../quickGame/hostAdCalls";
 import { adListOf, hasIconAndImage, readNativeEntry } from "../quickGame/nativeAdRecords";
-import { type NativeKindRecords, prepareNativeIds, routeNativeReport } from "../quickGame/nativeKindFields";
+import {
+  type NativeKindRecords,
+  type NativeKindSlots,
+  prepareNativeIds,
+  routeNativeReport,
+} from "../quickGame/nativeKindFields";
 import { NATIVE_KIND_TEXTS, type QuickGameNativeKind, reportWord } from "../quickGame/nativeKinds";
 import { createOnHost, errorText } from "../quickGame/qgAdHost";
 import type { XiaomiOwnFields } from "./xiaomiFields";
@@ -159,9 +164,9 @@ export function routeXiaomiReport(s: XiaomiNativeState, adId: string, report: Na
 }
 
 /** Reports a show or click of the kind's ad to the host; without an id nothing is reported. */
-export function reportXiaomiNative(
-  s: XiaomiNativeState,
-  kind: QuickGameNativeKind,
+export function reportXiaomiNative<K extends QuickGameNativeKind>(
+  s: Pick<NativeKindSlots, `native${K}Ad`>,
+  kind: K,
   report: NativeReport,
   adId: string | null,
 ): void {

@@ -1,6 +1,6 @@
-import type { NativeAdContent } from "../nativeViews/NativeAdContent";
 import type { NativeImageProfile } from "../quickGame/nativeImagePart";
 import type { NativeIntersProfile } from "../quickGame/nativeIntersPart";
+import { reportXiaomiNative, type XiaomiNativeState } from "./nativeAds";
 import { XIAOMI } from "./xiaomiProfile";
 
 /** The native image in two looks; the frame set is tested only when it is shown. */
@@ -8,20 +8,13 @@ export function xiaomiImageProfile(s: { loadSucc_NativeImageAd: boolean }): Nati
   return { tag: XIAOMI.tag, adLoaded: s.loadSucc_NativeImageAd, announceNewLook: true };
 }
 
-export interface XiaomiNativeIntersSource {
-  loadSucc_NativeIntersAd: boolean;
-  nativeIntersAdInfo: NativeAdContent | null;
-  reportNativeIntersAdShow(adId: string | null): void;
-  reportNativeIntersAdClick(adId: string | null): void;
-}
-
 /** Drawn from the native interstitial ad, without a button under its panel. */
-export function xiaomiNativeIntersProfile(s: XiaomiNativeIntersSource): NativeIntersProfile {
+export function xiaomiNativeIntersProfile(s: XiaomiNativeState): NativeIntersProfile {
   return {
     adReady: s.loadSucc_NativeIntersAd,
     content: s.nativeIntersAdInfo,
-    reportShow: (id) => s.reportNativeIntersAdShow(id),
-    reportClick: (id) => s.reportNativeIntersAdClick(id),
+    reportShow: (id) => reportXiaomiNative(s, "Inters", "show", id),
+    reportClick: (id) => reportXiaomiNative(s, "Inters", "click", id),
     busyLine: "原生插屏正在展示中,请勿重复调用",
     viewAdsButton: false,
   };
