@@ -1,7 +1,6 @@
 import { GetConfig } from "../config/GetConfig";
 import { CheckConfig } from "../core/CheckConfig";
 import { adLog } from "../core/log/adLog";
-import { AdLocalStorage } from "../storage/AdLocalStorage";
 import type {
   AdBoolCallback,
   AdCloseCallback,
@@ -54,6 +53,7 @@ import {
   startIntersClock,
 } from "./quickGame/intersPacing";
 import { type NativeKindSlots, newNativeKindSlots } from "./quickGame/nativeKindFields";
+import { storedUserData } from "./quickGame/privacyConsent";
 import {
   createRewardedVideo,
   newRewardedVideoFields,
@@ -240,12 +240,8 @@ export class HuaweiAd implements ChannelAd {
   // ---- user, privacy and what this host does not answer ----
 
   getUserData(callback: UserDataCallback): void {
-    adLog("HW getUserData=====================");
-    callback({
-      userId: AdLocalStorage.getData("userId"),
-      token: AdLocalStorage.getData("token"),
-      userType: AdLocalStorage.getData("userType"),
-    });
+    adLog(`${HUAWEI.tag} getUserData=====================`);
+    callback(storedUserData());
   }
 
   // These never answer on this host.

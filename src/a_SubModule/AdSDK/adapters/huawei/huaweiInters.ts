@@ -1,15 +1,10 @@
 import type { QuickGameAdObject } from "../../../../channel_sdk";
 import { adLog } from "../../core/log/adLog";
-import type { AdBoolCallback, AdCloseCallback } from "../contract/ChannelAd";
+import type { AdCloseCallback } from "../contract/ChannelAd";
 import { after } from "../quickGame/adTimer";
 import { showHostAd } from "../quickGame/hostAdCalls";
-import {
-  drawInters,
-  gateInters,
-  type IntersCounters,
-  type IntersPacing,
-  type SystemIntersFields,
-} from "../quickGame/intersPacing";
+import { type DesktopPrompting, letIntersThrough } from "../quickGame/intersGate";
+import { drawInters, type IntersCounters, type SystemIntersFields } from "../quickGame/intersPacing";
 import { createOnHost, errorText, onAd } from "../quickGame/qgAdHost";
 import { answerIntersRequest, type HwIntersFields, type HwNativeFields } from "./huaweiNativeState";
 import { hwTrace } from "./huaweiProfile";
@@ -21,7 +16,7 @@ export interface HwIntersState
   extends HwIntersFields,
     SystemIntersFields,
     IntersCounters,
-    IntersPacing,
+    DesktopPrompting,
     Pick<HwNativeFields, "loadSucc_NativeInters" | "node_nativeInters" | "ready2Show"> {
   ID_SystemInters: string;
   ID_NativeIntersArray: string[];
@@ -29,8 +24,6 @@ export interface HwIntersState
   NUM_SystemIntersP: number;
   NUM_IntersDelayTime: number;
   showNativeInters(): void;
-  getAddDesktopFlag(callback: AdBoolCallback): void;
-  addDesktop(callback: AdBoolCallback): void;
 }
 
 export function hwIntersFlag(s: HwIntersState): boolean {
@@ -46,14 +39,7 @@ export function showHwInters(s: HwIntersState, callback?: AdCloseCallback): void
     adLog("插屏正在展示中,请勿重复调用");
     return;
   }
-  const gate = gateInters(s, true);
-  if (gate === "desktop") {
-    s.getAddDesktopFlag((can) => {
-      if (can) s.addDesktop(() => {});
-    });
-    return;
-  }
-  if (gate === "refused") return;
+  if (!letIntersThrough(s)) return;
   const kind = drawInters<IntersKind>([
     {
       kind: "native",

@@ -1,7 +1,7 @@
 import { adLog } from "../../core/log/adLog";
 import { AdPrivacyAgreement } from "../../privacy/AdPrivacyAgreement";
 import { AdLocalStorage } from "../../storage/AdLocalStorage";
-import type { AdBoolCallback, AdUserInfo } from "../contract/ChannelAd";
+import type { AdBoolCallback, AdUserData, AdUserInfo } from "../contract/ChannelAd";
 
 /** What the consent request reads and writes of its adapter. */
 export interface PrivacyConsentState {
@@ -41,5 +41,14 @@ export function storedUserInfo(power: boolean): AdUserInfo {
     province: "",
     country: "",
     power,
+  };
+}
+
+/** The login state as the ad SDK's store holds it; null where nothing is stored. */
+export function storedUserData(): AdUserData {
+  return {
+    userId: AdLocalStorage.getData("userId"),
+    token: AdLocalStorage.getData("token"),
+    userType: AdLocalStorage.getData("userType"),
   };
 }
