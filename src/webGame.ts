@@ -1,5 +1,5 @@
 import { sdkHosts } from "./channel_sdk/core/net/sdkHosts";
-import { Director, director, type PlatformAdapter, StandardClock, startEngine } from "./engine";
+import { Director, director, type PlatformAdapter, type Scene, StandardClock, startEngine } from "./engine";
 import { WebRenderer } from "./engine/render";
 import {
   bindCanvasInput,
@@ -10,7 +10,7 @@ import {
 } from "./hosts/web";
 import { setHostErrorEvents } from "./platform/errors/hostErrorEvents";
 import { createFirstScene } from "./scenes/firstScene";
-import { registerMainScene } from "./scenes/mainScene";
+import { MAIN_SCENE, prepareMainScene, registerMainScene } from "./scenes/mainScene";
 
 function gameCanvas(): HTMLCanvasElement {
   const found = document.getElementById("game");
@@ -28,6 +28,19 @@ function useLocalSdkHosts(): void {
   sdkHosts.webHost = remote;
 }
 
+/**
+ * Making the audio context takes tens of milliseconds, so it is made in the frame after scene main has
+ * launched: scene first plays no sound, and scene main's first sound, the music, is still loading then.
+ */
+function installAudioWithMainScene(): void {
+  const onLaunch = (scene: Scene) => {
+    if (scene.name !== MAIN_SCENE) return;
+    director.off(Director.EVENT_AFTER_SCENE_LAUNCH, onLaunch);
+    director.runInNextFrame(() => installWebAudio());
+  };
+  director.on(Director.EVENT_AFTER_SCENE_LAUNCH, onLaunch);
+}
+
 /** Starts the game on a page: the browser build, and the app builds that show the game as a page. */
 export function startWebGame(adapter: PlatformAdapter = new WebAdapter()): void {
   const canvas = gameCanvas();
@@ -43,14 +56,7 @@ export function startWebGame(adapter: PlatformAdapter = new WebAdapter()): void 
   renderer.attach();
   // The name of the scene on screen, set once it has been drawn; page tests wait for it.
   let drawn = "";
-  let audioInstalled = false;
   renderer.onFrame = () => {
-    // Making the audio context takes tens of milliseconds: it waits until the first frame is on screen
-    // (the loading screen plays no sound).
-    if (!audioInstalled) {
-      audioInstalled = true;
-      window.setTimeout(() => installWebAudio(), 0);
-    }
     const name = director.getScene()?.name ?? "";
     if (name !== drawn) {
       drawn = name;
@@ -62,8 +68,10 @@ export function startWebGame(adapter: PlatformAdapter = new WebAdapter()): void 
   setHostErrorEvents((listener) => {
     window.addEventListener("error", (e) => listener(e.filename, e.lineno, e.message, e.error));
   });
+  installAudioWithMainScene();
   director.on(Director.EVENT_SCENE_LOAD_FAILED, (name: string) => showLoadFailureNotice(name));
   director.registerScene("first", createFirstScene);
   registerMainScene();
-  director.loadScene("first");
+  // Scene main's files are read while scene first shows, so the hand-over does not wait for them.
+  director.loadScene("first", () => prepareMainScene());
 }

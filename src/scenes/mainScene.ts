@@ -1,4 +1,6 @@
 import { assetManager, type Bundle, director, instantiate, Prefab, Scene } from "../engine";
+import { warmUpFirstViews } from "../game/main/startupWarmUp";
+import { measureLabelTextAhead } from "./labelTextWarmUp";
 import "./mainSceneComponents";
 
 export const MAIN_SCENE = "main";
@@ -45,7 +47,37 @@ export async function createMainScene(): Promise<Scene> {
   return scene;
 }
 
+/** Scene "main" made ahead of its launch, not yet taken by it. */
+let madeAhead: Promise<Scene> | null = null;
+
+/**
+ * Starts making scene "main" now, while scene first still shows (it hands over only after the privacy
+ * gate and a short wait): its files are read and its tree is built, its labels' text is measured over
+ * the following frames, and then the home view's and first level's assets are read. Nothing of the
+ * scene runs before its launch. Once is enough; later calls do nothing until the launch takes it.
+ */
+export function prepareMainScene(): void {
+  if (madeAhead) return;
+  madeAhead = createMainScene();
+  madeAhead.then(
+    (scene) => {
+      measureLabelTextAhead(scene);
+      void warmUpFirstViews();
+    },
+    // The launch makes the scene again and reports what goes wrong then.
+    () => {},
+  );
+}
+
+/** The scene made ahead, or a new one when none was made or making it failed. */
+function takeMainScene(): Promise<Scene> {
+  const ahead = madeAhead;
+  madeAhead = null;
+  return ahead ? ahead.catch(() => createMainScene()) : createMainScene();
+}
+
 /** Makes scene "main" loadable by name (scene "first" loads it once the privacy gate is passed). */
 export function registerMainScene(): void {
-  director.registerScene(MAIN_SCENE, createMainScene);
+  madeAhead = null;
+  director.registerScene(MAIN_SCENE, takeMainScene);
 }

@@ -1,0 +1,27 @@
+import { assetManager, type Bundle, parseAssetKey } from "../../engine";
+import { type AssetWant, firstLevelAssets, homeViewAssets } from "./firstViewAssets";
+
+function loadOne(want: AssetWant): Promise<void> {
+  const { bundle, path } = parseAssetKey(want.key);
+  return new Promise((resolve) => {
+    assetManager.loadBundle(bundle, (error: Error | null, loaded: Bundle | null) => {
+      // A failure here is not reported: the view's own load of the same key reports it.
+      if (error || !loaded) resolve();
+      else loaded.load(path, want.type, () => resolve());
+    });
+  });
+}
+
+function loadAll(wants: readonly AssetWant[]): Promise<void> {
+  return Promise.all(wants.map(loadOne)).then(() => undefined);
+}
+
+/**
+ * Reads and makes, ahead of their views, the assets the home view and its first level set-up ask for:
+ * the home prefab first, then the level's pictures, prefabs and materials. It runs while scene first
+ * waits to hand over and under the loading screen; the views' own loads then find the assets made
+ * (the engine shares a build under way and keeps what it made). Answers when all have been tried.
+ */
+export function warmUpFirstViews(): Promise<void> {
+  return loadAll(homeViewAssets()).then(() => loadAll(firstLevelAssets()));
+}
