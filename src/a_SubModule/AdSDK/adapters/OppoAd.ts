@@ -39,6 +39,7 @@ import {
   showNativeInters,
   showNativePaster,
 } from "./oppo/oppoNativeViews";
+import { OPPO } from "./oppo/oppoProfile";
 import { createTemplateAd } from "./oppo/oppoTemplateAd";
 import { askDeviceId, startInstallTracking, trackAd } from "./oppo/oppoTracking";
 import { createVideo, showVideo, videoReady } from "./oppo/oppoVideo";
@@ -300,11 +301,11 @@ export class OppoAd implements ChannelAd {
 
   /** Answers true when the game has no desktop shortcut yet, false when it has one or the host cannot tell. */
   getAddDesktopFlag(callback: AdBoolCallback): void {
-    shortcutMissing("OPPO", callback);
+    shortcutMissing(OPPO.tag, callback);
   }
 
   addDesktop(callback: AdBoolCallback): void {
-    addShortcut("OPPO", callback);
+    addShortcut(OPPO.tag, callback);
   }
 
   // ---- the rest of the contract ----

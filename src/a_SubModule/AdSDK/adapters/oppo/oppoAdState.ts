@@ -25,6 +25,7 @@ import {
   newTemplateFrameFields,
   type TemplateFrameFields,
 } from "../quickGame/viewFields";
+import { OPPO } from "./oppoProfile";
 
 /** Load errors of each native kind in a row. */
 export interface NativeErrorCounts {
@@ -83,7 +84,7 @@ export function newOppoAdState(): OppoAdState {
     isShow_NativeTemplate: false,
     node_nativeTemplate: null,
     ...newNativeIntersViewFields(),
-    ...newIntersCounters(999),
+    ...newIntersCounters(OPPO.secondsSinceIntersClose),
     ...newBoxAdFields(),
     node_nativePaster: null,
     isShow_PrivacyAgreement: false,

@@ -13,8 +13,9 @@ import {
 import { errorText, onAd, settleHostCall } from "../quickGame/qgAdHost";
 import { createSystemBannerAd } from "../quickGame/systemBannerPart";
 import { type AdTriggerType, ChannelAdType, AdTriggerType as Trigger, VIEW_TRIGGERS } from "./adTypes";
+import { OPPO, oppoTrace } from "./oppoProfile";
 
-const BOX_SHOWING = "OPPO 正在展示互推盒子 return";
+const BOX_SHOWING = `${OPPO.tag} 正在展示互推盒子 return`;
 const BANNER_POLL_MS = 5000;
 
 /**
@@ -45,7 +46,7 @@ function hiddenHandler(s: OppoBannerState): () => void {
   if (!handler) {
     /** The host took the system banner away (the player closed it): the rotation brings one back. */
     handler = () => {
-      adLog("OPPO 系统banner关闭", `${s.NUM_BannerUpdateTime}S之后再次刷新`);
+      adLog(`${OPPO.tag} 系统banner关闭`, `${s.NUM_BannerUpdateTime}S之后再次刷新`);
       s.updateBanner();
     };
     hiddenHandlers.set(s, handler);
@@ -54,7 +55,7 @@ function hiddenHandler(s: OppoBannerState): () => void {
 }
 
 export function createSystemBanner(s: OppoBannerState): void {
-  createSystemBannerAd(s, { tag: "OPPO", hidden: hiddenHandler(s) });
+  createSystemBannerAd(s, { tag: OPPO.tag, hidden: hiddenHandler(s) });
 }
 
 /**
@@ -63,7 +64,7 @@ export function createSystemBanner(s: OppoBannerState): void {
  * puts up a banner and starts the rotation.
  */
 export function requestBanner(s: OppoBannerState, type?: number): void {
-  adLog("OPPO showBanner========================");
+  oppoTrace("showBanner");
   if (typeof type === "number") s.bannerType = type;
   if (!s.loadSucc_Banner) {
     checkBannerLoad(s);
@@ -90,7 +91,7 @@ export function requestBanner(s: OppoBannerState, type?: number): void {
 }
 
 export function hideBanners(s: OppoBannerState): void {
-  adLog("OPPO hideBanner========================");
+  oppoTrace("hideBanner");
   s.hasShowBanner = false;
   hideNativeBanner(s);
   hideSystemBanner(s);
@@ -129,7 +130,7 @@ export function restartRotation(s: OppoBannerState): void {
 }
 
 function showSystemBanner(s: OppoBannerState): void {
-  adLog("OPPO showSystemBanner========================");
+  oppoTrace("showSystemBanner");
   if (s.isShow_NavigateSettle) {
     adLog(BOX_SHOWING);
     return;
@@ -140,7 +141,7 @@ function showSystemBanner(s: OppoBannerState): void {
     settleHostCall(
       ad.show ? () => ad.show?.() : null,
       () => {},
-      (error) => adLog("OPPO 系统banner加载/展示失败：", errorText(error)),
+      (error) => adLog(`${OPPO.tag} 系统banner加载/展示失败：`, errorText(error)),
     );
   }
   s.onAdType(ChannelAdType.SystemBanner, Trigger.Show);
@@ -149,7 +150,7 @@ function showSystemBanner(s: OppoBannerState): void {
 /** The hide handler is taken off and not put back: after this only the rotation brings the banner back. */
 function hideSystemBanner(s: OppoBannerState): void {
   if (!s.isShow_SystemBanner || !s.bannerAd) return;
-  adLog("OPPO hideSystemBanner========================");
+  oppoTrace("hideSystemBanner");
   s.isShow_SystemBanner = false;
   const hidden = hiddenHandler(s);
   onAd(s.bannerAd, "offHide", (a) => a.offHide?.(hidden));

@@ -3,6 +3,7 @@ import { bringBackBanner } from "../quickGame/nativeIntersPart";
 import { createOnHost, errorText, onAd, settleHostCall } from "../quickGame/qgAdHost";
 import type { BoxAdFields } from "../quickGame/viewFields";
 import { type AdTriggerType, ChannelAdType, AdTriggerType as Trigger } from "./adTypes";
+import { OPPO, oppoTrace } from "./oppoProfile";
 
 /** What the box portal and box banner read and write of their adapter. */
 export interface OppoBoxAdsState extends BoxAdFields {
@@ -22,12 +23,12 @@ export function createBoxPortal(s: OppoBoxAdsState): void {
   if (!ad) return;
   onAd(ad, "onLoad", (a) =>
     a.onLoad?.(() => {
-      adLog("OPPO 互推盒子九宫格加载成功");
+      adLog(`${OPPO.tag} 互推盒子九宫格加载成功`);
       s.loadSucc_NavigateBoxPortal = true;
     }),
   );
   onAd(ad, "onError", (a) =>
-    a.onError?.((error) => adLog("OPPO 互推盒子九宫格加载失败：", errorText(error))),
+    a.onError?.((error) => adLog(`${OPPO.tag} 互推盒子九宫格加载失败：`, errorText(error))),
   );
   // The banner hidden for the portal comes back when the player leaves it.
   onAd(ad, "onClose", (a) => a.onClose?.(() => bringBackBanner(s)));
@@ -39,16 +40,18 @@ export function createBoxBanner(s: OppoBoxAdsState): void {
   if (!ad) return;
   onAd(ad, "onLoad", (a) =>
     a.onLoad?.(() => {
-      adLog("OPPO 互推盒子横幅加载成功");
+      adLog(`${OPPO.tag} 互推盒子横幅加载成功`);
       s.loadSucc_NavigateBoxBanner = true;
     }),
   );
-  onAd(ad, "onError", (a) => a.onError?.((error) => adLog("OPPO 互推盒子横幅加载失败：", errorText(error))));
+  onAd(ad, "onError", (a) =>
+    a.onError?.((error) => adLog(`${OPPO.tag} 互推盒子横幅加载失败：`, errorText(error))),
+  );
 }
 
 /** Banners are refused from now until the box banner is hidden, whether or not it shows. */
 export function showBoxBanner(s: OppoBoxAdsState): void {
-  adLog("OPPO showNavigateBoxBanner========================");
+  oppoTrace("showNavigateBoxBanner");
   if (s.isShow_NavigateSettle) {
     adLog("已经调用过showNavigateBoxBanner,请勿重复调用");
     return;
@@ -61,13 +64,13 @@ export function showBoxBanner(s: OppoBoxAdsState): void {
     settleHostCall(
       ad.show ? () => ad.show?.() : null,
       () => {},
-      (error) => adLog("OPPO 互推盒子横幅展示失败：", errorText(error)),
+      (error) => adLog(`${OPPO.tag} 互推盒子横幅展示失败：`, errorText(error)),
     );
   s.onAdType(ChannelAdType.NavigateBoxBanner, Trigger.Show);
 }
 
 export function hideBoxBanner(s: OppoBoxAdsState): void {
-  adLog("OPPO hideNavigateBoxBanner========================");
+  oppoTrace("hideNavigateBoxBanner");
   if (!s.isShow_NavigateSettle) return;
   s.isShow_NavigateSettle = false;
   if (!s.navigateBoxBannerAd) return;
@@ -77,7 +80,7 @@ export function hideBoxBanner(s: OppoBoxAdsState): void {
 
 /** The banner in force is taken down while the portal shows, and comes back when it fails or closes. */
 export function showBoxPortal(s: OppoBoxAdsState): void {
-  adLog("OPPO showNavigateBoxPortal========================");
+  oppoTrace("showNavigateBoxPortal");
   const ad = s.navigateBoxPortalAd;
   if (!s.loadSucc_NavigateBoxPortal || !ad) return;
   s.temp_hasShowBanner = s.hasShowBanner;
@@ -86,7 +89,7 @@ export function showBoxPortal(s: OppoBoxAdsState): void {
     ad.show ? () => ad.show?.() : null,
     () => {},
     (error) => {
-      adLog("OPPO 互推盒子九宫格展示失败：", errorText(error));
+      adLog(`${OPPO.tag} 互推盒子九宫格展示失败：`, errorText(error));
       bringBackBanner(s);
     },
   );

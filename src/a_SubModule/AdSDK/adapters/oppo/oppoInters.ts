@@ -4,6 +4,7 @@ import type { AdTimer } from "../quickGame/adTimer";
 import { after } from "../quickGame/adTimer";
 import { addShortcut, shortcutMissing } from "../quickGame/desktopShortcut";
 import { drawInters, type IntersPacing, startIntersClock } from "../quickGame/intersPacing";
+import { OPPO, oppoTrace } from "./oppoProfile";
 import { type OppoTemplateAdState, showTemplateAd, templateReady } from "./oppoTemplateAd";
 
 type IntersKind = "template" | "native";
@@ -46,7 +47,7 @@ export function intersFlag(s: OppoIntersState, bannerLoaded: boolean): boolean {
  * The close callback is called when the interstitial shown closes, never when none shows.
  */
 export function requestInters(s: OppoIntersState, callback?: AdCloseCallback): void {
-  adLog("OPPO showInters========================");
+  oppoTrace("showInters");
   if (s.isShow_NativeInters || s.isShow_NativeTemplate || s.intersPending) {
     adLog("插屏正在展示中,请勿重复调用");
     return;
@@ -129,7 +130,7 @@ function nativeIntersReady(s: OppoIntersState): boolean {
 
 /** Asks the player to add the desktop shortcut when there is none. */
 function offerDesktop(): void {
-  shortcutMissing("OPPO", (missing) => {
-    if (missing) addShortcut("OPPO", () => {});
+  shortcutMissing(OPPO.tag, (missing) => {
+    if (missing) addShortcut(OPPO.tag, () => {});
   });
 }

@@ -20,6 +20,7 @@ import { NATIVE_KIND_TEXTS, type QuickGameNativeKind, reportWord } from "../quic
 import { createOnHost, errorText } from "../quickGame/qgAdHost";
 import { type AdTriggerType, ChannelAdType, AdTriggerType as Trigger } from "./adTypes";
 import type { NativeErrorCounts } from "./oppoAdState";
+import { OPPO } from "./oppoProfile";
 
 /** The three native ads the adapter loads and draws. */
 export type NativeKind = QuickGameNativeKind;
@@ -75,7 +76,7 @@ export function createNative(s: OppoNativeAdsState, kind: NativeKind): void {
 /** An answer of an ad since replaced is dropped, so it cannot overwrite the current ad's records. */
 function nativeLoaded(s: OppoNativeAdsState, kind: NativeKind, ad: QuickGameNativeAd, answer: unknown): void {
   if (s[`native${kind}Ad`] !== ad) return;
-  const entry = latestNativeEntry("OPPO", answer);
+  const entry = latestNativeEntry(OPPO.tag, answer);
   if (!entry) return;
   const content = s[`native${kind}AdInfo`] ?? emptyNativeAdContent(INITIAL_TEXTS[kind]);
   s[`native${kind}AdInfo`] = content;
@@ -115,7 +116,7 @@ function fetchPicture(
     if (s[`native${kind}AdInfo`] !== content || s[`pullNative${kind}AdInfo`][slot] !== url) return;
     content[slot] = texture;
     const what = slot === "Native_icon" ? "ICON" : "大图";
-    adLog(`OPPO ${NATIVE_KIND_TEXTS[kind].name}广告${what}加载${texture ? "成功" : "失败"}`);
+    adLog(`${OPPO.tag} ${NATIVE_KIND_TEXTS[kind].name}广告${what}加载${texture ? "成功" : "失败"}`);
     if (kind === "Banner" && slot === "Native_icon") s.loadSucc_NativeIcon = texture !== null;
   });
 }
@@ -127,11 +128,11 @@ function fetchPicture(
 function nativeFailed(s: OppoNativeAdsState, kind: NativeKind, ad: QuickGameNativeAd, error: unknown): void {
   if (s[`native${kind}Ad`] !== ad) return;
   const name = NATIVE_KIND_TEXTS[kind].name;
-  adError(`OPPO ${name}广告加载失败：`, errorText(error));
+  adError(`${OPPO.tag} ${name}广告加载失败：`, errorText(error));
   const times = s[`loadNative${kind}ErrorTimes`] + 1;
   s[`loadNative${kind}ErrorTimes`] = times;
   if (times >= MAX_NATIVE_LOAD_ERRORS) {
-    adError(`OPPO ${name}广告连续加载失败${times}次,不再重试`);
+    adError(`${OPPO.tag} ${name}广告连续加载失败${times}次,不再重试`);
     return;
   }
   after(periodMs(s.NUM_NativeUpdateTime, "NUM_NativeUpdateTime"), () => {
@@ -143,7 +144,7 @@ function nativeFailed(s: OppoNativeAdsState, kind: NativeKind, ad: QuickGameNati
 
 /** The game's report of an id handed out, passed to the kind that handed it out. */
 export function routeReport(s: OppoNativeAdsState, adId: string, report: NativeReport): void {
-  routeNativeReport("OPPO", s, adId, report, (kind, r, id) => reportNative(s, kind, r, id));
+  routeNativeReport(OPPO.tag, s, adId, report, (kind, r, id) => reportNative(s, kind, r, id));
 }
 
 /** A show or click report to the kind's host ad; the interstitial's also counts for install tracking. */
@@ -154,7 +155,7 @@ export function reportNative(
   adId: string | null,
 ): void {
   if (!adId) return;
-  adLog(`OPPO ${NATIVE_KIND_TEXTS[kind].name}广告上报${reportWord(report)} ${adId}`);
+  adLog(`${OPPO.tag} ${NATIVE_KIND_TEXTS[kind].name}广告上报${reportWord(report)} ${adId}`);
   if (kind === "Inters")
     s.onAdType(ChannelAdType.NativeInters, report === "show" ? Trigger.Show : Trigger.Click);
   reportToNative(s[`native${kind}Ad`], report, adId);

@@ -1,5 +1,4 @@
 import type { Node } from "../../../../engine";
-import { adLog } from "../../core/log/adLog";
 import type { NativeOtherRes } from "../nativeViews/frameSets";
 import type { NativeAdContent } from "../nativeViews/NativeAdContent";
 import { drawNativePaster } from "../nativeViews/NativePasterView";
@@ -8,6 +7,7 @@ import type { NativeIconProfile } from "../quickGame/nativeIconPart";
 import type { NativeImageProfile } from "../quickGame/nativeImagePart";
 import { type NativeIntersState, showNativeIntersView } from "../quickGame/nativeIntersPart";
 import { type AdTriggerType, ChannelAdType, AdTriggerType as Trigger, VIEW_TRIGGERS } from "./adTypes";
+import { OPPO, oppoTrace } from "./oppoProfile";
 
 /** What the drawn native views besides the banner read of their adapter, and the reports they make. */
 export interface OppoViewsState {
@@ -23,7 +23,7 @@ export interface OppoViewsState {
 /** The icon is drawn from the native banner ad; it is drawn anew every `NUM_NativeUpdateTime` seconds. */
 export function iconProfile(s: OppoViewsState): NativeIconProfile {
   return {
-    tag: "OPPO",
+    tag: OPPO.tag,
     content: s.nativeBannerAdInfo,
     reportShow: (id) => s.reportNativeBannerAdShow(id),
     reportClick: (id) => s.reportNativeBannerAdClick(id),
@@ -34,7 +34,7 @@ export function iconProfile(s: OppoViewsState): NativeIconProfile {
 
 export function imageProfile(s: OppoViewsState): NativeImageProfile {
   return {
-    tag: "OPPO",
+    tag: OPPO.tag,
     adLoaded: s.loadSucc_NativeImageAd,
     track: (trigger) => s.onAdType(ChannelAdType.NativeBig, VIEW_TRIGGERS[trigger]),
     hideLine: "everyHide",
@@ -66,7 +66,7 @@ export function showNativePaster(s: OppoPasterState): void {
   if (!nativeImageReady(s) || !content || !frames) return;
   removeView(s.node_nativePaster);
   s.node_nativePaster = null;
-  adLog("OPPO showNativePaster========================");
+  oppoTrace("showNativePaster");
   s.onAdType(ChannelAdType.NativePaster, Trigger.Show);
   const id = content.adId;
   s.reportNativeImageAdShow(id);

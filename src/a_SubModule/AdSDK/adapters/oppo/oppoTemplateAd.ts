@@ -8,6 +8,7 @@ import { createOnHost, errorText, onAd, settleHostCall } from "../quickGame/qgAd
 import type { TemplateFrameFields } from "../quickGame/viewFields";
 import { type AdTriggerType, ChannelAdType, AdTriggerType as Trigger } from "./adTypes";
 import type { TemplateAdFields } from "./oppoAdState";
+import { OPPO, oppoTrace } from "./oppoProfile";
 
 /** What the template ad reads and writes of its adapter. */
 export interface OppoTemplateAdState extends TemplateAdFields, TemplateFrameFields, ViewOverlay {
@@ -27,11 +28,13 @@ export function createTemplateAd(s: OppoTemplateAdState): void {
   if (!ad) return;
   onAd(ad, "onLoad", (a) =>
     a.onLoad?.(() => {
-      adLog("OPPO 原生模板广告加载成功");
+      adLog(`${OPPO.tag} 原生模板广告加载成功`);
       s.loadSucc_NativeTemplate = true;
     }),
   );
-  onAd(ad, "onError", (a) => a.onError?.((error) => adLog("OPPO 原生模板广告加载失败：", errorText(error))));
+  onAd(ad, "onError", (a) =>
+    a.onError?.((error) => adLog(`${OPPO.tag} 原生模板广告加载失败：`, errorText(error))),
+  );
   onAd(ad, "onClose", (a) => a.onClose?.(() => templateClosed(s)));
   onAd(ad, "onHide", (a) => a.onHide?.(() => templateClosed(s)));
 }
@@ -45,12 +48,12 @@ export function showTemplateAd(s: OppoTemplateAdState): void {
   const ad = s.nativeTemplateAd;
   if (!s.loadSucc_NativeTemplate || !ad || s.isShow_NativeTemplate) return;
   s.isShow_NativeTemplate = true;
-  adLog("OPPO showNativeTemplate========================");
+  oppoTrace("showNativeTemplate");
   settleHostCall(
     ad.show ? () => ad.show?.() : null,
     () => {
       if (!s.isShow_NativeTemplate) return;
-      adLog("OPPO 原生模板广告展示成功==================");
+      adLog(`${OPPO.tag} 原生模板广告展示成功==================`);
       s.onAdType(ChannelAdType.NativeTmpInters, Trigger.Show);
       removeView(s.node_nativeTemplate);
       s.node_nativeTemplate = drawTemplateBackdrop(
@@ -60,7 +63,7 @@ export function showTemplateAd(s: OppoTemplateAdState): void {
       );
     },
     (error) => {
-      adLog("OPPO 原生模板广告展示错误:", errorText(error));
+      adLog(`${OPPO.tag} 原生模板广告展示错误:`, errorText(error));
       s.isShow_NativeTemplate = false;
     },
   );
@@ -69,7 +72,7 @@ export function showTemplateAd(s: OppoTemplateAdState): void {
 /** A close of the template ad counts as an interstitial close: the clock restarts and the callback is called. */
 function templateClosed(s: OppoTemplateAdState): void {
   if (!s.isShow_NativeTemplate) return;
-  adLog("OPPO 原生模板广告关闭");
+  adLog(`${OPPO.tag} 原生模板广告关闭`);
   s.isShow_NativeTemplate = false;
   removeView(s.node_nativeTemplate);
   s.node_nativeTemplate = null;

@@ -9,13 +9,9 @@ import {
   rewardedVideoFailed,
 } from "../quickGame/rewardedVideo";
 import { type AdTriggerType, ChannelAdType, AdTriggerType as Trigger } from "./adTypes";
+import { OPPO, oppoTrace } from "./oppoProfile";
 
-const VIDEO_LINES: RewardedVideoLines = {
-  loaded: "OPPO 视频广告加载完成",
-  failed: "OPPO 视频加载失败：",
-  watched: "OPPO 激励视频广告完成，发放奖励",
-  skipped: "OPPO 激励视频广告关闭，不发放奖励",
-};
+const VIDEO_LINES: RewardedVideoLines = OPPO.videoLines;
 /** A load error keeps the loaded flag, a reload waits for a video on screen, and every close is logged. */
 const VIDEO_POLICY: RewardedVideoPolicy = {
   keepsLoadedOnError: true,
@@ -38,7 +34,7 @@ export function videoReady(s: OppoVideoState): boolean {
 
 /** Shows the video without a readiness test: a show that fails answers false through the error path. */
 export function showVideo(s: OppoVideoState, callback: AdBoolCallback): void {
-  adLog("OPPO showVideo========================");
+  oppoTrace("showVideo");
   if (s.isShow_Video) {
     adLog("激励视频正在展示中,请勿重复调用");
     callback(false);
