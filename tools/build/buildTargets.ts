@@ -77,6 +77,13 @@ export const BUILD_TARGETS = {
 
 export type BuildTargetName = keyof typeof BUILD_TARGETS;
 
+/**
+ * What the browser build (every mode the table does not name) keeps of the makers: the delegate of its
+ * channel code (`buildTarget.channelCode`) and the adapter it starts in a page, where the ad channel is
+ * the blank one (a page is never the WeChat runtime).
+ */
+export const BROWSER_BUILD_MAKERS = { channelKey: "666", adChannelName: "blank" } as const;
+
 export function isBuildTargetName(name: string): name is BuildTargetName {
   return Object.hasOwn(BUILD_TARGETS, name);
 }

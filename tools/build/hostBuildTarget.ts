@@ -1,7 +1,7 @@
 import { rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Plugin, UserConfig } from "vite";
-import { BUILD_TARGETS, type BuildTarget, isBuildTargetName } from "./buildTargets.ts";
+import { BROWSER_BUILD_MAKERS, BUILD_TARGETS, type BuildTarget, isBuildTargetName } from "./buildTargets.ts";
 import { ADAPTER_MAKERS_MODULE, CHANNEL_DELEGATES_MODULE } from "./channelModules.ts";
 import { entryFileName, writePackageFiles } from "./hostPackage.ts";
 import { packageBytes, packageSizeLine } from "./packageSize.ts";
@@ -25,7 +25,7 @@ function targetModule(target: BuildTarget): string {
  * Turns `vite build --mode <target>` into the build of one host (see the table of build targets): its
  * entry, its package files beside the entry script in dist/<target>/, the target's values in place of
  * the browser build's, and the package size against the host's cap. Any other mode is the browser build,
- * left as it is.
+ * which keeps only the delegate and adapter it starts in a page.
  */
 export function hostBuildTarget(): Plugin {
   let target: BuildTarget | null = null;
@@ -64,13 +64,16 @@ export function hostBuildTarget(): Plugin {
       return null;
     },
     transform(code, id) {
-      if (!target) return null;
       const file = id.split("?")[0];
       // The channel table keys its delegates by the code's last three characters.
-      if (file === resolve(root, CHANNEL_DELEGATES_MODULE))
-        return { code: pruneMakers(code, [target.channelCode.slice(-3)]), map: null };
-      if (file === resolve(root, ADAPTER_MAKERS_MODULE))
-        return { code: pruneMakers(code, [target.adChannelName]), map: null };
+      if (file === resolve(root, CHANNEL_DELEGATES_MODULE)) {
+        const key = target ? target.channelCode.slice(-3) : BROWSER_BUILD_MAKERS.channelKey;
+        return { code: pruneMakers(code, [key]), map: null };
+      }
+      if (file === resolve(root, ADAPTER_MAKERS_MODULE)) {
+        const name = target ? target.adChannelName : BROWSER_BUILD_MAKERS.adChannelName;
+        return { code: pruneMakers(code, [name]), map: null };
+      }
       return null;
     },
     transformIndexHtml: {

@@ -2,8 +2,10 @@ import { describe, expect, it } from "vitest";
 import { adSdkConfig } from "../../../src/a_SubModule/AdSDK/config/AdSdkConfig";
 import { GetConfig } from "../../../src/a_SubModule/AdSDK/config/GetConfig";
 import { channelEntryFor } from "../../../src/channel_sdk/core/center/channelTable";
+import { buildTarget } from "../../../src/framework/config/buildTarget";
 import { Platform } from "../../../src/framework/config/Platform";
-import { BUILD_TARGETS } from "../../../tools/build/buildTargets";
+import { BLANK_AD_CHANNEL_ID } from "../../../src/platform/config/platformSettings";
+import { BROWSER_BUILD_MAKERS, BUILD_TARGETS } from "../../../tools/build/buildTargets";
 import { packageSizeLine, readPackageSizeLines } from "../../../tools/build/packageSize";
 
 describe("the table of build targets", () => {
@@ -32,6 +34,16 @@ describe("the table of build targets", () => {
       adSdkConfig.channelId = before;
     },
   );
+
+  it("keeps in the browser build the delegate of its channel code and the adapter a page starts", () => {
+    expect(BROWSER_BUILD_MAKERS.channelKey).toBe(buildTarget.channelCode.slice(-3));
+    // The browser build names no ad channel: a page, never the WeChat runtime, runs the blank one.
+    expect(buildTarget.adChannelId).toBeNull();
+    const before = adSdkConfig.channelId;
+    adSdkConfig.channelId = BLANK_AD_CHANNEL_ID;
+    expect(GetConfig.getChannelName()).toBe(BROWSER_BUILD_MAKERS.adChannelName);
+    adSdkConfig.channelId = before;
+  });
 
   it("prints a package's size in a line the tests read back", () => {
     const line = packageSizeLine("oppo", 5 * 1024 * 1024, 4 * 1024 * 1024);
