@@ -3,6 +3,8 @@ import { extname, join, relative, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { compressAssets } from "./tools/build/compressAssets.ts";
 import { hostBuildTarget } from "./tools/build/hostBuildTarget.ts";
+import { moduleSizes } from "./tools/build/moduleSizes.ts";
+import { threeShaderChunks } from "./tools/build/threeShaderChunks.ts";
 import { writeIndexes } from "./tools/build-asset-index.ts";
 
 /** The main package's cap on mini-game hosts. */
@@ -138,6 +140,8 @@ export default defineConfig({
     compressAssets(BUNDLES_DIR),
     reportBundleSize(MAIN_PACKAGE_CAP, [REMOTE_DIR]),
     hostBuildTarget(),
+    threeShaderChunks(),
+    moduleSizes(process.env.BUILD_MODULE_SIZES === "1"),
   ],
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1", port: 5173, strictPort: true },

@@ -1,0 +1,77 @@
+import type { Plugin } from "vite";
+
+/**
+ * The three.js programs the engine's materials draw with: `MeshBasicMaterial` and `MeshLambertMaterial`.
+ * The engine's own `ShaderMaterial`s include no chunk. A material of another kind needs its program here.
+ */
+export const USED_PROGRAMS = ["meshbasic", "meshlambert"] as const;
+
+/** Chunks the renderer puts in front of every fragment shader, whatever the material. */
+const PREFIX_CHUNKS = ["colorspace_pars_fragment", "tonemapping_pars_fragment"];
+
+/** The module of three.js that holds the renderer and its shader chunks. */
+const RENDERER_MODULE = /[\\/]node_modules[\\/]three[\\/]build[\\/]three\.module\.js$/;
+
+const SHADER_CHUNK_TABLE = /^const ShaderChunk = \{\n([\s\S]*?)\n\};$/m;
+const TABLE_ENTRY = /^\s*(\w+): ([\w$]+),?$/gm;
+/** A chunk's text, declared one a line: `var name = "...";` (or `const`). */
+const CHUNK_DECLARATION = /^(?:var|const) ([\w$]+) = ("(?:[^"\\\n]|\\.)*");$/gm;
+/** As the renderer reads an include. */
+const INCLUDE = /^[ \t]*#include +<([\w./]+)>/gm;
+
+export interface PrunedChunks {
+  code: string;
+  /** Names of the chunks whose text was taken out. */
+  dropped: string[];
+}
+
+/** The text a chunk left out of the build gets: a shader that includes it fails to compile, saying why. */
+export function leftOutChunk(name: string): string {
+  return `#error the three.js shader chunk "${name}" is left out of this build (tools/build/threeShaderChunks.ts)`;
+}
+
+/**
+ * The renderer module with the text of every shader chunk that the programs `keep` (names of the
+ * `<program>_vert` / `<program>_frag` pairs) never include, directly or through other chunks, replaced
+ * by a line that fails the shader's compile. The chunk table is one object the renderer reads by name,
+ * so the bundler cannot leave the chunks of unused materials out by itself. Answers the source as it
+ * is when it does not hold the table in the expected form.
+ */
+export function pruneShaderChunks(source: string, keep: readonly string[]): PrunedChunks {
+  const table = SHADER_CHUNK_TABLE.exec(source);
+  if (!table) return { code: source, dropped: [] };
+  const variableOf = new Map([...table[1].matchAll(TABLE_ENTRY)].map((m) => [m[1], m[2]] as const));
+  const texts = new Map<string, string>();
+  for (const m of source.matchAll(CHUNK_DECLARATION)) texts.set(m[1], JSON.parse(m[2]) as string);
+  const kept = new Set<string>();
+  const pending = [...keep.flatMap((p) => [`${p}_vert`, `${p}_frag`]), ...PREFIX_CHUNKS];
+  while (pending.length) {
+    const name = pending.pop() as string;
+    if (kept.has(name)) continue;
+    kept.add(name);
+    const text = texts.get(variableOf.get(name) ?? "");
+    if (text === undefined) throw new Error(`three.js shader chunk "${name}" not found`);
+    for (const m of text.matchAll(INCLUDE)) pending.push(m[1]);
+  }
+  const nameOf = new Map([...variableOf].map(([name, variable]) => [variable, name] as const));
+  const dropped: string[] = [];
+  const code = source.replace(CHUNK_DECLARATION, (line, variable: string) => {
+    const name = nameOf.get(variable);
+    if (name === undefined || kept.has(name)) return line;
+    dropped.push(name);
+    return line.replace(/"(?:[^"\\\n]|\\.)*";$/, `${JSON.stringify(leftOutChunk(name))};`);
+  });
+  return { code, dropped };
+}
+
+/** Leaves the shader chunks of materials the engine never makes out of every build. */
+export function threeShaderChunks(programs: readonly string[] = USED_PROGRAMS): Plugin {
+  return {
+    name: "three-shader-chunks",
+    apply: "build",
+    transform(code, id) {
+      if (!RENDERER_MODULE.test(id.split("?")[0])) return null;
+      return { code: pruneShaderChunks(code, programs).code, map: null };
+    },
+  };
+}
