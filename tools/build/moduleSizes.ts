@@ -1,4 +1,4 @@
-import { relative } from "node:path";
+import { relative, resolve } from "node:path";
 import type { Plugin } from "vite";
 
 const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
@@ -105,7 +105,7 @@ export function moduleSizes(enabled: boolean, rows = 40): Plugin {
       const bySource = new Map<string, number>();
       for (const [fileName, output] of Object.entries(bundle)) {
         if (output.type !== "chunk" || !output.map) continue;
-        const sources = output.map.sources.map((s) => relative(root, s.startsWith("/") ? s : `${root}/${s}`));
+        const sources = output.map.sources.map((s) => (s ? relative(root, resolve(root, s)) : UNMAPPED));
         for (const [source, bytes] of bytesBySource(output.code, output.map.mappings, sources))
           bySource.set(source, (bySource.get(source) ?? 0) + bytes);
         delete bundle[`${fileName}.map`];
