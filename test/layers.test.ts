@@ -21,8 +21,6 @@ const KNOWN_FOLDER_CYCLES: ReadonlyArray<readonly string[]> = [
   ["framework/audio", "framework/load", "framework/tools"],
   ["game/ball", "game/item"],
   ["game/panel/common", "game/panel/home"],
-  // The quick-game adapters still share helpers across their channel folders.
-  ["", "/xiaomi"].map((f) => `a_SubModule/AdSDK/adapters${f}`),
 ];
 
 interface Import {

@@ -12,7 +12,6 @@ export { KwaiAd } from "./adapters/KwaiAd";
 export { M4399boxAd } from "./adapters/M4399boxAd";
 export { OppoAd } from "./adapters/OppoAd";
 export { ensureSdkCanvas, SDK_CANVAS_NAME, setSubtreeLayer } from "./adapters/overlay/adOverlay";
-export { QuickGameAdStub } from "./adapters/QuickGameAdStub";
 export { Template } from "./adapters/Template";
 export { TencentqqAd } from "./adapters/TencentqqAd";
 export { TiktokAd } from "./adapters/TiktokAd";
