@@ -14,13 +14,24 @@ export type ComponentClass<T extends Component = Component> = abstract new (...a
  */
 export class Component {
   /** The node this component belongs to; set by Node.addComponent before any hook runs. */
-  node!: Node;
+  declare node: Node;
 
-  private _enabled = true;
-  /** @internal */ _loaded = false;
-  /** @internal */ _started = false;
-  /** @internal */ _enabledInHierarchy = false;
-  /** @internal */ _destroyed = false;
+  declare private _enabled: boolean;
+  /** @internal */ declare _loaded: boolean;
+  /** @internal */ declare _started: boolean;
+  /** @internal */ declare _enabledInHierarchy: boolean;
+  /** @internal */ declare _destroyed: boolean;
+
+  // Assigned here rather than as field initialisers: the base's initialisers see every component class,
+  // and defining fields on objects of that many shapes is several times slower than assigning them.
+  constructor() {
+    this.node = undefined as unknown as Node;
+    this._enabled = true;
+    this._loaded = false;
+    this._started = false;
+    this._enabledInHierarchy = false;
+    this._destroyed = false;
+  }
 
   /** Runs before onLoad of every component of the node (and of the subtree being activated). */
   onPreload?(): void;

@@ -3,7 +3,8 @@ import { reportEngineError } from "./errors";
 
 /**
  * Keeps the enabled components of the running scene and calls their start, update and lateUpdate.
- * update and lateUpdate are looked up on the instance each frame, so a component may swap them.
+ * update and lateUpdate are looked up on the instance each frame, so a component may swap them (one
+ * with neither when the running set last changed is not visited).
  */
 class ComponentRunner {
   /** In the order they were enabled; a set, since a level enables and destroys thousands at once. */
@@ -82,8 +83,17 @@ class ComponentRunner {
     this.snapshot = null;
   }
 
+  /**
+   * The running components that have an update or a lateUpdate. Most components of a level have
+   * neither, and the list is walked twice a frame; one that gains a hook later is listed at the next
+   * change of the running set.
+   */
   private list(): readonly Component[] {
-    this.snapshot ??= Array.from(this.running);
+    if (!this.snapshot) {
+      const list: Component[] = [];
+      for (const comp of this.running) if (comp.update || comp.lateUpdate) list.push(comp);
+      this.snapshot = list;
+    }
     return this.snapshot;
   }
 }

@@ -6,6 +6,10 @@ import { PhysicsGroup } from "./PhysicsGroup";
 import type { RigidBody } from "./RigidBody";
 import { RigidBodyType } from "./RigidBodyType";
 
+// Read once: the library's namespace may be an object of getters (as under the test runner's loader).
+const BODY_DYNAMIC = CANNON.Body.DYNAMIC;
+const NO_BODY_TYPE = RigidBodyType.STATIC;
+
 /** What a link asks of the system that owns it. */
 export interface LinkHost {
   markDirty(link: BodyLink, bits: number): void;
@@ -40,7 +44,7 @@ export class BodyLink {
   ) {}
 
   get type(): RigidBodyType {
-    return this.rigidBody?.type ?? RigidBodyType.STATIC;
+    return this.rigidBody?.type ?? NO_BODY_TYPE;
   }
 
   /** A body with a rigid body is in the world while that is enabled; a lone collider's while it has one. */
@@ -155,7 +159,7 @@ export class BodyLink {
     }
     b.aabbNeedsUpdate = true;
     // A node re-parented or touched without a change of its world transform leaves a resting body asleep.
-    if (moved && b.type === CANNON.Body.DYNAMIC) b.wakeUp();
+    if (moved && b.type === BODY_DYNAMIC) b.wakeUp();
   }
 
   /** Writes a dynamic body's world position and rotation to the node. */

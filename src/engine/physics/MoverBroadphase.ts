@@ -1,5 +1,9 @@
 import * as CANNON from "cannon-es";
 
+// Read once: the library's namespace may be an object of getters (as under the test runner's loader).
+const BODY_STATIC = CANNON.Body.STATIC;
+const BODY_SLEEPING = CANNON.Body.SLEEPING;
+
 function overlaps(a: CANNON.AABB, b: CANNON.AABB): boolean {
   const al = a.lowerBound;
   const au = a.upperBound;
@@ -28,6 +32,7 @@ export class MoverBroadphase extends CANNON.NaiveBroadphase {
   private readonly movers: CANNON.Body[] = [];
   /** Indices into `movers` of the awake ones, ascending. */
   private readonly awake: number[] = [];
+  private readonly reach = new CANNON.AABB();
   /** Static bodies in the world's order, to notice a change. */
   private known: CANNON.Body[] = [];
   /** Static bodies sorted by the low end of their box along `axis`. */
@@ -43,36 +48,48 @@ export class MoverBroadphase extends CANNON.NaiveBroadphase {
   }
 
   collisionPairs(world: CANNON.World, pairs1: CANNON.Body[], pairs2: CANNON.Body[]): void {
+    // Indexed loops and lists refilled in place: this runs every step over every body of a level, and
+    // emptying a list by its length gives its storage away.
+    const bodies = world.bodies;
     const movers = this.movers;
-    movers.length = 0;
+    const known = this.known;
+    let moverCount = 0;
     let staticCount = 0;
     let staticsChanged = false;
-    for (const body of world.bodies) {
+    for (let i = 0; i < bodies.length; i++) {
+      const body = bodies[i];
       if (body.aabbNeedsUpdate) {
         body.updateAABB();
-        if (body.type === CANNON.Body.STATIC) staticsChanged = true;
+        if (body.type === BODY_STATIC) staticsChanged = true;
       }
-      if (body.type !== CANNON.Body.STATIC) movers.push(body);
-      else if (this.known[staticCount++] !== body) staticsChanged = true;
+      if (body.type !== BODY_STATIC) movers[moverCount++] = body;
+      else if (known[staticCount++] !== body) staticsChanged = true;
     }
-    if (staticsChanged || staticCount !== this.known.length) this.rebuild(world.bodies);
+    if (movers.length > moverCount) movers.length = moverCount;
+    if (staticsChanged || staticCount !== known.length) this.rebuild(bodies);
 
-    const SLEEPING = CANNON.Body.SLEEPING;
     // Two sleeping bodies are never paired, and a level's road balls mostly sleep: a sleeping mover
     // looks only at the awake ones after it, in the same order as a full scan would.
     const awake = this.awake;
-    awake.length = 0;
-    for (let i = 0; i < movers.length; i++) if (movers[i].sleepState !== SLEEPING) awake.push(i);
+    let awakeCount = 0;
+    for (let i = 0; i < moverCount; i++) if (movers[i].sleepState !== BODY_SLEEPING) awake[awakeCount++] = i;
+    // One box around every awake mover: a sleeping one outside it meets none of them.
+    const reach = this.reach;
+    for (let k = 0; k < awakeCount; k++) {
+      const box = movers[awake[k]].aabb;
+      if (k === 0) reach.copy(box);
+      else reach.extend(box);
+    }
     let nextAwake = 0;
-    for (let i = 0; i < movers.length; i++) {
+    for (let i = 0; i < moverCount; i++) {
       const mover = movers[i];
-      while (nextAwake < awake.length && awake[nextAwake] <= i) nextAwake++;
-      if (mover.sleepState === SLEEPING) {
-        for (let k = nextAwake; k < awake.length; k++)
-          this.pairMovers(mover, movers[awake[k]], pairs1, pairs2);
+      while (nextAwake < awakeCount && awake[nextAwake] <= i) nextAwake++;
+      if (mover.sleepState === BODY_SLEEPING) {
+        if (nextAwake === awakeCount || !overlaps(mover.aabb, reach)) continue;
+        for (let k = nextAwake; k < awakeCount; k++) this.pairMovers(mover, movers[awake[k]], pairs1, pairs2);
         continue;
       }
-      for (let j = i + 1; j < movers.length; j++) this.pairMovers(mover, movers[j], pairs1, pairs2);
+      for (let j = i + 1; j < moverCount; j++) this.pairMovers(mover, movers[j], pairs1, pairs2);
       this.pairWithStatics(mover, pairs1, pairs2);
     }
   }
@@ -104,7 +121,7 @@ export class MoverBroadphase extends CANNON.NaiveBroadphase {
   }
 
   private rebuild(bodies: readonly CANNON.Body[]): void {
-    this.known = bodies.filter((b) => b.type === CANNON.Body.STATIC);
+    this.known = bodies.filter((b) => b.type === BODY_STATIC);
     this.axis = this.widestAxis();
     const axis = this.axis;
     this.sorted = [...this.known].sort((a, b) => a.aabb.lowerBound[axis] - b.aabb.lowerBound[axis]);

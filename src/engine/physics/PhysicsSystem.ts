@@ -14,6 +14,11 @@ import type { RigidBody } from "./RigidBody";
 import { RigidBodyType } from "./RigidBodyType";
 import { ShapePairRecorder } from "./ShapePairRecorder";
 
+// Read once: the library's namespace may be an object of getters (as under the test runner's loader).
+const BODY_STATIC = CANNON.Body.STATIC;
+const BODY_SLEEPING = CANNON.Body.SLEEPING;
+const { DYNAMIC, KINEMATIC } = RigidBodyType;
+
 export interface RaycastOptions {
   /** Groups the ray can hit (default: all). */
   mask?: number;
@@ -34,7 +39,7 @@ const DEFAULT_STEP = 1 / 60;
 /** The world tests no pair of two resting bodies (static or asleep), so such a pair stays as it was. */
 function isResting(collider: Collider): boolean {
   const body = collider._currentShape?.body;
-  return !!body && (body.type === CANNON.Body.STATIC || body.sleepState === CANNON.Body.SLEEPING);
+  return !!body && (body.type === BODY_STATIC || body.sleepState === BODY_SLEEPING);
 }
 
 const rayFrom = new CANNON.Vec3();
@@ -72,6 +77,8 @@ export class PhysicsSystem implements FrameSystem, LinkHost {
   private readonly pending = new Set<BodyLink>();
   /** Links whose mass, inertia and bounds wait to be worked out. */
   private readonly stale = new Set<BodyLink>();
+  /** The bodies of one write-back, kept from step to step. */
+  private readonly writeList: Array<BodyLink | null> = [];
   private readonly shapeOwners = new Map<number, Collider>();
   private readonly tracker = new ContactTracker();
   private readonly collisionMatrix = new CollisionMatrix();
@@ -355,7 +362,7 @@ export class PhysicsSystem implements FrameSystem, LinkHost {
   private followNodes(): void {
     this.followDirtyNodes();
     for (const link of this.movers) {
-      if (link.type === RigidBodyType.KINEMATIC) link.followNode(TransformBit.NONE);
+      if (link.type === KINEMATIC) link.followNode(TransformBit.NONE);
     }
   }
 
@@ -392,11 +399,17 @@ export class PhysicsSystem implements FrameSystem, LinkHost {
   }
 
   private writeBack(): void {
-    for (const link of [...this.movers]) {
-      if (link.type !== RigidBodyType.DYNAMIC || !link.inWorld || !link.node.isValid) continue;
-      if (link.body.sleepState === CANNON.Body.SLEEPING) continue;
-      link.writeToNode();
+    // The awake dynamic bodies are listed first: a node's listeners may add or remove bodies meanwhile.
+    const list = this.writeList;
+    let count = 0;
+    for (const link of this.movers) {
+      if (link.body.sleepState !== BODY_SLEEPING && link.type === DYNAMIC) list[count++] = link;
     }
+    for (let i = 0; i < count; i++) {
+      const link = list[i] as BodyLink;
+      if (link.type === DYNAMIC && link.inWorld && link.node.isValid) link.writeToNode();
+    }
+    list.fill(null, 0, count);
   }
 
   private dispatch(): void {

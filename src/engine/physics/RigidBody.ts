@@ -6,6 +6,9 @@ import { groupBit, PhysicsGroup } from "./PhysicsGroup";
 import { PhysicsSystem } from "./PhysicsSystem";
 import { RigidBodyType } from "./RigidBodyType";
 
+// Read once: the library's namespace may be an object of getters (as under the test runner's loader).
+const BODY_SLEEPING = CANNON.Body.SLEEPING;
+
 const scratch = new CANNON.Vec3();
 const scratchPoint = new CANNON.Vec3();
 
@@ -133,7 +136,7 @@ export class RigidBody extends Component {
   }
 
   get isAwake(): boolean {
-    return this.body.sleepState !== CANNON.Body.SLEEPING;
+    return this.body.sleepState !== BODY_SLEEPING;
   }
 
   /** Whether the body is in the simulation now. */
