@@ -17,6 +17,12 @@ import {
   showHwNativeBanner,
 } from "./huawei/huaweiBanners";
 import {
+  type HwIntersFields,
+  type HwNativeFields,
+  newHwIntersFields,
+  newHwNativeFields,
+} from "./huawei/huaweiFields";
+import {
   HW_BANNER_KEYS,
   HW_BANNER_PLAN,
   HW_IMAGE_KEYS,
@@ -28,12 +34,6 @@ import { hwIntersFlag, showHwInters } from "./huawei/huaweiInters";
 import { hideHwNativeImage, showHwNativeImage } from "./huawei/huaweiNativeImage";
 import { hideHwNativeInters, showHwNativeInters } from "./huawei/huaweiNativeInters";
 import { prepareHwNativeIds, reportShowsOnReturn } from "./huawei/huaweiNativeLoads";
-import {
-  type HwIntersFields,
-  type HwNativeFields,
-  newHwIntersFields,
-  newHwNativeFields,
-} from "./huawei/huaweiNativeState";
 import {
   askHwPrivacyConsent,
   type HwPrivacyState,

@@ -6,7 +6,7 @@ import { showHostAd } from "../quickGame/hostAdCalls";
 import { type DesktopPrompting, letIntersThrough } from "../quickGame/intersGate";
 import { drawInters, type IntersCounters, type SystemIntersFields } from "../quickGame/intersPacing";
 import { createOnHost, errorText, onAd } from "../quickGame/qgAdHost";
-import { answerIntersRequest, type HwIntersFields, type HwNativeFields } from "./huaweiNativeState";
+import { answerIntersRequest, type HwIntersFields, type HwNativeFields } from "./huaweiFields";
 import { hwTrace } from "./huaweiProfile";
 
 type IntersKind = "system" | "native";

@@ -3,8 +3,8 @@ import type { AdCloseCallback } from "../contract/ChannelAd";
 import type { NativeAdContent } from "../nativeViews/NativeAdContent";
 import { drawClassicNativeImage, drawNewNativeImage } from "../nativeViews/NativeImageViews";
 import type { ViewOverlay } from "../nativeViews/viewParts";
+import type { NativeImageParams } from "./huaweiFields";
 import { type HwNativeLoadState, nextArrived, reportHwNative, takeDownNative } from "./huaweiNativeLoads";
-import type { NativeImageParams } from "./huaweiNativeState";
 import { hwTrace } from "./huaweiProfile";
 import type { HwNativeAdContent } from "./huaweiViews";
 

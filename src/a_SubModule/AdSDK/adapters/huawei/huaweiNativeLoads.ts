@@ -23,7 +23,7 @@ import {
   type HwNativeFields,
   type HwNativeKind,
   KIND_KEY,
-} from "./huaweiNativeState";
+} from "./huaweiFields";
 import { emptyHwContent, type HwNativeAdContent } from "./huaweiViews";
 
 export const KIND_NAMES: Record<HwNativeKind, string> = {
