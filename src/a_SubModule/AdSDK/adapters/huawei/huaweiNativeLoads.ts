@@ -26,7 +26,7 @@ import {
 } from "./huaweiFields";
 import { emptyHwContent, type HwNativeAdContent } from "./huaweiViews";
 
-export const KIND_NAMES: Record<HwNativeKind, string> = {
+const KIND_NAMES: Record<HwNativeKind, string> = {
   Banner: "原生banner",
   Inters: "原生插屏",
   Image: "原生大图",
