@@ -1,4 +1,13 @@
-import { assetManager, type Bundle, director, instantiate, Prefab, Scene } from "../engine";
+import {
+  assetManager,
+  type Bundle,
+  Director,
+  director,
+  instantiate,
+  Prefab,
+  Scene,
+  warmUpDrawing,
+} from "../engine";
 import { warmUpFirstViews } from "../game/main/startupWarmUp";
 import { measureLabelTextAhead } from "./labelTextWarmUp";
 import "./mainSceneComponents";
@@ -62,11 +71,38 @@ export function prepareMainScene(): void {
   madeAhead.then(
     (scene) => {
       measureLabelTextAhead(scene);
-      void warmUpFirstViews();
+      void warmUpFirstViews(warmUpPrefab);
     },
     // The launch makes the scene again and reports what goes wrong then.
     () => {},
   );
+}
+
+/** Work that waits for scene main to run: its lights decide how meshes are shaded. */
+let untilMainRuns: Array<() => void> = [];
+
+function whenMainRuns(then: () => void): void {
+  if (director.getScene()?.name === MAIN_SCENE) then();
+  else untilMainRuns.push(then);
+}
+
+function onSceneLaunched(scene: Scene): void {
+  if (scene.name !== MAIN_SCENE) return;
+  const waiting = untilMainRuns;
+  untilMainRuns = [];
+  for (const then of waiting) then();
+}
+
+/**
+ * A prefab the warm-up made: the renderer compiles its meshes' shading and uploads its pictures, and
+ * its labels' text is measured, before a view or the level shows a copy of it.
+ */
+function warmUpPrefab(asset: object): void {
+  if (!(asset instanceof Prefab)) return;
+  measureLabelTextAhead(asset.data);
+  whenMainRuns(() => {
+    if (asset.isValid) warmUpDrawing(asset.data);
+  });
 }
 
 /** The scene made ahead, or a new one when none was made or making it failed. */
@@ -79,5 +115,8 @@ function takeMainScene(): Promise<Scene> {
 /** Makes scene "main" loadable by name (scene "first" loads it once the privacy gate is passed). */
 export function registerMainScene(): void {
   madeAhead = null;
+  untilMainRuns = [];
+  director.off(Director.EVENT_AFTER_SCENE_LAUNCH, onSceneLaunched);
+  director.on(Director.EVENT_AFTER_SCENE_LAUNCH, onSceneLaunched);
   director.registerScene(MAIN_SCENE, takeMainScene);
 }

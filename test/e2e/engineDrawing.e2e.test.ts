@@ -24,6 +24,10 @@ interface Fixture {
   openGuide(): void;
   showText(text: string, holdAfterSeconds: number): void;
   paused(): boolean;
+  warm(): void;
+  showProps(): void;
+  programs(): number;
+  frames(): number;
 }
 
 /** Calls a fixture function in the page with JSON arguments. */
@@ -76,6 +80,12 @@ async function openCase(
   return { page, log };
 }
 
+/** Waits until the page has drawn n more frames. */
+async function drawFrames(page: Page, n: number): Promise<void> {
+  const from = await call(page, "frames");
+  await expect.poll(() => call(page, "frames"), { timeout: 10_000 }).toBeGreaterThanOrEqual(from + n);
+}
+
 const white = ([r, g, b]: Rgb) => r > 215 && g > 215 && b > 215;
 const dark = ([r, g, b]: Rgb) => r < 50 && g < 50 && b < 50;
 
@@ -116,6 +126,35 @@ describe.skipIf(!env)("what the engine draws beyond plain sprites and text, in C
     expect(outlined.length).toBeGreaterThan(exits.length * 0.8);
     expect(log.errors).toEqual([]);
     await page.close();
+  });
+
+  it("compiles the shading of a warmed-up tree ahead: its first frame in the scene compiles nothing", async () => {
+    const red = ([r, g, b]: Rgb) => r > 180 && g < 80 && b < 80;
+    const centre = { x: (VIEW.width / 2) * DPR, y: (VIEW.height / 2) * DPR };
+    // Not warmed up: the boxes' first frame compiles their programs.
+    const cold = await openCase(browser, "warmUp");
+    await drawFrames(cold.page, 2);
+    const coldBefore = await call(cold.page, "programs");
+    await call(cold.page, "showProps");
+    await drawFrames(cold.page, 2);
+    expect(await call(cold.page, "programs")).toBeGreaterThan(coldBefore);
+    expect(red(rgbAt(await shot(cold.page, "warm-up-cold"), centre.x, centre.y))).toBe(true);
+
+    const warm = await openCase(browser, "warmUp");
+    await drawFrames(warm.page, 2);
+    const before = await call(warm.page, "programs");
+    await call(warm.page, "warm");
+    await drawFrames(warm.page, 4);
+    const warmed = await call(warm.page, "programs");
+    expect(warmed).toBeGreaterThan(before);
+    await call(warm.page, "showProps");
+    await drawFrames(warm.page, 2);
+    expect(await call(warm.page, "programs")).toBe(warmed);
+    expect(red(rgbAt(await shot(warm.page, "warm-up-warm"), centre.x, centre.y))).toBe(true);
+    expect(cold.log.errors).toEqual([]);
+    expect(warm.log.errors).toEqual([]);
+    await cold.page.close();
+    await warm.page.close();
   });
 
   it("plays a burst of sparks at a touch release, gone after their lifetime", async () => {

@@ -1,5 +1,6 @@
 import * as THREE from "three";
 import { Camera, CameraClearFlag } from "../3d/Camera";
+import { setDrawingWarmer } from "../3d/drawingWarmUp";
 import { director } from "../core/Director";
 import { Layers } from "../core/Layers";
 import type { Scene } from "../core/Scene";
@@ -15,6 +16,7 @@ import { LightRig } from "./LightRig";
 import { MaterialCache } from "./MaterialCache";
 import { MeshPass } from "./MeshPass";
 import { ParticleDrawer, ParticlePass } from "./ParticleDrawer";
+import { ProgramWarmer } from "./ProgramWarmer";
 import { RenderTargets } from "./RenderTargets";
 import { TextureCache } from "./TextureCache";
 import { collectUiItems, type UiItem, UiPass } from "./UiPass";
@@ -45,6 +47,8 @@ export interface FrameStats {
 /** Layers drawn after the 2-D panels, or by the 2-D pass itself; everything else is the 3-D world. */
 const WORLD_MASK = ~(Layers.UI_2D | Layers.TOP_3D | Layers.TOP_UI);
 const clearColor = new THREE.Color();
+/** Script time a frame may spend compiling programs ahead of their meshes' first frame. */
+const WARM_BUDGET_MS = 8;
 
 /**
  * Draws the running scene on one WebGL canvas with three.js, in four stages:
@@ -69,6 +73,7 @@ export class WebRenderer {
   private readonly uiPass: UiPass;
   private readonly cameras = new CameraRig();
   private readonly maxPixelRatio: number;
+  private readonly warmer: ProgramWarmer;
   private frame = 0;
   private cssWidth = 0;
   private cssHeight = 0;
@@ -95,6 +100,13 @@ export class WebRenderer {
     this.three.info.autoReset = false;
     this.three.sortObjects = true;
     this.maxPixelRatio = options.maxPixelRatio ?? 2;
+    this.warmer = new ProgramWarmer(
+      this.three,
+      this.geometries,
+      this.materials,
+      this.textures,
+      this.meshPass.scene,
+    );
     const makeCanvas = (w: number, h: number) =>
       hasPlatformAdapter() ? platform().createCanvas(w, h) : null;
     this.labels = new LabelRasterizer(makeCanvas);
@@ -107,10 +119,12 @@ export class WebRenderer {
   /** Draws every frame of the director from now on. */
   attach(): void {
     director.setDrawHook((scene) => this.render(scene));
+    setDrawingWarmer({ warm: (root) => this.warmer.warm(root, this.frame) });
   }
 
   detach(): void {
     director.setDrawHook(null);
+    setDrawingWarmer(null);
   }
 
   get frameCount(): number {
@@ -131,6 +145,7 @@ export class WebRenderer {
     const enabled = Camera.enabledCameras();
     this.cameras.retain(enabled);
     this.lights.sync();
+    if (this.warmer.pending > 0) this.warmer.step(WARM_BUDGET_MS, this.frame);
     let meshes = this.drawTargets(enabled);
     const cameras = enabled.filter((c) => !c.targetTexture);
     gl.setScissorTest(false);

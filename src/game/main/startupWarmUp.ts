@@ -1,19 +1,28 @@
 import { assetManager, type Bundle, parseAssetKey } from "../../engine";
 import { type AssetWant, firstLevelAssets, homeViewAssets } from "./firstViewAssets";
 
-function loadOne(want: AssetWant): Promise<void> {
+/** Told each asset the warm-up has made, as soon as it is made. */
+export type WarmedAsset = (asset: object) => void;
+
+function loadOne(want: AssetWant, onMade: WarmedAsset): Promise<void> {
   const { bundle, path } = parseAssetKey(want.key);
   return new Promise((resolve) => {
     assetManager.loadBundle(bundle, (error: Error | null, loaded: Bundle | null) => {
       // A failure here is not reported: the view's own load of the same key reports it.
-      if (error || !loaded) resolve();
-      else loaded.load(path, want.type, () => resolve());
+      if (error || !loaded) {
+        resolve();
+        return;
+      }
+      loaded.load(path, want.type, (_e: Error | null, asset: object | null) => {
+        if (asset) onMade(asset);
+        resolve();
+      });
     });
   });
 }
 
-function loadAll(wants: readonly AssetWant[]): Promise<void> {
-  return Promise.all(wants.map(loadOne)).then(() => undefined);
+function loadAll(wants: readonly AssetWant[], onMade: WarmedAsset): Promise<void> {
+  return Promise.all(wants.map((want) => loadOne(want, onMade))).then(() => undefined);
 }
 
 /**
@@ -22,6 +31,7 @@ function loadAll(wants: readonly AssetWant[]): Promise<void> {
  * waits to hand over and under the loading screen; the views' own loads then find the assets made
  * (the engine shares a build under way and keeps what it made). Answers when all have been tried.
  */
-export function warmUpFirstViews(): Promise<void> {
-  return loadAll(homeViewAssets()).then(() => loadAll(firstLevelAssets()));
+export async function warmUpFirstViews(onMade: WarmedAsset = () => {}): Promise<void> {
+  await loadAll(homeViewAssets(), onMade);
+  await loadAll(firstLevelAssets(), onMade);
 }
