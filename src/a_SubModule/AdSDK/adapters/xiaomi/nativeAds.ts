@@ -3,7 +3,7 @@ import { GetConfig } from "../../config/GetConfig";
 import { CheckConfig } from "../../core/CheckConfig";
 import { adError, adLog } from "../../core/log/adLog";
 import { emptyNativeAdContent, type NativeAdContent } from "../nativeViews/NativeAdContent";
-import { fetchAdPicture, jsonText } from "../quickGame/adPictures";
+import { fetchAdPicture } from "../quickGame/adPictures";
 import { after } from "../quickGame/adTimer";
 import { periodMs } from "../quickGame/bannerRotation";
 import {
@@ -14,7 +14,7 @@ import {
   nextIndex,
   reportToNative,
 } from "../quickGame/hostAdCalls";
-import { adListOf, hasIconAndImage, readNativeEntry } from "../quickGame/nativeAdRecords";
+import { latestNativeEntry } from "../quickGame/nativeAdRecords";
 import {
   type NativeKindRecords,
   type NativeKindSlots,
@@ -78,15 +78,8 @@ function nativeLoaded(
   answer: unknown,
 ) {
   if (s[`native${kind}Ad`] !== ad) return;
-  const list = adListOf(answer);
-  if (!list) {
-    adLog("XM 原生广告列表为空 return");
-    return;
-  }
-  const raw = list[list.length - 1];
-  adLog("XM 原生广告加载成功：", jsonText(raw));
-  adLog(hasIconAndImage(raw) ? "XM 原生广告同时存在原生ICON和大图" : "XM 原生广告只存在原生ICON或大图");
-  const entry = readNativeEntry(raw);
+  const entry = latestNativeEntry(XIAOMI.tag, answer);
+  if (!entry) return;
   const content = s[`native${kind}AdInfo`] ?? emptyNativeAdContent("");
   s[`native${kind}AdInfo`] = content;
   const record = s[`pullNative${kind}AdInfo`];
