@@ -1,7 +1,6 @@
 import { GetConfig } from "../config/GetConfig";
 import { adLog } from "../core/log/adLog";
 import { AdPrivacyAgreement } from "../privacy/AdPrivacyAgreement";
-import { AdLocalStorage } from "../storage/AdLocalStorage";
 import type {
   AdBoolCallback,
   AdCloseCallback,
@@ -51,6 +50,7 @@ import { showNativeIntersView } from "./quickGame/nativeIntersPart";
 import {
   askConsentWithSharedDialog,
   type PrivacyConsentState,
+  storedUserData,
   storedUserInfo,
 } from "./quickGame/privacyConsent";
 import { newRewardedVideoFields, type RewardedVideoFields } from "./quickGame/rewardedVideo";
@@ -422,11 +422,7 @@ export class VivoAd implements ChannelAd {
 
   getUserData(callback: UserDataCallback): void {
     adLog("VIVO getUserData=====================");
-    callback({
-      userId: AdLocalStorage.getData("userId"),
-      token: AdLocalStorage.getData("token"),
-      userType: AdLocalStorage.getData("userType"),
-    });
+    callback(storedUserData());
   }
 
   getUserInfo(callback: UserInfoCallback): void {

@@ -282,8 +282,9 @@ describe("vivo template banner", () => {
 
   it("is off in a fresh adapter, which answers every query from the contract's defaults", () => {
     const ad = new VivoAd();
-    const answers: boolean[] = [];
+    const answers: unknown[] = [];
     ad.showVideo((watched) => answers.push(watched));
+    ad.getUserData((data) => answers.push(data));
     expect([
       ad.SW_NativeTemplateBanner,
       ad.ID_NativeTemplateBanner,
@@ -296,6 +297,6 @@ describe("vivo template banner", () => {
       ad.getNativeIconFlag(),
       ad.getNativeAdInfo(1),
       answers,
-    ]).toEqual([false, false, false, null, [false]]);
+    ]).toEqual([false, false, false, null, [false, { userId: null, token: null, userType: null }]]);
   });
 });
