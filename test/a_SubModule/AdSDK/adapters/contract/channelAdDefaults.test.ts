@@ -14,11 +14,12 @@ import {
 import { applyAdConfig } from "../../../../../src/a_SubModule/AdSDK/core/applyAdConfig";
 import { Node } from "../../../../../src/engine";
 
-export interface SampleAd extends ChannelAd, OverlayCanvasOwner {}
+// biome-ignore lint/correctness/noUnusedVariables: merged with the class below, whose constructor adopts its members.
+interface SampleAd extends ChannelAd, OverlayCanvasOwner {}
 
 /** A plain adapter of the usual shape: one changed default, one operation of its own. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor adopts the interface's members.
-export class SampleAd implements ChannelAd {
+class SampleAd implements ChannelAd {
   NUM_BannerMostShow = 999;
   constructor() {
     adoptChannelAdDefaults(this);
