@@ -300,3 +300,44 @@ describe("vivo template banner", () => {
     ]).toEqual([false, false, false, null, [false, { userId: null, token: null, userType: null }]]);
   });
 });
+
+describe("vivo box ads", () => {
+  it("take the banner's place while up and hand it back: the portal when it closes, the box banner when hidden", async () => {
+    const r = await rig.start({
+      SW_SystemBanner: true,
+      ID_SystemBanner: "sb",
+      SW_Box: true,
+      ID_Box: "box",
+      ID_Block: "blk",
+    });
+    const rows: Array<[string, boolean, string[]]> = [];
+    const note = async (moment: string) => {
+      await r.run(200);
+      const banner = r.qg.adsOf("banner").some((b) => b.visible);
+      rows.push([moment, banner, r.qg.boxAds.filter((b) => b.visible).map((b) => b.adUnitId)]);
+    };
+    r.ad.showBanner();
+    await note("banner");
+    expect(r.ad.getNavigateBoxPortalFlag()).toBe(true);
+    r.ad.showNavigateBoxPortal();
+    await note("portal up");
+    r.qg.boxAds.find((b) => b.adUnitId === "box")?.close();
+    await note("portal closed");
+    r.ad.showNavigateBoxBanner();
+    await note("box banner up");
+    r.ad.showBanner();
+    await note("banner asked meanwhile");
+    r.ad.hideNavigateBoxBanner();
+    r.ad.showBanner();
+    await note("box banner hidden, banner asked");
+    expect(rows).toEqual([
+      ["banner", true, []],
+      ["portal up", false, ["box"]],
+      ["portal closed", true, []],
+      ["box banner up", false, ["blk"]],
+      ["banner asked meanwhile", false, ["blk"]],
+      ["box banner hidden, banner asked", true, []],
+    ]);
+    expect(r.logs).toContain("KelvoraSDK VIVO 正在展示互推盒子 return");
+  });
+});
