@@ -33,7 +33,8 @@ import {
 import { hwIntersFlag, showHwInters } from "./huawei/huaweiInters";
 import { hideHwNativeImage, showHwNativeImage } from "./huawei/huaweiNativeImage";
 import { hideHwNativeInters, showHwNativeInters } from "./huawei/huaweiNativeInters";
-import { prepareHwNativeIds, reportShowsOnReturn } from "./huawei/huaweiNativeLoads";
+import { prepareHwNativeIds } from "./huawei/huaweiNativeLoads";
+import { reportShowsOnReturn } from "./huawei/huaweiNativeReports";
 import {
   askHwPrivacyConsent,
   type HwPrivacyState,

@@ -14,7 +14,8 @@ import {
 } from "../quickGame/bannerRotation";
 import { showHostAd } from "../quickGame/hostAdCalls";
 import { createOnHost, errorText, onAd } from "../quickGame/qgAdHost";
-import { type HwNativeLoadState, nextArrived, reportHwNative, takeDownNative } from "./huaweiNativeLoads";
+import { type HwNativeLoadState, nextArrived, takeDownNative } from "./huaweiNativeLoads";
+import { reportHwNative } from "./huaweiNativeReports";
 import { hwTrace } from "./huaweiProfile";
 import { drawHwNativeBanner } from "./huaweiViews";
 

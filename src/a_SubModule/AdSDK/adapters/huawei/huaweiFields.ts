@@ -20,6 +20,13 @@ export const KIND_KEY = {
   Image: "nativeImageAd",
 } as const satisfies Record<HwNativeKind, keyof PerKind<unknown>>;
 
+/** How the log lines name each kind. */
+export const KIND_NAMES: Record<HwNativeKind, string> = {
+  Banner: "原生banner",
+  Inters: "原生插屏",
+  Image: "原生大图",
+};
+
 /** Where and how the native image was asked for, kept while its ad loads. */
 export interface NativeImageParams {
   width: number;

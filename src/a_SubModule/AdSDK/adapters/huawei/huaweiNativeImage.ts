@@ -4,7 +4,8 @@ import type { NativeAdContent } from "../nativeViews/NativeAdContent";
 import { drawClassicNativeImage, drawNewNativeImage } from "../nativeViews/NativeImageViews";
 import type { ViewOverlay } from "../nativeViews/viewParts";
 import type { NativeImageParams } from "./huaweiFields";
-import { type HwNativeLoadState, nextArrived, reportHwNative, takeDownNative } from "./huaweiNativeLoads";
+import { type HwNativeLoadState, nextArrived, takeDownNative } from "./huaweiNativeLoads";
+import { reportHwNative } from "./huaweiNativeReports";
 import { hwTrace } from "./huaweiProfile";
 import type { HwNativeAdContent } from "./huaweiViews";
 

@@ -2,7 +2,8 @@ import { adLog } from "../../core/log/adLog";
 import type { ViewOverlay } from "../nativeViews/viewParts";
 import type { IntersCounters } from "../quickGame/intersPacing";
 import { answerIntersRequest, type HwIntersFields } from "./huaweiFields";
-import { type HwNativeLoadState, nextArrived, reportHwNative, takeDownNative } from "./huaweiNativeLoads";
+import { type HwNativeLoadState, nextArrived, takeDownNative } from "./huaweiNativeLoads";
+import { reportHwNative } from "./huaweiNativeReports";
 import { drawHwNativeInters } from "./huaweiViews";
 
 /** Longer interstitial titles are cut to this many characters, in the record itself. */

@@ -6,14 +6,7 @@ import { adError, adLog } from "../../core/log/adLog";
 import type { ChannelAdOperations } from "../contract/ChannelAd";
 import { removeView } from "../nativeViews/viewParts";
 import { jsonText } from "../quickGame/adPictures";
-import {
-  dropNative,
-  listenNative,
-  loadNative,
-  type NativeReport,
-  nextIndex,
-  reportToNative,
-} from "../quickGame/hostAdCalls";
+import { dropNative, listenNative, loadNative, nextIndex } from "../quickGame/hostAdCalls";
 import { adListOf, splitUnitIds } from "../quickGame/nativeAdRecords";
 import type { NativeKindSlots } from "../quickGame/nativeKindFields";
 import { errorText } from "../quickGame/qgAdHost";
@@ -23,14 +16,9 @@ import {
   type HwNativeFields,
   type HwNativeKind,
   KIND_KEY,
+  KIND_NAMES,
 } from "./huaweiFields";
 import { emptyHwContent, type HwNativeAdContent } from "./huaweiViews";
-
-const KIND_NAMES: Record<HwNativeKind, string> = {
-  Banner: "原生banner",
-  Inters: "原生插屏",
-  Image: "原生大图",
-};
 
 /**
  * What the on-demand native loads read and write of the adapter, and what they ask of it: an arrival
@@ -253,35 +241,4 @@ function releaseNativeAd(s: NativeKindSlots, kind: HwNativeKind): void {
   const key = KIND_KEY[kind];
   dropNative(s[key], false);
   s[key] = null;
-}
-
-/** Hands a show or click of the kind's ad on screen to the host. */
-export function reportHwNative(
-  s: NativeKindSlots,
-  kind: HwNativeKind,
-  report: NativeReport,
-  adId: string | null,
-): void {
-  adLog(`HW ${KIND_NAMES[kind]}广告上报${report === "show" ? "展示" : "点击"}`, `广告ID为:${adId}`);
-  if (adId) reportToNative(s[KIND_KEY[kind]], report, adId);
-}
-
-/** Registers, once, the handler that reports every native ad on screen again at each return to the foreground. */
-export function reportShowsOnReturn(s: NativeKindSlots & Pick<HwNativeFields, "nativeAdShowInfo">): void {
-  const host = hostRuntime("hbs");
-  if (typeof host?.onShow !== "function") {
-    adError("the host offers no show event: native shows are not reported again");
-    return;
-  }
-  try {
-    host.onShow(() => {
-      const [banner, inters, image] = s.nativeAdShowInfo;
-      adLog("HW 游戏回到前台,是否有原生广告展示中:", banner !== "" || inters !== "" || image !== "");
-      if (banner) reportHwNative(s, "Banner", "show", banner);
-      if (inters) reportHwNative(s, "Inters", "show", inters);
-      if (image) reportHwNative(s, "Image", "show", image);
-    });
-  } catch (error) {
-    adError("the host refused the show handler:", errorText(error));
-  }
 }
