@@ -34,6 +34,8 @@ export class MaterialCache {
   get(source: Material | null, frame: number): SurfaceMaterial {
     if (!source?.isValid) return this.missing;
     let entry = this.entries.get(source);
+    // Already brought up to date this frame: every renderer after the first shares it as it is.
+    if (entry && entry.lastUsed === frame && entry.version === source.version) return entry.material;
     const wantsLit = source.lit;
     if (entry && entry.material instanceof THREE.MeshLambertMaterial !== wantsLit) {
       entry.material.dispose();

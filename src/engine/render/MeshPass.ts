@@ -1,6 +1,8 @@
 import * as THREE from "three";
 import { Aabb } from "../3d/Aabb";
+import type { Mesh } from "../3d/Mesh";
 import { MeshRenderer } from "../3d/MeshRenderer";
+import { Vec3 } from "../math/Vec3";
 import type { GeometryCache } from "./GeometryCache";
 import type { MaterialCache } from "./MaterialCache";
 import { worldMatrixOf } from "./nodeMatrix";
@@ -11,6 +13,8 @@ interface Batch {
   mesh: THREE.InstancedMesh;
   capacity: number;
   count: number;
+  /** An instance matrix differs from what the GPU holds; unchanged batches upload nothing. */
+  dirty: boolean;
   lastUsed: number;
 }
 
@@ -19,16 +23,67 @@ interface Single {
   lastUsed: number;
 }
 
+/**
+ * A renderer's world matrix and world box as last computed, with the transform and mesh they were
+ * computed from: a renderer that did not move reuses them.
+ */
+interface Placement {
+  /** World position, rotation and scale. */
+  transform: Float64Array;
+  mesh: Mesh;
+  meshVersion: number;
+  matrix: THREE.Matrix4;
+  box: THREE.Box3;
+  /** Scaled to nothing along some axis: shows nothing. */
+  zeroScale: boolean;
+}
+
 const scratchBounds = new Aabb();
-const scratchBox = new THREE.Box3();
-const scratchMatrix = new THREE.Matrix4();
 const viewProjection = new THREE.Matrix4();
 const frustum = new THREE.Frustum();
+const corner = new Vec3();
 
-/** A node scaled to nothing along some axis shows nothing. */
-function hasZeroScale(r: MeshRenderer): boolean {
-  const s = r.node.worldScale;
-  return s.x === 0 || s.y === 0 || s.z === 0;
+/** Brings the placement up to date with the renderer's node and mesh. */
+function refreshPlacement(r: MeshRenderer, mesh: Mesh, placed: Placement): void {
+  const node = r.node;
+  const p = node.worldPosition;
+  const q = node.worldRotation;
+  const s = node.worldScale;
+  const t = placed.transform;
+  if (
+    placed.mesh === mesh &&
+    placed.meshVersion === mesh.version &&
+    t[0] === p.x &&
+    t[1] === p.y &&
+    t[2] === p.z &&
+    t[3] === q.x &&
+    t[4] === q.y &&
+    t[5] === q.z &&
+    t[6] === q.w &&
+    t[7] === s.x &&
+    t[8] === s.y &&
+    t[9] === s.z
+  )
+    return;
+  t[0] = p.x;
+  t[1] = p.y;
+  t[2] = p.z;
+  t[3] = q.x;
+  t[4] = q.y;
+  t[5] = q.z;
+  t[6] = q.w;
+  t[7] = s.x;
+  t[8] = s.y;
+  t[9] = s.z;
+  placed.mesh = mesh;
+  placed.meshVersion = mesh.version;
+  placed.zeroScale = s.x === 0 || s.y === 0 || s.z === 0;
+  worldMatrixOf(node, placed.matrix);
+  const b = r.getWorldBounds(scratchBounds);
+  b.getMin(corner);
+  placed.box.min.set(corner.x, corner.y, corner.z);
+  b.getMax(corner);
+  placed.box.max.set(corner.x, corner.y, corner.z);
 }
 
 /**
@@ -43,6 +98,7 @@ export class MeshPass {
   private readonly batches = new Map<string, Batch>();
   private readonly singles = new Map<MeshRenderer, Single>();
   private readonly keys = new WeakMap<MeshRenderer, { version: number; meshVersion: number; key: string }>();
+  private readonly placements = new WeakMap<MeshRenderer, Placement>();
   private materialScratch: SurfaceMaterial[] = [];
 
   constructor(
@@ -62,13 +118,9 @@ export class MeshPass {
     for (const r of MeshRenderer.enabledRenderers()) {
       const mesh = r.mesh;
       if (!mesh || (r.node.layer & layerMask) === 0) continue;
-      if (hasZeroScale(r)) continue;
-      const b = r.getWorldBounds(scratchBounds);
-      const min = b.getMin();
-      const max = b.getMax();
-      scratchBox.min.set(min.x, min.y, min.z);
-      scratchBox.max.set(max.x, max.y, max.z);
-      if (!frustum.intersectsBox(scratchBox)) continue;
+      const placed = this.placementOf(r, mesh);
+      if (placed.zeroScale) continue;
+      if (!frustum.intersectsBox(placed.box)) continue;
       const geometry = this.geometries.get(mesh, frame);
       const slots = Math.max(1, mesh.subMeshes.length);
       const mats = this.materialScratch;
@@ -82,17 +134,18 @@ export class MeshPass {
       }
       // Faded out to nothing (a finished effect, say): drawing it would only cost the draw calls.
       if (invisible) continue;
-      worldMatrixOf(r.node, scratchMatrix);
       const material = slots === 1 ? mats[0] : mats.slice();
       // A mesh with morph targets takes this renderer's own weights: drawn on its own.
-      if (transparent || mesh.morphTargets.length > 0) this.placeSingle(r, geometry, material, frame);
-      else this.placeInstance(this.keyOf(r), geometry, material, frame);
+      if (transparent || mesh.morphTargets.length > 0)
+        this.placeSingle(r, placed.matrix, geometry, material, frame);
+      else this.placeInstance(this.keyOf(r), placed.matrix, geometry, material, frame);
       drawn += 1;
     }
     for (const b of this.batches.values()) {
       b.mesh.count = b.count;
       b.mesh.visible = b.count > 0;
-      if (b.count > 0) {
+      if (b.count > 0 && b.dirty) {
+        b.dirty = false;
         b.mesh.instanceMatrix.clearUpdateRanges();
         b.mesh.instanceMatrix.addUpdateRange(0, b.count * 16);
         b.mesh.instanceMatrix.needsUpdate = true;
@@ -125,6 +178,23 @@ export class MeshPass {
     this.scene.clear();
   }
 
+  private placementOf(r: MeshRenderer, mesh: Mesh): Placement {
+    let placed = this.placements.get(r);
+    if (!placed) {
+      placed = {
+        transform: new Float64Array(10).fill(Number.NaN),
+        mesh,
+        meshVersion: -1,
+        matrix: new THREE.Matrix4(),
+        box: new THREE.Box3(),
+        zeroScale: false,
+      };
+      this.placements.set(r, placed);
+    }
+    refreshPlacement(r, mesh, placed);
+    return placed;
+  }
+
   private keyOf(r: MeshRenderer): string {
     const mesh = r.mesh!;
     const cached = this.keys.get(r);
@@ -138,6 +208,7 @@ export class MeshPass {
 
   private placeInstance(
     key: string,
+    matrix: THREE.Matrix4,
     geometry: THREE.BufferGeometry,
     material: SurfaceMaterial | SurfaceMaterial[],
     frame: number,
@@ -150,6 +221,7 @@ export class MeshPass {
       const bigger = this.createBatch(geometry, material, b.capacity * 2);
       bigger.mesh.instanceMatrix.array.set(b.mesh.instanceMatrix.array);
       bigger.count = b.count;
+      bigger.dirty = true;
       this.scene.remove(b.mesh);
       b.mesh.dispose();
       b = bigger;
@@ -157,7 +229,17 @@ export class MeshPass {
     }
     b.mesh.geometry = geometry;
     b.mesh.material = material;
-    b.mesh.setMatrixAt(b.count, scratchMatrix);
+    // What the GPU holds matches this array after every frame: only a matrix that moved is written.
+    const array = b.mesh.instanceMatrix.array as Float32Array;
+    const at = b.count * 16;
+    const e = matrix.elements;
+    for (let k = 0; k < 16; k++) {
+      if (array[at + k] !== Math.fround(e[k])) {
+        array.set(e, at);
+        b.dirty = true;
+        break;
+      }
+    }
     b.count += 1;
     b.lastUsed = frame;
   }
@@ -172,11 +254,12 @@ export class MeshPass {
     mesh.frustumCulled = false;
     mesh.matrixAutoUpdate = false;
     this.scene.add(mesh);
-    return { mesh, capacity, count: 0, lastUsed: 0 };
+    return { mesh, capacity, count: 0, dirty: true, lastUsed: 0 };
   }
 
   private placeSingle(
     r: MeshRenderer,
+    matrix: THREE.Matrix4,
     geometry: THREE.BufferGeometry,
     material: SurfaceMaterial | SurfaceMaterial[],
     frame: number,
@@ -201,8 +284,8 @@ export class MeshPass {
       for (let i = 0; i < influences.length; i++) influences[i] = weights[i] ?? 0;
     }
     s.mesh.material = material;
-    s.mesh.matrix.copy(scratchMatrix);
-    s.mesh.matrixWorld.copy(scratchMatrix);
+    s.mesh.matrix.copy(matrix);
+    s.mesh.matrixWorld.copy(matrix);
     s.mesh.visible = true;
     s.lastUsed = frame;
   }

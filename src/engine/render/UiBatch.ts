@@ -34,6 +34,8 @@ export class UiBatch {
   private readonly effectMaterials = new Map<string, THREE.ShaderMaterial>();
   private capacity = 0;
   private quads = 0;
+  /** A vertex differs from what the GPU holds; a batch drawn as last frame uploads nothing. */
+  private dirty = true;
   private positions = new Float32Array(0);
   private uvs = new Float32Array(0);
   private colors = new Uint8Array(0);
@@ -112,25 +114,54 @@ export class UiBatch {
   push(corners: Float32Array, u0: number, v0: number, u1: number, v1: number, rgba: Uint8Array): void {
     if (this.quads === this.capacity) this.grow(this.capacity * 2);
     const q = this.quads;
-    this.positions.set(corners, q * 12);
+    // Values are written only where they differ, so an unchanged batch is seen as one.
+    const p = this.positions;
+    const at = q * 12;
+    for (let k = 0; k < 12; k++) {
+      if (p[at + k] !== Math.fround(corners[k])) {
+        p.set(corners, at);
+        this.dirty = true;
+        break;
+      }
+    }
     const uv = this.uvs;
     const t = q * 8;
-    uv[t] = u0;
-    uv[t + 1] = v0;
-    uv[t + 2] = u1;
-    uv[t + 3] = v0;
-    uv[t + 4] = u1;
-    uv[t + 5] = v1;
-    uv[t + 6] = u0;
-    uv[t + 7] = v1;
+    if (
+      uv[t] !== Math.fround(u0) ||
+      uv[t + 1] !== Math.fround(v0) ||
+      uv[t + 2] !== Math.fround(u1) ||
+      uv[t + 5] !== Math.fround(v1)
+    ) {
+      uv[t] = u0;
+      uv[t + 1] = v0;
+      uv[t + 2] = u1;
+      uv[t + 3] = v0;
+      uv[t + 4] = u1;
+      uv[t + 5] = v1;
+      uv[t + 6] = u0;
+      uv[t + 7] = v1;
+      this.dirty = true;
+    }
+    const colors = this.colors;
     const c = q * 16;
-    for (let k = 0; k < 4; k++) this.colors.set(rgba, c + k * 4);
+    if (
+      colors[c] !== rgba[0] ||
+      colors[c + 1] !== rgba[1] ||
+      colors[c + 2] !== rgba[2] ||
+      colors[c + 3] !== rgba[3]
+    ) {
+      for (let k = 0; k < 4; k++) colors.set(rgba, c + k * 4);
+      this.dirty = true;
+    }
     this.quads += 1;
   }
 
   end(): void {
     const g = this.mesh.geometry;
     g.setDrawRange(0, this.quads * 6);
+    this.mesh.visible = this.quads > 0;
+    if (!this.dirty) return;
+    this.dirty = false;
     for (const [name, size] of [
       ["position", 12],
       ["uv", 8],
@@ -141,7 +172,6 @@ export class UiBatch {
       attr.addUpdateRange(0, this.quads * size);
       attr.needsUpdate = true;
     }
-    this.mesh.visible = this.quads > 0;
   }
 
   dispose(): void {
@@ -174,5 +204,6 @@ export class UiBatch {
     this.mesh.geometry = g;
     old.dispose();
     this.capacity = capacity;
+    this.dirty = true;
   }
 }

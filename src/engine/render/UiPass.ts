@@ -103,9 +103,7 @@ export class UiPass {
     pixelsPerUnit: number,
     frame: number,
   ): number {
-    for (let i = 0; i < this.used; i++) this.batches[i].mesh.visible = false;
-    this.particles.hideAll();
-    this.used = 0;
+    this.hide();
     this.current = null;
     this.order = 0;
     for (const item of items) {
@@ -126,6 +124,13 @@ export class UiPass {
     }
     (this.current as UiBatch | null)?.end();
     return this.used;
+  }
+
+  /** Shows nothing until the next prepare. */
+  hide(): void {
+    for (let i = 0; i < this.used; i++) this.batches[i].mesh.visible = false;
+    this.particles.hideAll();
+    this.used = 0;
   }
 
   collect(frame: number): void {

@@ -70,7 +70,9 @@ export class WebRenderer {
   private readonly lights = new LightRig(this.meshPass.scene);
   private readonly particles = new ParticlePass(() => ParticleSystem.enabledSystems());
   private readonly labels: LabelRasterizer;
-  private readonly uiPass: UiPass;
+  /** The 2-D panels and the "topui" layer keep batches of their own, so neither refills the other's. */
+  private readonly panelPass: UiPass;
+  private readonly topPass: UiPass;
   private readonly cameras = new CameraRig();
   private readonly maxPixelRatio: number;
   private readonly warmer: ProgramWarmer;
@@ -110,7 +112,8 @@ export class WebRenderer {
     const makeCanvas = (w: number, h: number) =>
       hasPlatformAdapter() ? platform().createCanvas(w, h) : null;
     this.labels = new LabelRasterizer(makeCanvas);
-    this.uiPass = new UiPass(this.textures, this.labels, new ParticleDrawer(false));
+    this.panelPass = new UiPass(this.textures, this.labels, new ParticleDrawer(false));
+    this.topPass = new UiPass(this.textures, this.labels, new ParticleDrawer(false));
     const measureCanvas = makeCanvas(1, 1);
     if (measureCanvas) setTextMeasurer(new CanvasTextMeasurer(measureCanvas));
     else console.warn("[render] no 2-D canvas for measuring text; labels use estimated widths");
@@ -169,7 +172,14 @@ export class WebRenderer {
     }
 
     const items = scene ? collectUiItems(scene) : { panels: [], top: [] };
-    let uiBatches = this.drawUi(items.panels, Layers.UI_2D, cameras, visible.width, visible.height);
+    let uiBatches = this.drawUi(
+      this.panelPass,
+      items.panels,
+      Layers.UI_2D,
+      cameras,
+      visible.width,
+      visible.height,
+    );
 
     let depthCleared = false;
     for (const camera of cameras) {
@@ -186,7 +196,7 @@ export class WebRenderer {
       this.drawParticles(cam, Layers.TOP_3D);
     }
 
-    uiBatches += this.drawUi(items.top, Layers.TOP_UI, cameras, visible.width, visible.height);
+    uiBatches += this.drawUi(this.topPass, items.top, Layers.TOP_UI, cameras, visible.width, visible.height);
 
     if (this.frame % 120 === 0) this.collect();
     this.stats = {
@@ -204,7 +214,8 @@ export class WebRenderer {
     this.detach();
     this.meshPass.dispose();
     this.particles.dispose();
-    this.uiPass.dispose();
+    this.panelPass.dispose();
+    this.topPass.dispose();
     this.labels.dispose();
     this.materials.dispose();
     this.geometries.dispose();
@@ -243,21 +254,25 @@ export class WebRenderer {
   }
 
   private drawUi(
+    pass: UiPass,
     items: readonly UiItem[],
     layer: number,
     cameras: readonly Camera[],
     visibleWidth: number,
     visibleHeight: number,
   ): number {
-    if (items.length === 0) return 0;
+    if (items.length === 0) {
+      pass.hide();
+      return 0;
+    }
     let source: Camera | null = null;
     for (const c of cameras) if (c.seesLayer(layer)) source = c;
     if (!source && layer === Layers.TOP_UI)
       for (const c of cameras) if (c.seesLayer(Layers.UI_2D)) source = c;
     const cam = source ? this.cameras.sync(source) : this.cameras.updateScreen(visibleWidth, visibleHeight);
     const pixelsPerUnit = (this.cssWidth / visibleWidth) * this.pixelRatio;
-    const batches = this.uiPass.prepare(items, cam, this.cssWidth, this.cssHeight, pixelsPerUnit, this.frame);
-    this.three.render(this.uiPass.scene, cam);
+    const batches = pass.prepare(items, cam, this.cssWidth, this.cssHeight, pixelsPerUnit, this.frame);
+    this.three.render(pass.scene, cam);
     this.three.setScissorTest(false);
     return batches;
   }
@@ -280,7 +295,8 @@ export class WebRenderer {
   private collect(): void {
     this.meshPass.collect(this.frame);
     this.particles.collect(this.frame);
-    this.uiPass.collect(this.frame);
+    this.panelPass.collect(this.frame);
+    this.topPass.collect(this.frame);
     this.labels.collect(this.frame);
     this.materials.collect(this.frame);
     this.geometries.collect(this.frame);

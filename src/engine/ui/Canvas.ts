@@ -3,6 +3,8 @@ import type { Node } from "../core/Node";
 import { View, view } from "../core/View";
 import { adoptUiLayer, ensureUITransform, setCanvasTest } from "./UITransform";
 
+const enabledCanvases = new Set<Canvas>();
+
 /**
  * The root of a 2-D UI tree. Its node covers the visible area: sized to the visible size and placed so
  * that world (0, 0) is the visible area's bottom-left corner, y up, in design units. It follows resizes.
@@ -11,17 +13,24 @@ import { adoptUiLayer, ensureUITransform, setCanvasTest } from "./UITransform";
 export class Canvas extends Component {
   alignCanvasWithScreen = true;
 
+  /** Canvases enabled in an active tree, in enabling order. */
+  static enabledCanvases(): ReadonlySet<Canvas> {
+    return enabledCanvases;
+  }
+
   onPreload(): void {
     ensureUITransform(this.node);
   }
 
   onEnable(): void {
+    enabledCanvases.add(this);
     this.node.walk(adoptUiLayer);
     this.alignWithScreen();
     view.on(View.EVENT_RESIZE, this.alignWithScreen, this);
   }
 
   onDisable(): void {
+    enabledCanvases.delete(this);
     view.off(View.EVENT_RESIZE, this.alignWithScreen, this);
   }
 

@@ -24,16 +24,46 @@ export type DrawVisitor = (node: Node, transform: UITransform, state: DrawState)
  * clips to the box around it).
  */
 export function forEachUiNodeInDrawOrder(root: Node, visit: DrawVisitor): void {
-  findCanvases(root, (canvasNode) => walk(canvasNode, null, ownOpacityAbove(canvasNode), visit));
+  for (const canvasNode of outermostCanvases(root))
+    walk(canvasNode, null, ownOpacityAbove(canvasNode), visit);
 }
 
-function findCanvases(node: Node, found: (node: Node) => void): void {
-  if (!node.activeInHierarchy) return;
-  if (node.getComponent(Canvas)?.enabled) {
-    found(node);
-    return;
+const found: { node: Node; path: number[] }[] = [];
+
+/**
+ * The active canvases at or below root that no other canvas below root holds, in tree order. They are
+ * picked from the enabled canvases rather than by walking the whole tree, whose 3-D world may hold
+ * thousands of nodes.
+ */
+function outermostCanvases(root: Node): Node[] {
+  found.length = 0;
+  for (const canvas of Canvas.enabledCanvases()) {
+    const node = canvas.node;
+    if (!node.activeInHierarchy || node.getComponent(Canvas) !== canvas) continue;
+    const path = pathFrom(root, node);
+    if (path) found.push({ node, path });
   }
-  for (const child of node.children) findCanvases(child, found);
+  if (found.length > 1) found.sort((a, b) => compareTreeOrder(a.path, b.path));
+  return found.map((f) => f.node);
+}
+
+/** Sibling indices from root down to node, or null when node is not below root or a canvas above holds it. */
+function pathFrom(root: Node, node: Node): number[] | null {
+  const path: number[] = [];
+  let n = node;
+  while (n !== root) {
+    const parent = n.parent;
+    if (!parent) return null;
+    if (parent.getComponent(Canvas)?.enabled) return null;
+    path.push(parent.children.indexOf(n));
+    n = parent;
+  }
+  return path.reverse();
+}
+
+function compareTreeOrder(a: readonly number[], b: readonly number[]): number {
+  for (let i = 0; i < Math.min(a.length, b.length); i++) if (a[i] !== b[i]) return a[i] - b[i];
+  return a.length - b.length;
 }
 
 function ownOpacityAbove(node: Node): number {
@@ -66,7 +96,7 @@ function sortedChildren(node: Node): readonly Node[] {
       break;
     }
   }
-  if (!needsSort) return children.slice();
+  if (!needsSort) return children;
   return children
     .map((child, index) => ({ child, index, priority: child.getComponent(UITransform)?.priority ?? 0 }))
     .sort((a, b) => a.priority - b.priority || a.index - b.index)
