@@ -40,14 +40,28 @@ function probePlugin(): Plugin {
   };
 }
 
-type ProbeCall = "freeze" | "copyFrame" | "uploads";
-function call<T>(page: Page, name: ProbeCall | "runOurs" | "runBare" | "jumpTo", arg?: number): Promise<T> {
+/** A cross-origin isolated page times to microseconds instead of the default tenth of a millisecond. */
+function isolatedPagePlugin(): Plugin {
+  return {
+    name: "bench-isolated-page",
+    configurePreviewServer(server) {
+      server.middlewares.use((_req, res, next) => {
+        res.setHeader("Cross-Origin-Opener-Policy", "same-origin");
+        res.setHeader("Cross-Origin-Embedder-Policy", "require-corp");
+        next();
+      });
+    },
+  };
+}
+
+/** Calls a method of the page's probe with the arguments given. */
+function call<T>(page: Page, name: keyof LevelProbe, ...args: (number | boolean)[]): Promise<T> {
   return page.evaluate(
     ([g, n, a]) => {
-      const probe = (window as unknown as Record<string, LevelProbe>)[g as string];
-      return (probe[n as keyof LevelProbe] as (x?: number) => unknown)(a as number | undefined) as T;
+      const probe = (window as unknown as Record<string, LevelProbe>)[g];
+      return (probe[n as keyof LevelProbe] as (...x: unknown[]) => unknown)(...a) as T;
     },
-    [LEVEL_PROBE_GLOBAL, name, arg] as const,
+    [LEVEL_PROBE_GLOBAL, name, args] as const,
   );
 }
 
@@ -65,10 +79,17 @@ async function startLevel(page: Page): Promise<number> {
   return level.roadLength;
 }
 
-function merge(runs: RunFigures[]): { median: number; p95: number; drawCalls: number; uploadFrames: number } {
-  const medians = runs.map((r) => r.frameMs.median).sort((a, b) => a - b);
+function merge(runs: RunFigures[]): {
+  median: number;
+  p95: number;
+  threeMs: number;
+  drawCalls: number;
+  uploadFrames: number;
+} {
+  const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   return {
-    median: medians[Math.floor(medians.length / 2)],
+    median: middle(runs.map((r) => r.frameMs.median)),
+    threeMs: middle(runs.map((r) => r.threeMs)),
     p95: Math.max(...runs.map((r) => r.frameMs.p95)),
     drawCalls: runs.at(-1)?.drawCalls ?? 0,
     uploadFrames: runs.reduce((n, r) => n + r.uploadFrames, 0),
@@ -128,7 +149,7 @@ if (!chromium) {
     root,
     // LEVEL_VIEW_PROFILE=<file>: a profile of ours with readable names goes there.
     build: { outDir: out, minify: !process.env.LEVEL_VIEW_PROFILE },
-    plugins: [probePlugin()],
+    plugins: [probePlugin(), isolatedPagePlugin()],
   });
   const browser = await launchChromium(chromium, { viewport: VIEW, deviceScaleFactor: 2 });
   const page = await browser.context.newPage();
@@ -139,6 +160,8 @@ if (!chromium) {
     localStorage.setItem("DemoModel.level", JSON.stringify(level));
   }, LEVEL);
   await page.goto(served.url);
+  if (!(await page.evaluate(() => crossOriginIsolated)))
+    console.log("bench/render: the page is not isolated; times are in 0.1 ms steps");
   session = { out, served, browser, page };
   const roadLength = await startLevel(page);
   await call(page, "uploads");
@@ -157,14 +180,24 @@ if (!chromium) {
     peer.push(await call<RunFigures>(page, "runBare", FRAMES));
   }
   if (process.env.LEVEL_VIEW_PROFILE) writeFileSync(process.env.LEVEL_VIEW_PROFILE, await profileOurs(page));
+  const backToBack = {
+    ours: await call<RunFigures>(page, "runOurs", FRAMES, false),
+    bare: await call<RunFigures>(page, "runBare", FRAMES, false),
+  };
+  // Last: the section timer's wrappers stay on.
+  const parts = await call<Record<string, number>>(page, "sections", 600, true);
   const frozenUploads = await call<Record<string, number>>(page, "uploads");
   const a = merge(ours);
   const b = merge(peer);
   console.log(
     [
       `bench/render: the game's level-${LEVEL} view ${JUMP_TO} of ${roadLength} down the road, 720 x 1280 device pixels, ${ROUNDS} x ${FRAMES} frames each, in turns`,
-      `  ours (the whole frozen frame): script median ${a.median} ms, p95 ${a.p95} ms; ${a.drawCalls} draw calls; frames that uploaded a texture: ${a.uploadFrames}`,
-      `  bare three.js, same meshes, materials, instancing and calls: script median ${b.median} ms, p95 ${b.p95} ms; ${b.drawCalls} draw calls; ours / bare: ${(a.median / b.median).toFixed(2)}x`,
+      `  ours (the whole frozen frame): script median ${a.median} ms (${a.threeMs} ms of it in three.js's render calls), p95 ${a.p95} ms; ${a.drawCalls} draw calls; frames that uploaded a texture: ${a.uploadFrames}`,
+      `  bare three.js, same meshes, materials, instancing and calls: script median ${b.median} ms (${b.threeMs} ms in render calls), p95 ${b.p95} ms; ${b.drawCalls} draw calls; ours / bare: ${(a.median / b.median).toFixed(2)}x`,
+      `  frames back to back (no wait for the GPU between them): ours median ${backToBack.ours.frameMs.median} ms, bare ${backToBack.bare.frameMs.median} ms (${(backToBack.ours.frameMs.median / backToBack.bare.frameMs.median).toFixed(2)}x)`,
+      `  parts of our frame, mean ms (600 frames, timed): ${Object.entries(parts)
+        .map(([k, v]) => `${k} ${v}`)
+        .join(", ")}`,
       `  scene: ${inventory.meshRenderers} enabled mesh renderers, ${inventory.canvases} canvases; drawn: ${inventory.passes} passes, ${inventory.meshes} meshes, ${inventory.instancedMeshes} instanced meshes with ${inventory.instances} instances`,
       ...inventory.objects.map((o) => `    ${o}`),
       `  drawn but invisible: ${inventory.invisible.length === 0 ? "none" : ""}`,

@@ -10,6 +10,7 @@ import { WebRenderer } from "../../../src/engine/render";
 import { home } from "../../../src/game/panel/home/home";
 import { BareFrame } from "./bareCopy";
 import { LEVEL_PROBE_GLOBAL, type LevelProbe, type RunFigures, type Spread } from "./probeApi";
+import { SectionTimer } from "./sectionTimer";
 
 let ours: WebRenderer | null = null;
 const draw = WebRenderer.prototype.render;
@@ -84,11 +85,24 @@ function finishGpu(context: WebGL2RenderingContext | WebGLRenderingContext): voi
   context.readPixels(0, 0, 1, 1, context.RGBA, context.UNSIGNED_BYTE, pixel);
 }
 
-function run(
-  frames: number,
-  frame: () => void,
-  context: WebGL2RenderingContext | WebGLRenderingContext,
-): RunFigures {
+/** Time spent in a three.js renderer's render calls since the last reset. */
+const inThree = { ms: 0 };
+function timeRenderCalls(target: THREE.WebGLRenderer): () => void {
+  const render = target.render;
+  target.render = (scene, camera) => {
+    const start = performance.now();
+    render.call(target, scene, camera);
+    inThree.ms += performance.now() - start;
+  };
+  return () => {
+    target.render = render;
+  };
+}
+
+function run(frames: number, frame: () => void, three: THREE.WebGLRenderer, waitForGpu = true): RunFigures {
+  const context = three.getContext();
+  const restore = timeRenderCalls(three);
+  const inside: number[] = [];
   for (let i = 0; i < 10; i++) frame();
   finishGpu(context);
   const times: number[] = [];
@@ -97,17 +111,40 @@ function run(
   for (let i = 0; i < frames; i++) {
     gl.draws = 0;
     gl.uploads = 0;
+    inThree.ms = 0;
     const start = performance.now();
     frame();
     times.push(performance.now() - start);
+    inside.push(inThree.ms);
     drawCalls = gl.draws;
     if (gl.uploads > 0) uploadFrames += 1;
-    finishGpu(context);
+    if (waitForGpu) finishGpu(context);
   }
-  return { frames, frameMs: summary(times), drawCalls, uploadFrames };
+  restore();
+  return { frames, frameMs: summary(times), threeMs: summary(inside).median, drawCalls, uploadFrames };
 }
 
 let bare: BareFrame | null = null;
+const timer = new SectionTimer();
+let timed = false;
+/** Wraps the parts of our frame (private members included: this is a probe) in the section timer. */
+function timeSections(): void {
+  if (timed) return;
+  timed = true;
+  const r = renderer() as unknown as Record<string, object>;
+  timer.wrap(director, "tick", "director.tick (whole frame)");
+  timer.wrap(r, "render", "WebRenderer.render");
+  timer.wrap(r.three, "render", "three.js render calls");
+  timer.wrap(r.three, "clear", "three.js clear calls");
+  timer.wrap(r, "fitCanvas", "fitCanvas");
+  timer.wrap(r.lights, "sync", "light sync");
+  timer.wrap(r.cameras, "sync", "camera sync");
+  timer.wrap(r, "drawTargets", "render targets");
+  timer.wrap(r.meshPass, "prepare", "mesh pass prepare");
+  timer.wrap(r, "drawParticles", "3-D particles");
+  timer.wrap(r, "drawUi", "2-D stage (walk, batches, render)");
+  timer.wrap(r.panelPass, "prepare", "2-D batches");
+}
 
 const probe: LevelProbe = {
   jumpTo(distance) {
@@ -120,8 +157,8 @@ const probe: LevelProbe = {
     stopEngine();
     director.pause();
   },
-  runOurs(frames) {
-    return run(frames, () => director.tick(1 / 60), renderer().three.getContext());
+  runOurs(frames, waitForGpu) {
+    return run(frames, () => director.tick(1 / 60), renderer().three, waitForGpu);
   },
   copyFrame() {
     const source = renderer().three;
@@ -137,10 +174,19 @@ const probe: LevelProbe = {
     bare.inventory.canvases = Canvas.enabledCanvases().size;
     return bare.inventory;
   },
-  runBare(frames) {
+  runBare(frames, waitForGpu) {
     const copy = bare;
     if (!copy) throw new Error("no frame copied yet");
-    return run(frames, () => copy.draw(), copy.renderer.getContext());
+    return run(frames, () => copy.draw(), copy.renderer, waitForGpu);
+  },
+  sections(frames, waitForGpu) {
+    timeSections();
+    timer.take(1);
+    for (let i = 0; i < frames; i++) {
+      director.tick(1 / 60);
+      if (waitForGpu) finishGpu(renderer().three.getContext());
+    }
+    return timer.take(frames);
   },
   uploads() {
     const out = marked;

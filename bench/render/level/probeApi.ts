@@ -13,6 +13,8 @@ export interface RunFigures {
   frames: number;
   /** Script time of a whole frame, in ms. */
   frameMs: Spread;
+  /** Of the script time, the part spent inside the three.js renderer's render calls (median), in ms. */
+  threeMs: number;
   /** WebGL draw calls of the last frame. */
   drawCalls: number;
   /** Frames of the run that uploaded a texture. */
@@ -39,12 +41,20 @@ export interface LevelProbe {
   jumpTo(distance: number): void;
   /** Stops the page's frame loop and the game's updates; frames are then run by `runOurs`. */
   freeze(): void;
-  /** Runs frames of the frozen game through our engine (the director's whole frame). */
-  runOurs(frames: number): RunFigures;
+  /**
+   * Runs frames of the frozen game through our engine (the director's whole frame), each waited for
+   * until the GPU finished it unless waitForGpu is false.
+   */
+  runOurs(frames: number, waitForGpu?: boolean): RunFigures;
   /** Records the next frame's three.js calls and builds a bare three.js copy of what it drew. */
   copyFrame(): DrawnInventory;
   /** Draws the copy with three.js alone, with the same calls in the same order. */
-  runBare(frames: number): RunFigures;
+  runBare(frames: number, waitForGpu?: boolean): RunFigures;
   /** Labels of the textures that were uploaded since the last call, with how often. */
   uploads(): Record<string, number>;
+  /**
+   * Mean script time per frame of the parts of our frame, in ms, over frames run back to back or each
+   * waited for until the GPU finished it (as `runOurs` does). Timing the parts slows the frame a little.
+   */
+  sections(frames: number, waitForGpu: boolean): Record<string, number>;
 }
