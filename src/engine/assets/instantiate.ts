@@ -113,8 +113,9 @@ function copyProperties(
   const skip = bookkeepingKeys();
   const from = source as unknown as Record<string, unknown>;
   const to = target as unknown as Record<string, unknown>;
-  for (const key of Object.keys(source)) {
-    if (skip.has(key)) continue;
+  // Own keys by for-in, which needs no list of them (a level copies thousands of components).
+  for (const key in source) {
+    if (!Object.hasOwn(source, key) || skip.has(key)) continue;
     if (keepsOwnHelper(from[key], to[key])) continue;
     to[key] = copyValue(from[key], remap, seen);
   }
@@ -131,14 +132,33 @@ export function instantiate(original: Prefab | Node): Node {
   if (!source.isValid) throw new Error(`instantiate: "${source.name}" was destroyed`);
   if (original instanceof Prefab && !original.isValid)
     throw new Error("instantiate: the prefab was released");
-  const remap: Remap = new Map();
-  const pairs: Array<[Component, Component]> = [];
-  const root = copyNodes(source, remap, pairs);
-  // Lists and records are copied once per component (a list inside one stays shared within its copy).
-  const seen = new Map<object, unknown>();
-  for (const [from, to] of pairs) {
-    copyProperties(from, to, remap, seen);
-    seen.clear();
+  // The working records are kept from copy to copy; a copy made by a constructor inside one gets its own.
+  const work = spareWork ?? newWork();
+  spareWork = null;
+  try {
+    const root = copyNodes(source, work.remap, work.pairs);
+    // Lists and records are copied once per component (a list inside one stays shared within its copy).
+    for (const [from, to] of work.pairs) {
+      copyProperties(from, to, work.remap, work.seen);
+      work.seen.clear();
+    }
+    return root;
+  } finally {
+    work.remap.clear();
+    work.pairs.length = 0;
+    work.seen.clear();
+    spareWork = work;
   }
-  return root;
+}
+
+interface CopyWork {
+  remap: Remap;
+  pairs: Array<[Component, Component]>;
+  seen: Map<object, unknown>;
+}
+
+let spareWork: CopyWork | null = null;
+
+function newWork(): CopyWork {
+  return { remap: new Map(), pairs: [], seen: new Map() };
 }

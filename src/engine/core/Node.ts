@@ -67,6 +67,8 @@ export class Node extends EventTarget {
   private readonly _wrot = new Quat();
   private readonly _wscale = new Vec3(1, 1, 1);
   private _worldDirty = true;
+  /** @internal the physics system's body of this node, made on first use (a field: it is read often). */
+  _physicsLink: object | null = null;
 
   constructor(name = "New Node") {
     super();

@@ -1,4 +1,10 @@
-import { disableComponent, enableComponent, loadComponent, preloadComponent } from "./Component";
+import {
+  type Component,
+  disableComponent,
+  enableComponent,
+  loadComponent,
+  preloadComponent,
+} from "./Component";
 import type { Node } from "./Node";
 
 /**
@@ -10,14 +16,17 @@ export function activateTree(root: Node): void {
   const nodes: Node[] = [];
   collect(root, nodes);
   for (const node of nodes) node._setActiveInHierarchy(true);
-  for (const node of nodes) {
-    for (const comp of node.components.slice()) if (node.activeInHierarchy) preloadComponent(comp);
+  // The components as they were when the subtree came in. One added by a hook meanwhile runs its own
+  // lifecycle on the active node, and a removed one is destroyed, which every pass skips.
+  const lists = nodes.map(componentsNow);
+  for (let i = 0; i < nodes.length; i++) {
+    for (const comp of lists[i]) if (nodes[i].activeInHierarchy) preloadComponent(comp);
   }
-  for (const node of nodes) {
-    for (const comp of node.components.slice()) if (node.activeInHierarchy) loadComponent(comp);
+  for (let i = 0; i < nodes.length; i++) {
+    for (const comp of lists[i]) if (nodes[i].activeInHierarchy) loadComponent(comp);
   }
-  for (const node of nodes) {
-    for (const comp of node.components.slice()) if (node.activeInHierarchy) enableComponent(comp);
+  for (let i = 0; i < nodes.length; i++) {
+    for (const comp of lists[i]) if (nodes[i].activeInHierarchy) enableComponent(comp);
   }
   for (const node of nodes) node._notifyActiveChanged(true);
 }
@@ -27,9 +36,16 @@ export function deactivateTree(root: Node): void {
   collectActive(root, nodes);
   for (const node of nodes) node._setActiveInHierarchy(false);
   for (const node of nodes) {
-    for (const comp of node.components.slice()) disableComponent(comp);
+    for (const comp of componentsNow(node)) disableComponent(comp);
   }
   for (const node of nodes) node._notifyActiveChanged(false);
+}
+
+const NONE: readonly Component[] = [];
+
+/** A copy of the node's components (most nodes of a level have none). */
+function componentsNow(node: Node): readonly Component[] {
+  return node.components.length === 0 ? NONE : node.components.slice();
 }
 
 function collect(node: Node, out: Node[]): void {

@@ -1,8 +1,8 @@
-import * as CANNON from "cannon-es";
+import type * as CANNON from "cannon-es";
 import type { Mesh } from "../3d/Mesh";
 import type { Vec3Like } from "../math/Vec3";
 import { Collider } from "./Collider";
-import { buildTrimesh, trimeshOfMesh } from "./trimeshTemplates";
+import { buildTrimesh, fitTrimesh, trimeshOfMesh } from "./trimeshTemplates";
 
 /**
  * The triangles of a mesh as a static surface (moving bodies touch it with spheres). Takes a `Mesh`, or
@@ -56,6 +56,6 @@ export class MeshCollider extends Collider {
     // A shape shared from its mesh starts with the mesh's normals and bounds at unit scale: fitting it to
     // the scale it already has would only compute them again.
     if (s.x === worldScale.x && s.y === worldScale.y && s.z === worldScale.z) return;
-    trimesh.setScale(new CANNON.Vec3(worldScale.x, worldScale.y, worldScale.z));
+    fitTrimesh(trimesh, worldScale.x, worldScale.y, worldScale.z);
   }
 }

@@ -19,6 +19,11 @@ const BODY_STATIC = CANNON.Body.STATIC;
 const BODY_SLEEPING = CANNON.Body.SLEEPING;
 const { DYNAMIC, KINEMATIC } = RigidBodyType;
 
+/** The body of a node, if one was made. */
+function linkOf(node: Node): BodyLink | null {
+  return node._physicsLink as BodyLink | null;
+}
+
 export interface RaycastOptions {
   /** Groups the ray can hit (default: all). */
   mask?: number;
@@ -70,7 +75,6 @@ export class PhysicsSystem implements FrameSystem, LinkHost {
   private _fixedTimeStep = DEFAULT_STEP;
   private readonly _gravity = new Vec3(DEFAULT_GRAVITY.x, DEFAULT_GRAVITY.y, DEFAULT_GRAVITY.z);
   private accumulator = 0;
-  private readonly links = new WeakMap<Node, BodyLink>();
   private readonly inWorld = new Set<BodyLink>();
   private readonly movers = new Set<BodyLink>();
   private readonly dirty = new Set<BodyLink>();
@@ -201,10 +205,10 @@ export class PhysicsSystem implements FrameSystem, LinkHost {
 
   /** @internal the body of a node, made on first use. */
   _linkFor(node: Node): BodyLink {
-    let link = this.links.get(node);
+    let link = linkOf(node);
     if (!link) {
       link = new BodyLink(node, this);
-      this.links.set(node, link);
+      node._physicsLink = link;
     }
     return link;
   }
@@ -219,7 +223,7 @@ export class PhysicsSystem implements FrameSystem, LinkHost {
 
   /** @internal */
   _detachRigidBody(rb: RigidBody): void {
-    const link = this.links.get(rb.node);
+    const link = linkOf(rb.node);
     if (!link || link.rigidBody !== rb) return;
     link.rigidBody = null;
     this.settingsChanged(link);
@@ -228,7 +232,7 @@ export class PhysicsSystem implements FrameSystem, LinkHost {
 
   /** @internal */
   _rigidBodyChanged(rb: RigidBody): void {
-    const link = this.links.get(rb.node);
+    const link = linkOf(rb.node);
     if (link?.rigidBody === rb) this.settingsChanged(link);
   }
 
@@ -241,7 +245,7 @@ export class PhysicsSystem implements FrameSystem, LinkHost {
 
   /** @internal */
   _detachCollider(collider: Collider): void {
-    const link = this.links.get(collider.node);
+    const link = linkOf(collider.node);
     if (!link) return;
     link.removeCollider(collider);
     this.tracker.drop(collider);
@@ -250,12 +254,12 @@ export class PhysicsSystem implements FrameSystem, LinkHost {
 
   /** @internal */
   _refitCollider(collider: Collider): void {
-    this.links.get(collider.node)?.refit(collider);
+    linkOf(collider.node)?.refit(collider);
   }
 
   /** @internal */
   _replaceShape(collider: Collider): void {
-    this.links.get(collider.node)?.replaceShape(collider);
+    linkOf(collider.node)?.replaceShape(collider);
   }
 
   /** @internal puts the link into the world or takes it out, after the step when one is running. */

@@ -1,13 +1,68 @@
 import * as CANNON from "cannon-es";
 import type { Mesh } from "../3d/Mesh";
 
-/** The parts of a triangle shape that do not depend on its scale: built once per mesh and version. */
+/** The bounds of a triangle shape at one scale. */
+interface ScaledBounds {
+  lower: CANNON.Vec3;
+  upper: CANNON.Vec3;
+  radius: number;
+}
+
+/** Bounds kept per template: a level's floors and bridges come in a few lengths. */
+const MAX_FITS = 32;
+
+/**
+ * The parts of a triangle shape that do not depend on its scale, built once per mesh and version, and
+ * its bounds at the scales it was used at.
+ */
 interface TrimeshTemplate {
   version: number;
   shape: CANNON.Trimesh;
+  bounds: Map<string, ScaledBounds>;
 }
 
 const templates = new WeakMap<Mesh, TrimeshTemplate>();
+
+/** A triangle shape over a template's data. */
+class SharedTrimesh extends CANNON.Trimesh {
+  constructor(readonly template: TrimeshTemplate) {
+    super([], []);
+  }
+}
+
+/**
+ * Fits a triangle shape to a scale with the same outcome as the library's setScale. That works the
+ * normals out at the scale the shape had before (unless both scales are even, when it keeps them) and
+ * the bounds at the new one; a shape shared from a mesh, fitted from unit scale as a level's pieces are,
+ * takes the mesh's normals and bounds the mesh's shapes already worked out for that scale.
+ */
+export function fitTrimesh(shape: CANNON.Trimesh, x: number, y: number, z: number): void {
+  const was = shape.scale;
+  if (!(shape instanceof SharedTrimesh) || was.x !== 1 || was.y !== 1 || was.z !== 1) {
+    shape.setScale(new CANNON.Vec3(x, y, z));
+    return;
+  }
+  const template = shape.template;
+  if (!(x === y && y === z)) shape.normals.set(template.shape.normals);
+  shape.scale.set(x, y, z);
+  const key = `${x},${y},${z}`;
+  let bounds = template.bounds.get(key);
+  if (!bounds) {
+    shape.updateAABB();
+    shape.updateBoundingSphereRadius();
+    if (template.bounds.size >= MAX_FITS) template.bounds.clear();
+    bounds = {
+      lower: shape.aabb.lowerBound.clone(),
+      upper: shape.aabb.upperBound.clone(),
+      radius: shape.boundingSphereRadius,
+    };
+    template.bounds.set(key, bounds);
+    return;
+  }
+  shape.aabb.lowerBound.copy(bounds.lower);
+  shape.aabb.upperBound.copy(bounds.upper);
+  shape.boundingSphereRadius = bounds.radius;
+}
 
 /** Triangle indices of a mesh, or every three vertices when it has none; null when they do not fit. */
 function triangleList(positions: ArrayLike<number>, indices: ArrayLike<number> | null): number[] | null {
@@ -41,15 +96,16 @@ export function trimeshOfMesh(mesh: Mesh): CANNON.Trimesh | null {
   if (!template || template.version !== mesh.version) {
     const shape = buildTrimesh(mesh.positions, mesh.indices);
     if (!shape) return null;
-    template = { version: mesh.version, shape };
+    template = { version: mesh.version, shape, bounds: new Map() };
     templates.set(mesh, template);
   }
-  return shareTrimesh(template.shape);
+  return shareTrimesh(template);
 }
 
 /** A shape over the template's unit-scale data, with its own scale, normals and bounds. */
-function shareTrimesh(template: CANNON.Trimesh): CANNON.Trimesh {
-  const shape = new CANNON.Trimesh([], []);
+function shareTrimesh(from: TrimeshTemplate): CANNON.Trimesh {
+  const template = from.shape;
+  const shape = new SharedTrimesh(from);
   shape.vertices = template.vertices;
   shape.indices = template.indices;
   shape.edges = template.edges;
