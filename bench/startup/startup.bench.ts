@@ -28,7 +28,7 @@ import { describeMs, summarise } from "./summary";
  */
 const VIEW = { width: 360, height: 640 };
 const PIXEL_RATIOS = [1, 2];
-const COLD_STARTS = 3;
+const COLD_STARTS = 5;
 
 interface Start {
   firstFrameAt: number;
@@ -36,7 +36,23 @@ interface Start {
   homeOpenAt: number;
   /** Script time (update and drawing) of the longest frame until the home panel opened. */
   longestFrameMs: number;
+  /**
+   * The longest task of the page's main thread from the first frame until the home panel opened: a
+   * whole frame (scene launches and asset answers included, which come before a frame's update) or
+   * work between frames; 0 when none reached the browser's 50 ms threshold.
+   */
+  longestTaskMs: number;
 }
+
+/** Notes the page's long tasks from its start, for `startTimes`. */
+const LONG_TASKS_SCRIPT = `
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: "longtask", buffered: true });
+  } catch {}
+`;
 
 async function openGame(
   chromium: string,
@@ -45,6 +61,7 @@ async function openGame(
 ): Promise<{ browser: Browser; page: Page }> {
   const browser = await launchChromium(chromium, { viewport: VIEW, deviceScaleFactor: ratio });
   const page = await browser.context.newPage();
+  await page.addInitScript(LONG_TASKS_SCRIPT);
   await page.goto(url);
   return { browser, page };
 }
@@ -58,11 +75,18 @@ async function startTimes(page: Page): Promise<Start> {
     await page.waitForTimeout(20);
     log = await frameLog(page);
   }
+  const firstFrameAt = log.firstFrameAt ?? 0;
+  const homeOpenAt = log.homeOpenAt;
+  const tasks = await page.evaluate(
+    () => (window as unknown as { __longTasks?: Array<[number, number]> }).__longTasks ?? [],
+  );
+  const during = tasks.filter(([at, ms]) => at + ms > firstFrameAt && at < homeOpenAt);
   return {
-    firstFrameAt: log.firstFrameAt ?? 0,
+    firstFrameAt,
     mainSceneAt: log.mainSceneAt ?? 0,
-    homeOpenAt: log.homeOpenAt,
+    homeOpenAt,
     longestFrameMs: Math.max(0, ...log.updateMs.map((u, i) => u + (log.drawMs[i] ?? 0))),
+    longestTaskMs: Math.max(0, ...during.map(([, ms]) => ms)),
   };
 }
 
@@ -90,7 +114,8 @@ function describeStarts(ratio: number, starts: readonly Start[]): string {
   return [
     `  at ${ratio}x, ${starts.length} cold starts (new profile each), median (range):`,
     `    first frame drawn (scene first) ${figure((s) => s.firstFrameAt)}, scene main drawn ${figure((s) => s.mainSceneAt)},`,
-    `    home panel open ${figure((s) => s.homeOpenAt)}; longest frame's script time before it ${figure((s) => s.longestFrameMs)}`,
+    `    home panel open ${figure((s) => s.homeOpenAt)}; longest frame's script time before it ${figure((s) => s.longestFrameMs)},`,
+    `    longest main-thread task from the first frame to it ${figure((s) => s.longestTaskMs)}`,
   ].join("\n");
 }
 
