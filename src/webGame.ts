@@ -72,6 +72,8 @@ export function startWebGame(adapter: PlatformAdapter = new WebAdapter()): void 
   director.on(Director.EVENT_SCENE_LOAD_FAILED, (name: string) => showLoadFailureNotice(name));
   director.registerScene("first", createFirstScene);
   registerMainScene();
-  // Scene main's files are read while scene first shows, so the hand-over does not wait for them.
-  director.loadScene("first", () => prepareMainScene());
+  // Scene main's files are read from now on, while scene first starts and shows, so that the hand-over
+  // does not wait for them.
+  prepareMainScene();
+  director.loadScene("first");
 }
