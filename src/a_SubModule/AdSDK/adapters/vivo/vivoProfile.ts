@@ -1,11 +1,14 @@
 import { adLog } from "../../core/log/adLog";
 import type { RewardedVideoLines } from "../quickGame/rewardedVideo";
 
-/** What sets vivo's quick-game host apart from the other quick-game hosts the ad parts serve. */
+/**
+ * What sets vivo's quick-game host apart from the other quick-game hosts the ad parts serve. The host
+ * names the ad unit `posId` for the video, the native ads and the system interstitial, `adUnitId` for
+ * the system banner, the template ads and the box ads.
+ */
 export const VIVO = {
   /** The tag of the adapter's own log lines. */
   tag: "VIVO",
-  /** The host names the ad unit `posId` for videos, native ads and interstitials, `adUnitId` for the rest. */
   videoLines: {
     loaded: "VIVO 视频广告加载完成",
     failed: "VIVO 视频加载失败：",
