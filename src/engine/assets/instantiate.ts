@@ -18,7 +18,12 @@ function bookkeepingKeys(): Set<string> {
   return componentBookkeeping;
 }
 
+let valueTypes: Set<unknown> | null = null;
+
 function isValueType(value: object): value is Vec2 | Vec3 | Quat | Color | Size | Rect {
+  // By constructor first, one look-up for the common case; instanceof for a subclass.
+  valueTypes ??= new Set([Vec3, Vec2, Quat, Color, Size, Rect]);
+  if (valueTypes.has(value.constructor)) return true;
   return (
     value instanceof Vec3 ||
     value instanceof Vec2 ||
@@ -116,8 +121,14 @@ function copyProperties(
   // Own keys by for-in, which needs no list of them (a level copies thousands of components).
   for (const key in source) {
     if (!Object.hasOwn(source, key) || skip.has(key)) continue;
-    if (keepsOwnHelper(from[key], to[key])) continue;
-    to[key] = copyValue(from[key], remap, seen);
+    const value = from[key];
+    // Numbers, strings, flags and empty slots (most fields) are copied as they are.
+    if (value === null || (typeof value !== "object" && typeof value !== "function")) {
+      to[key] = value;
+      continue;
+    }
+    if (keepsOwnHelper(value, to[key])) continue;
+    to[key] = copyValue(value, remap, seen);
   }
   target.enabled = source.enabled;
 }
@@ -140,7 +151,7 @@ export function instantiate(original: Prefab | Node): Node {
     // Lists and records are copied once per component (a list inside one stays shared within its copy).
     for (const [from, to] of work.pairs) {
       copyProperties(from, to, work.remap, work.seen);
-      work.seen.clear();
+      if (work.seen.size > 0) work.seen.clear();
     }
     return root;
   } finally {
