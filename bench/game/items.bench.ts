@@ -32,14 +32,13 @@ function addRoller(): void {
 
 describe("level items: building the nodes of a level (pools and pictures ready)", () => {
   for (const level of [1, 50, 200]) {
-    bench(
-      `level ${level}`,
-      () => {
-        ctrl.autoCreateLevel(level);
-        ctrl.levelNode?.destroy();
-      },
-      { teardown: () => w.clock.step() },
-    );
+    bench(`level ${level}`, () => {
+      ctrl.autoCreateLevel(level);
+      ctrl.levelNode?.destroy();
+      // As in the game, the frame after the set-up lets the destroyed level go (otherwise every run's
+      // level stays attached until the end, and the collector works through all of them).
+      w.clock.step();
+    });
   }
 });
 

@@ -21,6 +21,8 @@ export class Component {
   /** @internal */ declare _started: boolean;
   /** @internal */ declare _enabledInHierarchy: boolean;
   /** @internal */ declare _destroyed: boolean;
+  /** @internal the component's place in the queue for start; 0 while it waits for none. */
+  declare _startTicket: number;
 
   // Assigned here rather than as field initialisers: the base's initialisers see every component class,
   // and defining fields on objects of that many shapes is several times slower than assigning them.
@@ -31,6 +33,7 @@ export class Component {
     this._started = false;
     this._enabledInHierarchy = false;
     this._destroyed = false;
+    this._startTicket = 0;
   }
 
   /** Runs before onLoad of every component of the node (and of the subtree being activated). */

@@ -7,8 +7,12 @@ import { reportEngineError } from "./errors";
  * with neither when the running set last changed is not visited).
  */
 class ComponentRunner {
-  /** In the order they were enabled; a set, since a level enables and destroys thousands at once. */
-  private readonly toStart = new Set<Component>();
+  // Components waiting for start, in the order they were enabled. A level enables and destroys thousands
+  // at once, so leaving is a mark, not a removal: an entry counts while its ticket is the component's.
+  private readonly toStart: Component[] = [];
+  private readonly tickets: number[] = [];
+  private waiting = 0;
+  private nextTicket = 1;
   private readonly running = new Set<Component>();
   private snapshot: Component[] | null = null;
 
@@ -18,21 +22,31 @@ class ComponentRunner {
         this.running.add(comp);
         this.snapshot = null;
       }
-    } else {
-      this.toStart.add(comp);
+    } else if (comp._startTicket === 0) {
+      comp._startTicket = this.nextTicket++;
+      this.toStart.push(comp);
+      this.tickets.push(comp._startTicket);
+      this.waiting++;
     }
   }
 
   remove(comp: Component): void {
-    this.toStart.delete(comp);
+    if (comp._startTicket !== 0) {
+      comp._startTicket = 0;
+      this.waiting--;
+    }
     if (this.running.delete(comp)) this.snapshot = null;
   }
 
   runStart(): void {
-    if (this.toStart.size === 0) return;
-    const batch = Array.from(this.toStart);
-    this.toStart.clear();
-    for (const comp of batch) {
+    if (this.toStart.length === 0) return;
+    const batch = this.toStart.splice(0, this.toStart.length);
+    const tickets = this.tickets.splice(0, this.tickets.length);
+    for (let i = 0; i < batch.length; i++) {
+      const comp = batch[i];
+      if (comp._startTicket !== tickets[i]) continue;
+      comp._startTicket = 0;
+      this.waiting--;
       if (!comp.enabledInHierarchy) continue;
       comp._started = true;
       if (comp.start) {
@@ -74,11 +88,14 @@ class ComponentRunner {
   }
 
   get size(): number {
-    return this.running.size + this.toStart.size;
+    return this.running.size + this.waiting;
   }
 
   clear(): void {
-    this.toStart.clear();
+    for (const comp of this.toStart) comp._startTicket = 0;
+    this.toStart.length = 0;
+    this.tickets.length = 0;
+    this.waiting = 0;
     this.running.clear();
     this.snapshot = null;
   }

@@ -188,6 +188,8 @@ export class PhysicsSystem implements FrameSystem, LinkHost {
     for (const link of [...this.inWorld]) this.leaveWorld(link);
     this.pending.clear();
     this.dirty.clear();
+    // Worked out now rather than forgotten: a link marked stale is not queued again until it settles.
+    for (const link of this.stale) link.settle();
     this.stale.clear();
     this.shapeOwners.clear();
     this.tracker.clear();

@@ -142,4 +142,21 @@ describe("component lifecycle", () => {
     expect(n.getComponent(Special)).toBe(s);
     expect(h.scene.getComponentInChildren(Special)).toBe(s);
   });
+
+  it("starts a component switched off and on before its first frame once, in the order of its last enable", () => {
+    const p = tree();
+    h.scene.addChild(p);
+    const a = p.getChildByName("a")!;
+    a.active = false;
+    a.active = true;
+    const gone = h.add("gone");
+    gone.addComponent(Probe);
+    gone.destroy();
+    log.length = 0;
+    h.clock.step();
+    expect(log.filter((line) => line.endsWith(".start"))).toEqual(["p.start", "b.start", "a.start"]);
+    log.length = 0;
+    h.clock.step();
+    expect(log).toEqual(["p.update", "b.update", "a.update", "p.late", "b.late", "a.late"]);
+  });
 });
