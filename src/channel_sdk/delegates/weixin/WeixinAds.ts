@@ -13,7 +13,7 @@ import type { PacingEnv } from "../../core/pacing/pacingEnv";
 import { ReturnAdRule } from "../../core/pacing/ReturnAdRule";
 import { answerOnce } from "../../core/server/answerOnce";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
-import { usableAdUnitId } from "../qq/hostAds/adUnitIds";
+import { usableAdUnitId } from "../common/adUnitIds";
 import { RewardedVideo } from "../qq/hostAds/RewardedVideo";
 import { SystemBanner } from "../qq/hostAds/SystemBanner";
 import { SystemInters } from "../qq/hostAds/SystemInters";

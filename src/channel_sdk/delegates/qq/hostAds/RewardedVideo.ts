@@ -1,14 +1,25 @@
 import type { PhaseCallback } from "../../../core/contract/types";
 import type { HostAd, MiniGameRuntime } from "../../../core/host/hostRuntimes";
-import type { Cancel, PacingEnv } from "../../../core/pacing/pacingEnv";
+import type { PacingEnv } from "../../../core/pacing/pacingEnv";
 import { answerOnce } from "../../../core/server/answerOnce";
 import type { DelegateLogger } from "../../../core/server/delegateLogger";
-import { usableAdUnitId } from "./adUnitIds";
+import { VIDEO_LOAD_LINES, videoClosePhase } from "../../common/hostAdLoads";
+import { HOST_AD_RELOAD_MS, type HostAdKind, HostAdSlot } from "./hostAdSlot";
 
-export const VIDEO_RELOAD_MS = 30_000;
+export const VIDEO_RELOAD_MS = HOST_AD_RELOAD_MS;
 export const VIDEO_ANSWER_DELAY_MS = 500;
 /** A show the host has not settled after this long is logged as unanswered. */
 export const VIDEO_SHOW_TIMEOUT_MS = 5000;
+
+const VIDEO_KIND: HostAdKind = {
+  make: "createRewardedVideoAd",
+  idLabel: "视频",
+  createLine: "*****createVideo*****",
+  missingLine: "host offers no rewarded video",
+  createFailedLine: "视频广告创建失败",
+  loadLines: VIDEO_LOAD_LINES,
+  destroyFailedLine: "video destroy failed",
+};
 
 type Answer = (phase: string, data: Record<string, unknown>) => void;
 
@@ -23,57 +34,31 @@ export interface RewardedVideoEvents {
  * end; a failed show is retried once after a load by hand.
  */
 export class RewardedVideo {
-  private ad: HostAd | null = null;
-  private loadedFlag = false;
+  private readonly slot: HostAdSlot;
   private pending: Answer | null = null;
-  private cancelReload: Cancel = () => {};
 
   constructor(
-    private readonly host: () => MiniGameRuntime | null,
+    host: () => MiniGameRuntime | null,
     private readonly logger: DelegateLogger,
     private readonly env: PacingEnv,
     private readonly events: RewardedVideoEvents = {},
-  ) {}
+  ) {
+    this.slot = new HostAdSlot(VIDEO_KIND, host, logger, env);
+  }
 
   get loaded(): boolean {
-    return this.loadedFlag;
+    return this.slot.loaded;
   }
 
   create(adUnitId: string): void {
-    this.logger.log("*****createVideo*****");
-    this.destroy();
-    if (!usableAdUnitId(adUnitId, "视频", this.logger)) return;
-    const host = this.host();
-    if (!host?.createRewardedVideoAd) {
-      this.logger.warn("host offers no rewarded video");
-      return;
-    }
-    let ad: HostAd;
-    try {
-      ad = host.createRewardedVideoAd({ adUnitId });
-    } catch (error) {
-      this.logger.warn("视频广告创建失败", error);
-      return;
-    }
+    const ad = this.slot.create(adUnitId);
     if (!ad) return;
-    this.ad = ad;
-    ad.onLoad?.(() => {
-      if (this.ad !== ad) return;
-      this.logger.success("视频广告加载成功");
-      this.loadedFlag = true;
-    });
-    ad.onError?.((error) => {
-      if (this.ad !== ad) return;
-      this.logger.warn("视频广告加载失败", error);
-      this.loadedFlag = false;
-      this.reloadLater(ad);
-    });
     ad.onClose?.((answer) => {
-      if (this.ad !== ad) return;
+      if (this.slot.ad !== ad) return;
       const watched = answer?.isEnded === true;
       this.env.after(VIDEO_ANSWER_DELAY_MS, () => this.closed(ad, watched));
     });
-    this.load(ad);
+    this.slot.load(ad);
   }
 
   /**
@@ -82,17 +67,17 @@ export class RewardedVideo {
    */
   show(callback?: PhaseCallback): void {
     const answer = answerOnce(callback, "showVideo callback");
-    if (!this.loadedFlag) {
+    if (!this.slot.loaded) {
       answer("videoNotLoad", {});
       return;
     }
-    const ad = this.ad;
+    const ad = this.slot.ad;
     if (!ad) {
       answer("videoPlayBreak", {});
       return;
     }
     this.pending = answer;
-    this.loadedFlag = false;
+    this.slot.loaded = false;
     this.showOnce(ad, answer, (error) => {
       this.logger.warn("激励视频广告播放失败", error);
       this.showAfterManualLoad(ad, answer);
@@ -135,7 +120,7 @@ export class RewardedVideo {
     load.then(
       () => {
         this.logger.success("激励视频广告手动加载成功");
-        this.loadedFlag = false;
+        this.slot.loaded = false;
         this.showOnce(ad, answer, () => {
           this.logger.success("激励视频广告手动加载展示失败");
           this.endRequest(answer, "videoPlayBreak", ad);
@@ -149,42 +134,16 @@ export class RewardedVideo {
   }
 
   private closed(ad: HostAd, watched: boolean): void {
-    if (watched) this.logger.log("视频广告播放完成");
-    else this.logger.log("视频广告取消播放");
+    const phase = videoClosePhase(watched, this.logger);
     const answer = this.pending;
     this.pending = null;
-    answer?.(watched ? "videoPlayFinish" : "videoPlayBreak", {});
-    if (this.ad === ad) this.load(ad);
+    answer?.(phase, {});
+    if (this.slot.ad === ad) this.slot.load(ad);
   }
 
   private endRequest(answer: Answer, phase: string, ad: HostAd): void {
     if (this.pending === answer) this.pending = null;
     answer(phase, {});
-    if (this.ad === ad && !this.loadedFlag) this.load(ad);
-  }
-
-  private load(ad: HostAd): void {
-    ad.load?.().catch(() => {
-      // the error event reports it and schedules the next try
-    });
-  }
-
-  private reloadLater(ad: HostAd): void {
-    this.cancelReload();
-    this.cancelReload = this.env.after(VIDEO_RELOAD_MS, () => {
-      if (this.ad === ad) this.load(ad);
-    });
-  }
-
-  private destroy(): void {
-    this.cancelReload();
-    const ad = this.ad;
-    this.ad = null;
-    this.loadedFlag = false;
-    try {
-      ad?.destroy?.();
-    } catch (error) {
-      this.logger.log("video destroy failed", error);
-    }
+    if (this.slot.ad === ad && !this.slot.loaded) this.slot.load(ad);
   }
 }

@@ -2,7 +2,7 @@ import type { HostBannerAd, MiniGameRuntime } from "../../../core/host/hostRunti
 import { type BannerHost, BannerPacing } from "../../../core/pacing/BannerPacing";
 import type { PacingEnv } from "../../../core/pacing/pacingEnv";
 import type { DelegateLogger } from "../../../core/server/delegateLogger";
-import { usableAdUnitId } from "./adUnitIds";
+import { usableAdUnitId } from "../../common/adUnitIds";
 import type { WindowInfo } from "./windowInfo";
 
 const BANNER_HEIGHT = 120;

@@ -1,9 +1,20 @@
-import type { HostAd, MiniGameRuntime } from "../../../core/host/hostRuntimes";
+import type { MiniGameRuntime } from "../../../core/host/hostRuntimes";
 import type { PacingEnv } from "../../../core/pacing/pacingEnv";
 import type { DelegateLogger } from "../../../core/server/delegateLogger";
-import { usableAdUnitId } from "./adUnitIds";
+import { SYSTEM_INTERS_LOAD_LINES } from "../../common/hostAdLoads";
+import { HOST_AD_RELOAD_MS, type HostAdKind, HostAdSlot } from "./hostAdSlot";
 
-export const INTERS_RELOAD_MS = 30_000;
+export const INTERS_RELOAD_MS = HOST_AD_RELOAD_MS;
+
+const INTERS_KIND: HostAdKind = {
+  make: "createInterstitialAd",
+  idLabel: "插屏",
+  createLine: "*****createSystemInters*****",
+  missingLine: "host offers no interstitial",
+  createFailedLine: "系统插屏广告创建失败",
+  loadLines: SYSTEM_INTERS_LOAD_LINES,
+  destroyFailedLine: "interstitial destroy failed",
+};
 
 export interface SystemIntersEvents {
   /** The interstitial on screen closed. */
@@ -17,52 +28,25 @@ export interface SystemIntersEvents {
  * loaded flag stays set after a close.
  */
 export class SystemInters {
-  private ad: HostAd | null = null;
-  private loadedFlag = false;
-  private cancelReload = (): void => {};
+  private readonly slot: HostAdSlot;
 
   constructor(
-    private readonly host: () => MiniGameRuntime | null,
+    host: () => MiniGameRuntime | null,
     private readonly logger: DelegateLogger,
-    private readonly env: PacingEnv,
+    env: PacingEnv,
     private readonly events: SystemIntersEvents,
-  ) {}
+  ) {
+    this.slot = new HostAdSlot(INTERS_KIND, host, logger, env);
+  }
 
   get loaded(): boolean {
-    return this.ad !== null && this.loadedFlag;
+    return this.slot.ad !== null && this.slot.loaded;
   }
 
   create(adUnitId: string): void {
-    this.logger.log("*****createSystemInters*****");
-    this.destroy();
-    if (!usableAdUnitId(adUnitId, "插屏", this.logger)) return;
-    const host = this.host();
-    if (!host?.createInterstitialAd) {
-      this.logger.warn("host offers no interstitial");
-      return;
-    }
-    let ad: HostAd;
-    try {
-      ad = host.createInterstitialAd({ adUnitId });
-    } catch (error) {
-      this.logger.warn("系统插屏广告创建失败", error);
-      return;
-    }
-    if (!ad) return;
-    this.ad = ad;
-    ad.onLoad?.(() => {
-      if (this.ad !== ad) return;
-      this.logger.success("系统插屏广告加载成功");
-      this.loadedFlag = true;
-    });
-    ad.onError?.((error) => {
-      if (this.ad !== ad) return;
-      this.logger.warn("系统插屏广告加载失败", error);
-      this.loadedFlag = false;
-      this.retryLoadInters(ad);
-    });
-    ad.onClose?.(() => {
-      if (this.ad === ad) this.events.closed();
+    const ad = this.slot.create(adUnitId);
+    ad?.onClose?.(() => {
+      if (this.slot.ad === ad) this.events.closed();
     });
   }
 
@@ -71,8 +55,8 @@ export class SystemInters {
    * `failed`, so the request that asked for it still hears an answer.
    */
   show(failed: () => void): boolean {
-    const ad = this.ad;
-    if (!ad || !this.loadedFlag) return false;
+    const ad = this.slot.ad;
+    if (!ad || !this.slot.loaded) return false;
     this.logger.log("showSystemInters");
     ad.show().then(
       () => this.events.shown?.(),
@@ -82,24 +66,5 @@ export class SystemInters {
       },
     );
     return true;
-  }
-
-  private retryLoadInters(ad: HostAd): void {
-    this.cancelReload();
-    this.cancelReload = this.env.after(INTERS_RELOAD_MS, () => {
-      if (this.ad === ad) ad.load?.().catch(() => {});
-    });
-  }
-
-  private destroy(): void {
-    this.cancelReload();
-    const ad = this.ad;
-    this.ad = null;
-    this.loadedFlag = false;
-    try {
-      ad?.destroy?.();
-    } catch (error) {
-      this.logger.log("interstitial destroy failed", error);
-    }
   }
 }

@@ -1,0 +1,51 @@
+import type { HostAd } from "../../core/host/hostRuntimes";
+import type { DelegateLogger } from "../../core/server/delegateLogger";
+
+/** The log lines of a host ad's load and load failure. */
+export interface HostAdLoadLines {
+  loaded: string;
+  failed: string;
+}
+
+export interface HostAdLoadEvents {
+  loaded(): void;
+  failed(error: unknown): void;
+}
+
+export const VIDEO_LOAD_LINES: HostAdLoadLines = { loaded: "视频广告加载成功", failed: "视频广告加载失败" };
+export const SYSTEM_INTERS_LOAD_LINES: HostAdLoadLines = {
+  loaded: "系统插屏广告加载成功",
+  failed: "系统插屏广告加载失败",
+};
+
+/**
+ * Hears a host ad's load and error events. An event of an ad that `current` no longer answers true for
+ * (one replaced or destroyed since) is dropped, so a stale object cannot flip the slot's loaded state.
+ */
+export function watchHostAdLoads(
+  ad: HostAd,
+  current: () => boolean,
+  lines: HostAdLoadLines,
+  logger: DelegateLogger,
+  events: HostAdLoadEvents,
+): void {
+  ad.onLoad?.(() => {
+    if (!current()) return;
+    logger.success(lines.loaded);
+    events.loaded();
+  });
+  ad.onError?.((error) => {
+    if (!current()) return;
+    logger.warn(lines.failed, error);
+    events.failed(error);
+  });
+}
+
+/** The answer a rewarded video's close gives its request, with the close's log line. */
+export function videoClosePhase(
+  watched: boolean,
+  logger: DelegateLogger,
+): "videoPlayFinish" | "videoPlayBreak" {
+  logger.log(watched ? "视频广告播放完成" : "视频广告取消播放");
+  return watched ? "videoPlayFinish" : "videoPlayBreak";
+}
