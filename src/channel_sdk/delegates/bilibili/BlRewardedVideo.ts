@@ -3,8 +3,9 @@ import type { HostAd } from "../../core/host/hostRuntimes";
 import type { Cancel, PacingEnv } from "../../core/pacing/pacingEnv";
 import { answerOnce } from "../../core/server/answerOnce";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
-import { StringUtil } from "../../core/util/StringUtil";
+import { usableAdUnitId } from "../common/adUnitIds";
 import { createHostAd, destroyHostAd, loadHostAd, showHostAd } from "../common/hostAdCalls";
+import { logVideoEnd, type VideoEndPhase, videoEndPhase } from "../common/hostAdLoads";
 
 /** An ad error makes a new ad after this long. */
 export const BL_VIDEO_RECREATE_MS = 10_000;
@@ -47,10 +48,7 @@ export class BlRewardedVideo {
 
   private createVideo(): void {
     this.logger.log("*****createVideo*****");
-    if (StringUtil.containSpace(this.adUnitId)) {
-      this.logger.warn("视频广告ID存在空格,请检查后台");
-      return;
-    }
+    if (!usableAdUnitId(this.adUnitId, "视频", this.logger)) return;
     const make = this.make;
     const adUnitId = this.adUnitId;
     const ad = createHostAd(make && (() => make({ adUnitId })), "rewarded video", this.logger);
@@ -106,12 +104,13 @@ export class BlRewardedVideo {
 
   private closed(ad: HostAd, watched: boolean): void {
     if (!this.pending) return;
-    this.logger.log(watched ? "视频广告播放完成" : "视频广告取消播放");
-    this.end(watched ? "videoPlayFinish" : "videoPlayBreak");
+    const phase = videoEndPhase(watched);
+    logVideoEnd(phase, this.logger);
+    this.end(phase);
     loadHostAd(ad, this.logger);
   }
 
-  private end(phase: "videoPlayFinish" | "videoPlayBreak"): void {
+  private end(phase: VideoEndPhase): void {
     const answer = this.pending;
     this.pending = null;
     this.hasShowVideo = false;

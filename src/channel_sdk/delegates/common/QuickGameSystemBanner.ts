@@ -3,8 +3,8 @@ import type { HostBannerAd } from "../../core/host/hostRuntimes";
 import { BannerPacing } from "../../core/pacing/BannerPacing";
 import type { PacingEnv } from "../../core/pacing/pacingEnv";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
-import { StringUtil } from "../../core/util/StringUtil";
 import type { PacingFields } from "./adParamFields";
+import { usableAdUnitId } from "./adUnitIds";
 import { createHostAd, destroyHostAd, hideHostAd, showHostAd } from "./hostAdCalls";
 import { quickGame } from "./quickGameHost";
 
@@ -57,10 +57,7 @@ export class QuickGameSystemBanner {
   }
 
   create(adUnitId: string): void {
-    if (StringUtil.containSpace(adUnitId)) {
-      this.logger.warn("banner广告ID存在空格,请检查后台");
-      return;
-    }
+    if (!usableAdUnitId(adUnitId, "banner", this.logger)) return;
     this.adUnitId = adUnitId;
     destroyHostAd(this.bannerAd, this.logger);
     this.bannerAd = null;

@@ -3,8 +3,9 @@ import type { HostAd } from "../../core/host/hostRuntimes";
 import type { Cancel, PacingEnv } from "../../core/pacing/pacingEnv";
 import { answerOnce } from "../../core/server/answerOnce";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
-import { StringUtil } from "../../core/util/StringUtil";
+import { usableAdUnitId } from "./adUnitIds";
 import { createHostAd, loadHostAd, showHostAd } from "./hostAdCalls";
+import { VIDEO_LOAD_LINES, watchHostAdLoads } from "./hostAdLoads";
 
 /** A failed load is tried again after this long. */
 export const VIDEO_RETRY_LOAD_MS = 10_000;
@@ -35,21 +36,19 @@ export class RewardedVideoSlot {
   }
 
   create(adUnitId: string, make: ((options: { adUnitId: string }) => HostAd) | null): void {
-    if (StringUtil.containSpace(adUnitId)) {
-      this.logger.warn("视频广告ID存在空格,请检查后台");
-      return;
-    }
+    if (!usableAdUnitId(adUnitId, "视频", this.logger)) return;
     const ad = createHostAd(make && (() => make({ adUnitId })), "rewarded video", this.logger);
     if (!ad) return;
     this.videoAd = ad;
-    ad.onLoad?.(() => {
-      this.logger.success("视频广告加载成功");
-      this.load_success_video = true;
-    });
-    ad.onError?.((error) => {
-      this.logger.warn("视频广告加载失败", error);
-      this.load_success_video = false;
-      this.retryLoad();
+    // Every ad made here keeps being heard: a delegate makes its video once.
+    watchHostAdLoads(ad, () => true, VIDEO_LOAD_LINES, this.logger, {
+      loaded: () => {
+        this.load_success_video = true;
+      },
+      failed: () => {
+        this.load_success_video = false;
+        this.retryLoad();
+      },
     });
     ad.onClose?.((answer) => {
       if (!this.isShowVideo) return;

@@ -41,11 +41,14 @@ export function watchHostAdLoads(
   });
 }
 
-/** The answer a rewarded video's close gives its request, with the close's log line. */
-export function videoClosePhase(
-  watched: boolean,
-  logger: DelegateLogger,
-): "videoPlayFinish" | "videoPlayBreak" {
-  logger.log(watched ? "视频广告播放完成" : "视频广告取消播放");
+export type VideoEndPhase = "videoPlayFinish" | "videoPlayBreak";
+
+/** The answer a rewarded video's close gives its request. */
+export function videoEndPhase(watched: boolean): VideoEndPhase {
   return watched ? "videoPlayFinish" : "videoPlayBreak";
+}
+
+/** The log line of a rewarded video request's end. */
+export function logVideoEnd(phase: VideoEndPhase, logger: DelegateLogger): void {
+  logger.log(phase === "videoPlayFinish" ? "视频广告播放完成" : "视频广告取消播放");
 }

@@ -1,7 +1,7 @@
 import type { HostInterstitialAd, TtRuntime } from "../../core/host/hostRuntimes";
 import type { Cancel, PacingEnv } from "../../core/pacing/pacingEnv";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
-import { StringUtil } from "../../core/util/StringUtil";
+import { usableAdUnitId } from "../common/adUnitIds";
 import { createHostAd, destroyHostAd, loadHostAd, showHostAd } from "../common/hostAdCalls";
 
 /** A load error is followed by another load, and a close by a new interstitial, after this long. */
@@ -41,10 +41,7 @@ export class TiktokInters {
   ) {}
 
   create(adUnitId: string): void {
-    if (StringUtil.containSpace(adUnitId)) {
-      this.logger.warn("插屏广告ID存在空格,请检查后台");
-      return;
-    }
+    if (!usableAdUnitId(adUnitId, "插屏", this.logger)) return;
     this.adUnitId = adUnitId;
     this.createSystemInters();
   }

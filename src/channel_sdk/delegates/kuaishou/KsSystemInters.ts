@@ -1,8 +1,9 @@
 import type { HostAd, KsRuntime } from "../../core/host/hostRuntimes";
 import type { Cancel, PacingEnv } from "../../core/pacing/pacingEnv";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
-import { StringUtil } from "../../core/util/StringUtil";
+import { usableAdUnitId } from "../common/adUnitIds";
 import { createHostAd, loadHostAd, showHostAd } from "../common/hostAdCalls";
+import { SYSTEM_INTERS_LOAD_LINES, watchHostAdLoads } from "../common/hostAdLoads";
 
 /** A load error is followed by another load after this long. */
 export const KS_INTERS_RETRY_MS = 30_000;
@@ -38,30 +39,18 @@ export class KsSystemInters {
   }
 
   create(adUnitId: string): void {
-    if (StringUtil.containSpace(adUnitId)) {
-      this.logger.warn("插屏广告ID存在空格,请检查后台");
-      return;
-    }
+    if (!usableAdUnitId(adUnitId, "插屏", this.logger)) return;
     const host = this.host();
     const make = host?.createInterstitialAd?.bind(host);
     const ad = createHostAd(make && (() => make({ adUnitId })), "interstitial", this.logger);
     if (!ad) return;
     this.systemIntersAd = ad;
     this.load_success_system_inters = false;
-    ad.onLoad?.(() => {
-      if (this.systemIntersAd !== ad) return;
-      this.logger.success("系统插屏广告加载成功");
-      this.load_success_system_inters = true;
-    });
-    ad.onError?.((error) => {
-      if (this.systemIntersAd !== ad) return;
-      this.logger.warn("系统插屏广告加载失败", error);
-      this.load_success_system_inters = false;
-      this.cancelRetry?.();
-      this.cancelRetry = this.env.after(KS_INTERS_RETRY_MS, () => {
-        this.cancelRetry = null;
-        if (this.systemIntersAd === ad) loadHostAd(ad, this.logger);
-      });
+    watchHostAdLoads(ad, () => this.systemIntersAd === ad, SYSTEM_INTERS_LOAD_LINES, this.logger, {
+      loaded: () => {
+        this.load_success_system_inters = true;
+      },
+      failed: () => this.retryLater(ad),
     });
     ad.onClose?.(() => {
       if (!this.showing) return;
@@ -74,6 +63,15 @@ export class KsSystemInters {
       }
     });
     loadHostAd(ad, this.logger);
+  }
+
+  private retryLater(ad: HostAd): void {
+    this.load_success_system_inters = false;
+    this.cancelRetry?.();
+    this.cancelRetry = this.env.after(KS_INTERS_RETRY_MS, () => {
+      this.cancelRetry = null;
+      if (this.systemIntersAd === ad) loadHostAd(ad, this.logger);
+    });
   }
 
   /** Shows it; the show is counted when the host puts it on screen. */

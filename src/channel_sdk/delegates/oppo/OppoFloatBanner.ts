@@ -1,7 +1,7 @@
 import type { HostCustomAd } from "../../core/host/hostRuntimes";
 import type { Cancel, PacingEnv } from "../../core/pacing/pacingEnv";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
-import { StringUtil } from "../../core/util/StringUtil";
+import { usableAdUnitId } from "../common/adUnitIds";
 import { createHostAd, destroyHostAd, showHostAd } from "../common/hostAdCalls";
 import { type DelegateSystemInfo, quickGame } from "../common/quickGameHost";
 import { floatBannerStyle } from "./oppoLayout";
@@ -30,10 +30,7 @@ export class OppoFloatBanner {
 
   create(adUnitId: string): void {
     this.adUnitId = adUnitId;
-    if (StringUtil.containSpace(adUnitId)) {
-      this.logger.warn("悬浮banner广告ID存在空格,请检查后台");
-      return;
-    }
+    if (!usableAdUnitId(adUnitId, "悬浮banner", this.logger)) return;
     const qg = quickGame();
     const style = floatBannerStyle(this.systemInfo.windowWidth);
     const ad = createHostAd(

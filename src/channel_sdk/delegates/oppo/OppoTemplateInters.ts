@@ -2,7 +2,7 @@ import type { HostCustomAd } from "../../core/host/hostRuntimes";
 import type { Cancel, PacingEnv } from "../../core/pacing/pacingEnv";
 import { drawnRewardBox } from "../../core/seams/RewardBoxSeam";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
-import { StringUtil } from "../../core/util/StringUtil";
+import { usableAdUnitId } from "../common/adUnitIds";
 import { createHostAd, destroyHostAd, showHostAd } from "../common/hostAdCalls";
 import { type DelegateSystemInfo, quickGame } from "../common/quickGameHost";
 import { templateIntersStyle } from "./oppoLayout";
@@ -43,10 +43,7 @@ export class OppoTemplateInters {
   create(adUnitId: string): void {
     this.adUnitId = adUnitId;
     this.release();
-    if (StringUtil.containSpace(adUnitId)) {
-      this.logger.warn("原生模板插屏广告ID存在空格,请检查后台");
-      return;
-    }
+    if (!usableAdUnitId(adUnitId, "原生模板插屏", this.logger)) return;
     const { windowWidth, windowHeight, isStand } = this.systemInfo;
     const { style, special } = templateIntersStyle(windowWidth, windowHeight, isStand);
     if (special) drawnRewardBox().setSpecialStyleAdapters(1);

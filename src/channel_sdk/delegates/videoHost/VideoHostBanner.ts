@@ -2,7 +2,7 @@ import type { HostBannerAd, VideoHostRuntime } from "../../core/host/hostRuntime
 import { type BannerHost, BannerPacing, type BannerPacingOptions } from "../../core/pacing/BannerPacing";
 import type { PacingEnv } from "../../core/pacing/pacingEnv";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
-import { StringUtil } from "../../core/util/StringUtil";
+import { usableAdUnitId } from "../common/adUnitIds";
 import { createHostAd, destroyHostAd, hideHostAd, showHostAd } from "../common/hostAdCalls";
 import type { VideoSystemInfo } from "./systemInfo";
 
@@ -31,10 +31,7 @@ export class VideoHostBanner implements BannerHost {
 
   /** createSystemBanner; an id with a blank makes no banner. */
   create(adUnitId: string): void {
-    if (StringUtil.containSpace(adUnitId)) {
-      this.logger.warn("banner广告ID存在空格,请检查后台");
-      return;
-    }
+    if (!usableAdUnitId(adUnitId, "banner", this.logger)) return;
     this.adUnitId = adUnitId;
     this.make();
   }

@@ -3,8 +3,15 @@ import type { HostAd } from "../../core/host/hostRuntimes";
 import type { Cancel, PacingEnv } from "../../core/pacing/pacingEnv";
 import { answerOnce } from "../../core/server/answerOnce";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
-import { StringUtil } from "../../core/util/StringUtil";
+import { usableAdUnitId } from "../common/adUnitIds";
 import { createHostAd, destroyHostAd, loadHostAd, showHostAd } from "../common/hostAdCalls";
+import {
+  logVideoEnd,
+  VIDEO_LOAD_LINES,
+  type VideoEndPhase,
+  videoEndPhase,
+  watchHostAdLoads,
+} from "../common/hostAdLoads";
 
 /** A load error is followed by another load after this long. */
 export const VIDEO_RELOAD_MS = 30_000;
@@ -38,26 +45,21 @@ export class VideoHostVideo {
 
   create(adUnitId: string, make: ((options: { adUnitId: string }) => HostAd) | undefined): void {
     this.logger.log("*****createVideo*****");
-    if (StringUtil.containSpace(adUnitId)) {
-      this.logger.warn("视频广告ID存在空格,请检查后台");
-      return;
-    }
+    if (!usableAdUnitId(adUnitId, "视频", this.logger)) return;
     const ad = createHostAd(make && (() => make({ adUnitId })), "rewarded video", this.logger);
     if (!ad) return;
     if (!this.hasShowVideo) destroyHostAd(this.videoAd, this.logger);
     this.cancelReload?.();
     this.videoAd = ad;
     this.load_success_video = false;
-    ad.onLoad?.(() => {
-      if (this.videoAd !== ad) return;
-      this.logger.success("视频广告加载成功");
-      this.load_success_video = true;
-    });
-    ad.onError?.((error) => {
-      if (this.videoAd !== ad) return;
-      this.logger.warn("视频广告加载失败", error);
-      this.load_success_video = false;
-      this.reloadLater(ad);
+    watchHostAdLoads(ad, () => this.videoAd === ad, VIDEO_LOAD_LINES, this.logger, {
+      loaded: () => {
+        this.load_success_video = true;
+      },
+      failed: () => {
+        this.load_success_video = false;
+        this.reloadLater(ad);
+      },
     });
     // A close answers the request on screen, also one shown by an ad object replaced since.
     ad.onClose?.((answer) => this.closed(ad, answer?.isEnded === true));
@@ -121,15 +123,16 @@ export class VideoHostVideo {
 
   private closed(ad: HostAd, watched: boolean): void {
     if (!this.pending) return;
-    this.logger.log(watched ? "视频广告播放完成" : "视频广告取消播放");
-    this.end(this.pending, watched ? "videoPlayFinish" : "videoPlayBreak");
+    const phase = videoEndPhase(watched);
+    logVideoEnd(phase, this.logger);
+    this.end(this.pending, phase);
     if (this.videoAd === ad) {
       this.load_success_video = false;
       loadHostAd(ad, this.logger);
     }
   }
 
-  private end(answer: Answer, phase: "videoPlayFinish" | "videoPlayBreak"): void {
+  private end(answer: Answer, phase: VideoEndPhase): void {
     if (this.pending === answer) this.pending = null;
     this.hasShowVideo = false;
     answer(phase, {});

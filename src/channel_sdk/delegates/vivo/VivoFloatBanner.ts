@@ -1,7 +1,7 @@
 import type { HostAdStyle, HostCustomAd } from "../../core/host/hostRuntimes";
 import type { Cancel, PacingEnv } from "../../core/pacing/pacingEnv";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
-import { StringUtil } from "../../core/util/StringUtil";
+import { usableAdUnitId } from "../common/adUnitIds";
 import { createHostAd, destroyHostAd, showHostAd } from "../common/hostAdCalls";
 import { type DelegateSystemInfo, quickGame } from "../common/quickGameHost";
 import { vivoFloatBannerStyle } from "./vivoLayout";
@@ -31,10 +31,7 @@ export class VivoFloatBanner {
 
   create(adUnitId: string): void {
     this.adUnitId = adUnitId;
-    if (StringUtil.containSpace(adUnitId)) {
-      this.logger.warn("悬浮banner广告ID存在空格,请检查后台");
-      return;
-    }
+    if (!usableAdUnitId(adUnitId, "悬浮banner", this.logger)) return;
     destroyHostAd(this.floatBannerAd, this.logger);
     this.floatBannerAdParams = vivoFloatBannerStyle(this.systemInfo.isStand);
     this.load_success_float_banner = false;

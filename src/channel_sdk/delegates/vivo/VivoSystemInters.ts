@@ -1,7 +1,7 @@
 import type { HostAd } from "../../core/host/hostRuntimes";
 import type { Cancel, PacingEnv } from "../../core/pacing/pacingEnv";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
-import { StringUtil } from "../../core/util/StringUtil";
+import { usableAdUnitId } from "../common/adUnitIds";
 import { createHostAd, destroyHostAd, showHostAd } from "../common/hostAdCalls";
 import { quickGame } from "../common/quickGameHost";
 
@@ -34,10 +34,7 @@ export class VivoSystemInters {
 
   create(adUnitId: string): void {
     this.adUnitId = adUnitId;
-    if (StringUtil.containSpace(adUnitId)) {
-      this.logger.warn("插屏广告ID存在空格,请检查后台");
-      return;
-    }
+    if (!usableAdUnitId(adUnitId, "插屏", this.logger)) return;
     destroyHostAd(this.systemIntersAd, this.logger);
     this.systemIntersAd = null;
     this.load_success_system_inters = false;

@@ -1,6 +1,6 @@
 import type { HostCustomAd } from "../../core/host/hostRuntimes";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
-import { StringUtil } from "../../core/util/StringUtil";
+import { usableAdUnitId } from "../common/adUnitIds";
 import { createHostAd, destroyHostAd, showHostAd } from "../common/hostAdCalls";
 import { type DelegateSystemInfo, quickGame } from "../common/quickGameHost";
 import type { IntersEvents } from "./VivoSystemInters";
@@ -27,10 +27,7 @@ export class VivoTemplateInters {
   create(adUnitId: string): void {
     this.adUnitId = adUnitId;
     this.time_native_template_inters_load_fail = -1;
-    if (StringUtil.containSpace(adUnitId)) {
-      this.logger.warn("原生模板插屏广告ID存在空格,请检查后台");
-      return;
-    }
+    if (!usableAdUnitId(adUnitId, "原生模板插屏", this.logger)) return;
     destroyHostAd(this.nativeTemplateIntersAd, this.logger);
     this.nativeTemplateIntersAd = null;
     this.load_success_native_template_inters = false;

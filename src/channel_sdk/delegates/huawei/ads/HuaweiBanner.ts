@@ -3,8 +3,8 @@ import type { HostBannerAd } from "../../../core/host/hostRuntimes";
 import { BannerPacing } from "../../../core/pacing/BannerPacing";
 import type { PacingEnv } from "../../../core/pacing/pacingEnv";
 import type { DelegateLogger } from "../../../core/server/delegateLogger";
-import { StringUtil } from "../../../core/util/StringUtil";
 import type { PacingFields } from "../../common/adParamFields";
+import { usableAdUnitId } from "../../common/adUnitIds";
 import { createHostAd, destroyHostAd, hideHostAd, showHostAd } from "../../common/hostAdCalls";
 import { type DelegateSystemInfo, quickGame } from "../../common/quickGameHost";
 import type { AdIdRotation } from "../adIdRotation";
@@ -175,10 +175,7 @@ export class HuaweiBanner {
     this.ids.takeUpdate("banner");
     const adUnitId = this.ids.id("banner");
     this.logger.log("*****createSystemBanner*****id=" + adUnitId);
-    if (StringUtil.containSpace(adUnitId)) {
-      this.logger.warn("banner广告ID存在空格,请检查后台");
-      return;
-    }
+    if (!usableAdUnitId(adUnitId, "banner", this.logger)) return;
     destroyHostAd(this.bannerAd, this.logger);
     this.bannerAd = null;
     this.load_success_banner = false;

@@ -1,6 +1,6 @@
 import { type Cancel, type PacingEnv, secondsToMs } from "../../../core/pacing/pacingEnv";
 import type { DelegateLogger } from "../../../core/server/delegateLogger";
-import { StringUtil } from "../../../core/util/StringUtil";
+import { usableAdUnitId } from "../../common/adUnitIds";
 import type { HuaweiNativeAdUtil } from "../nativeAds/HuaweiNativeAdUtil";
 import { NativeAdSlot } from "./NativeAdSlot";
 
@@ -45,10 +45,7 @@ export class HuaweiFloatBanner {
 
   createFloatBanner(): void {
     this.logger.log("*****createFloatBanner*****id=" + this.id_float_banner);
-    if (StringUtil.containSpace(this.id_float_banner)) {
-      this.logger.warn("原生悬浮banner广告ID存在空格,请检查后台");
-      return;
-    }
+    if (!usableAdUnitId(this.id_float_banner, "原生悬浮banner", this.logger)) return;
     if (this.slot.loading) return;
     if (this.otherNativeLoading()) {
       this.cancelWait?.();

@@ -1,7 +1,7 @@
 import type { QuickGameNativeAd } from "../../../core/host/hostRuntimes";
 import type { Cancel, PacingEnv } from "../../../core/pacing/pacingEnv";
 import type { DelegateLogger } from "../../../core/server/delegateLogger";
-import { StringUtil } from "../../../core/util/StringUtil";
+import { usableAdUnitId } from "../../common/adUnitIds";
 import type { AdIdRotation } from "../adIdRotation";
 import type { HuaweiNativeAdUtil } from "../nativeAds/HuaweiNativeAdUtil";
 import type { NativeAdRecord } from "../nativeAds/nativeAdRecord";
@@ -64,10 +64,7 @@ export class HuaweiNativeInters {
     this.ids.takeUpdate("nativeInters");
     const adUnitId = this.ids.id("nativeInters");
     this.logger.log("*****createNativeInters*****id=" + adUnitId);
-    if (StringUtil.containSpace(adUnitId)) {
-      this.logger.warn("原生插屏广告ID存在空格,请检查后台");
-      return;
-    }
+    if (!usableAdUnitId(adUnitId, "原生插屏", this.logger)) return;
     this.slot.load(adUnitId, {
       loaded: (ad, record) => {
         this.logger.success("原生插屏广告加载成功");

@@ -1,7 +1,8 @@
 import type { HostAd } from "../../../core/host/hostRuntimes";
 import type { DelegateLogger } from "../../../core/server/delegateLogger";
-import { StringUtil } from "../../../core/util/StringUtil";
+import { usableAdUnitId } from "../../common/adUnitIds";
 import { createHostAd, destroyHostAd, loadHostAd, showHostAd } from "../../common/hostAdCalls";
+import { SYSTEM_INTERS_LOAD_LINES, watchHostAdLoads } from "../../common/hostAdLoads";
 import { quickGame } from "../../common/quickGameHost";
 import type { AdIdRotation } from "../adIdRotation";
 
@@ -44,10 +45,7 @@ export class HuaweiSystemInters {
     destroyHostAd(this.systemIntersAd, this.logger);
     this.systemIntersAd = null;
     this.load_success_system_inters = false;
-    if (StringUtil.containSpace(adUnitId)) {
-      this.logger.warn("插屏广告ID存在空格,请检查后台");
-      return;
-    }
+    if (!usableAdUnitId(adUnitId, "插屏", this.logger)) return;
     const qg = quickGame();
     const ad = createHostAd(
       qg?.createInterstitialAd ? () => qg.createInterstitialAd?.({ adUnitId }) : null,
@@ -56,16 +54,14 @@ export class HuaweiSystemInters {
     );
     if (!ad) return;
     this.systemIntersAd = ad;
-    ad.onLoad?.(() => {
-      if (this.systemIntersAd !== ad) return;
-      this.logger.success("系统插屏广告加载成功");
-      this.load_success_system_inters = true;
-    });
-    ad.onError?.((error) => {
-      if (this.systemIntersAd !== ad) return;
-      this.logger.warn("系统插屏广告加载失败", error);
-      this.load_success_system_inters = false;
-      this.ids.tryGetNextAdId("inters");
+    watchHostAdLoads(ad, () => this.systemIntersAd === ad, SYSTEM_INTERS_LOAD_LINES, this.logger, {
+      loaded: () => {
+        this.load_success_system_inters = true;
+      },
+      failed: () => {
+        this.load_success_system_inters = false;
+        this.ids.tryGetNextAdId("inters");
+      },
     });
     ad.onClose?.(() => {
       if (this.systemIntersAd !== ad) return;

@@ -3,8 +3,15 @@ import type { HostAd } from "../../../core/host/hostRuntimes";
 import type { Cancel, PacingEnv } from "../../../core/pacing/pacingEnv";
 import { answerOnce } from "../../../core/server/answerOnce";
 import type { DelegateLogger } from "../../../core/server/delegateLogger";
-import { StringUtil } from "../../../core/util/StringUtil";
+import { usableAdUnitId } from "../../common/adUnitIds";
 import { createHostAd, destroyHostAd, loadHostAd, showHostAd } from "../../common/hostAdCalls";
+import {
+  logVideoEnd,
+  VIDEO_LOAD_LINES,
+  type VideoEndPhase,
+  videoEndPhase,
+  watchHostAdLoads,
+} from "../../common/hostAdLoads";
 import { quickGame } from "../../common/quickGameHost";
 import type { AdIdRotation } from "../adIdRotation";
 
@@ -44,10 +51,7 @@ export class HuaweiVideo {
     destroyHostAd(this.videoAd, this.logger);
     this.videoAd = null;
     this.load_success_video = false;
-    if (StringUtil.containSpace(adUnitId)) {
-      this.logger.warn("视频广告ID存在空格,请检查后台");
-      return;
-    }
+    if (!usableAdUnitId(adUnitId, "视频", this.logger)) return;
     const qg = quickGame();
     const ad = createHostAd(
       qg?.createRewardedVideoAd ? () => qg.createRewardedVideoAd?.({ adUnitId }) : null,
@@ -56,21 +60,19 @@ export class HuaweiVideo {
     );
     if (!ad) return;
     this.videoAd = ad;
-    ad.onLoad?.(() => {
-      if (this.videoAd !== ad) return;
-      this.logger.success("视频广告加载成功");
-      this.load_success_video = true;
-    });
-    ad.onError?.((error) => {
-      if (this.videoAd !== ad) return;
-      this.logger.warn("视频广告加载失败", error);
-      this.load_success_video = false;
-      this.ids.tryGetNextAdId("video");
-      this.retryLoadVideo();
+    watchHostAdLoads(ad, () => this.videoAd === ad, VIDEO_LOAD_LINES, this.logger, {
+      loaded: () => {
+        this.load_success_video = true;
+      },
+      failed: () => {
+        this.load_success_video = false;
+        this.ids.tryGetNextAdId("video");
+        this.retryLoadVideo();
+      },
     });
     ad.onClose?.((answer) => {
       if (this.videoAd !== ad || !this.isShowVideo) return;
-      this.finish(answer?.isEnded === true ? "videoPlayFinish" : "videoPlayBreak");
+      this.finish(videoEndPhase(answer?.isEnded === true));
     });
     loadHostAd(ad, this.logger);
   }
@@ -108,12 +110,11 @@ export class HuaweiVideo {
     });
   }
 
-  private finish(phase: "videoPlayFinish" | "videoPlayBreak"): void {
+  private finish(phase: VideoEndPhase): void {
     this.isShowVideo = false;
     const answer = this.pending;
     this.pending = null;
-    if (phase === "videoPlayFinish") this.logger.log("视频广告播放完成");
-    else this.logger.log("视频广告取消播放");
+    logVideoEnd(phase, this.logger);
     answer?.(phase, {});
     if (this.videoAd) loadHostAd(this.videoAd, this.logger);
   }

@@ -3,7 +3,7 @@ import type { HostAd, MiniGameRuntime } from "../../../core/host/hostRuntimes";
 import type { PacingEnv } from "../../../core/pacing/pacingEnv";
 import { answerOnce } from "../../../core/server/answerOnce";
 import type { DelegateLogger } from "../../../core/server/delegateLogger";
-import { VIDEO_LOAD_LINES, videoClosePhase } from "../../common/hostAdLoads";
+import { logVideoEnd, VIDEO_LOAD_LINES, videoEndPhase } from "../../common/hostAdLoads";
 import { HOST_AD_RELOAD_MS, type HostAdKind, HostAdSlot } from "./hostAdSlot";
 
 export const VIDEO_RELOAD_MS = HOST_AD_RELOAD_MS;
@@ -134,7 +134,8 @@ export class RewardedVideo {
   }
 
   private closed(ad: HostAd, watched: boolean): void {
-    const phase = videoClosePhase(watched, this.logger);
+    const phase = videoEndPhase(watched);
+    logVideoEnd(phase, this.logger);
     const answer = this.pending;
     this.pending = null;
     answer?.(phase, {});
