@@ -1,15 +1,10 @@
 import { reportEngineError } from "../../../engine";
-import { DefaultDelegate } from "../../core/contract/DefaultDelegate";
 import type {
-  ArchiveRequest,
   ArchiveSave,
-  GameJsonQuery,
   PayRequest,
   PaySuccessListener,
   PhaseCallback,
   PhaseData,
-  RankQuery,
-  RankUpload,
   ShowParams,
   StartParams,
   UserInfoCallback,
@@ -19,10 +14,9 @@ import { enginePacingEnv, type PacingEnv, secondsToMs } from "../../core/pacing/
 import { privacyGate } from "../../core/seams/PrivacyGate";
 import { adSwitches, type PayGateRule, payGateOpen } from "../../core/server/adParams";
 import { answerOnce } from "../../core/server/answerOnce";
-import { clearArchive, DeferredArchive, getArchive, syncArchive } from "../../core/server/archive";
+import { DeferredArchive, syncArchive } from "../../core/server/archive";
 import { type DelegateLogger, delegateLogger } from "../../core/server/delegateLogger";
 import { dataOf, type JsonRecord } from "../../core/server/fields";
-import { getGameJson, getRankData, giftExchange, uploadUserRankData } from "../../core/server/gameData";
 import { type ChannelBlockKey, createLoginParams, type LoginParams } from "../../core/server/loginParams";
 import { consumeOrder } from "../../core/server/orders";
 import { banText, serverScreens } from "../../core/server/serverSettingsText";
@@ -33,6 +27,7 @@ import { ChannelIntersGate, type IntersRefusal } from "./ChannelIntersGate";
 import { type ChannelIntersKind, chooseIntersKind, type KindCandidate } from "./intersKindChoice";
 import { readCompleteOrders, storeCompletedOrder } from "./orders";
 import { RewardedVideoSlot } from "./RewardedVideoSlot";
+import { ServerDataDelegate } from "./ServerDataDelegate";
 
 export type Answer = (phase: string, data: PhaseData) => void;
 
@@ -56,7 +51,7 @@ const CREATE_AD_FINISH_MS = 1000;
  * cloud saves, ranks, game JSON, gift codes and the fixed answers of what a host does not support.
  * Each delegate adds its host login, ad objects and payments.
  */
-export abstract class ChannelDelegateBase extends DefaultDelegate {
+export abstract class ChannelDelegateBase extends ServerDataDelegate {
   readonly logger: DelegateLogger;
   readonly loginParams: LoginParams;
   readonly fields: PacingFields;
@@ -422,42 +417,14 @@ export abstract class ChannelDelegateBase extends DefaultDelegate {
 
   // ---- cloud saves, ranks, game data -------------------------------------------------------------
 
-  getArchive(request: ArchiveRequest, callback?: PhaseCallback): void {
-    getArchive(request, callback);
-  }
-
-  setArchive(save: ArchiveSave, callback?: PhaseCallback): void {
-    this.archive.setArchive(save, callback);
-  }
-
   /** Uploads a save at once, whatever its `sdkCall` says. */
   doSyncArchive(save: ArchiveSave, callback: PhaseCallback): void {
     syncArchive(save, callback, this.logger);
   }
 
-  clearArchive(): void {
-    clearArchive(this.logger);
-  }
-
-  getRankData(query: RankQuery, callback?: PhaseCallback): void {
-    getRankData(query, callback);
-  }
-
-  uploadUserRankData(upload: RankUpload, callback?: PhaseCallback): void {
-    uploadUserRankData(upload, callback);
-  }
-
-  getGameJson(query: GameJsonQuery, callback?: PhaseCallback): void {
-    getGameJson(query, callback);
-  }
-
   /** The host platform sent with gift codes. */
   protected giftPlatform(): "ANDROID" | "IOS" {
     return "ANDROID";
-  }
-
-  giftExchange(code: string, callback?: PhaseCallback): void {
-    giftExchange(code, this.giftPlatform(), callback);
   }
 
   getAdSwitchByKey(key: string): boolean {

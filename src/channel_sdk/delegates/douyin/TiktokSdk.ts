@@ -1,8 +1,6 @@
 import type {
   BoolCallback,
   PhaseCallback,
-  RankQuery,
-  RankUpload,
   ShareTask,
   ShowParams,
   StartParams,
@@ -207,14 +205,6 @@ export class TiktokSdk extends VideoHostDelegate<TtRuntime> {
 
   override reportEvent(name: string, params?: Record<string, unknown>, _level?: number): void {
     this.statistics.track(name, params);
-  }
-
-  override getRankData(query: RankQuery, callback?: PhaseCallback): void {
-    gameData.getRankData(query, callback);
-  }
-
-  override uploadUserRankData(upload: RankUpload, callback?: PhaseCallback): void {
-    gameData.uploadUserRankData(upload, callback);
   }
 
   override uploadShareTask(task: ShareTask, callback?: PhaseCallback): void {

@@ -1,15 +1,9 @@
-import { DefaultDelegate } from "../../core/contract/DefaultDelegate";
 import type {
-  ArchiveRequest,
-  ArchiveSave,
   BoolCallback,
-  GameJsonQuery,
   PayRequest,
   PaySuccessListener,
   PhaseCallback,
   PhaseData,
-  RankQuery,
-  RankUpload,
   ShareTask,
   ShowParams,
   StartParams,
@@ -19,7 +13,7 @@ import { IntersPacing } from "../../core/pacing/IntersPacing";
 import { enginePacingEnv, type PacingEnv } from "../../core/pacing/pacingEnv";
 import { type AdParams, payGateOpen } from "../../core/server/adParams";
 import { answerOnce } from "../../core/server/answerOnce";
-import { clearArchive, DeferredArchive, getArchive } from "../../core/server/archive";
+import { DeferredArchive } from "../../core/server/archive";
 import { delegateLogger } from "../../core/server/delegateLogger";
 import * as gameData from "../../core/server/gameData";
 import {
@@ -31,6 +25,7 @@ import {
 import { consumeOrder } from "../../core/server/orders";
 import { runServerStartup, type ServerStartupHooks } from "../../core/server/serverStartup";
 import { storeCompletedOrder } from "../common/orders";
+import { ServerDataDelegate } from "../common/ServerDataDelegate";
 import { toPhaseData, vibrate } from "./hostAds/hostCalls";
 import { hostLogin } from "./hostAds/hostLogin";
 import { RewardedVideo } from "./hostAds/RewardedVideo";
@@ -49,7 +44,7 @@ const CREATE_AD_FINISH_MS = 1000;
  * banner, interstitial and rewarded video under the server's pacing, Midas and link payments with the
  * order poll on return, cloud saves flushed when the game goes to the background.
  */
-export class QqSdk extends DefaultDelegate {
+export class QqSdk extends ServerDataDelegate {
   readonly logger = delegateLogger("Qq");
   readonly loginParams = createLoginParams("qq");
   window: WindowInfo = defaultWindowInfo();
@@ -60,7 +55,7 @@ export class QqSdk extends DefaultDelegate {
   private paymentsOn = false;
   private paySuccessListener: PaySuccessListener | undefined;
   private pollRegistered = false;
-  private readonly archive = new DeferredArchive(this.logger);
+  protected readonly archive = new DeferredArchive(this.logger);
   private readonly host = (): QqRuntime | null => hostRuntime("qq");
   readonly banner: SystemBanner;
   readonly inters: SystemInters;
@@ -205,32 +200,8 @@ export class QqSdk extends DefaultDelegate {
     if (typeof orderNo === "string" && orderNo !== "") storeCompletedOrder(orderNo, this.logger);
   }
 
-  giftExchange(code: string, callback?: PhaseCallback): void {
-    gameData.giftExchange(code, gameData.giftPlatform(this.window.platform), callback);
-  }
-
-  getArchive(request: ArchiveRequest, callback?: PhaseCallback): void {
-    getArchive(request, callback);
-  }
-
-  setArchive(save: ArchiveSave, callback?: PhaseCallback): void {
-    this.archive.setArchive(save, callback);
-  }
-
-  clearArchive(): void {
-    clearArchive(this.logger);
-  }
-
-  getRankData(query: RankQuery, callback?: PhaseCallback): void {
-    gameData.getRankData(query, callback);
-  }
-
-  uploadUserRankData(upload: RankUpload, callback?: PhaseCallback): void {
-    gameData.uploadUserRankData(upload, callback);
-  }
-
-  getGameJson(query: GameJsonQuery, callback?: PhaseCallback): void {
-    gameData.getGameJson(query, callback);
+  protected giftPlatform(): "ANDROID" | "IOS" {
+    return gameData.giftPlatform(this.window.platform);
   }
 
   uploadShareTask(task: ShareTask, callback?: PhaseCallback): void {

@@ -1,15 +1,9 @@
 import { WeixinAnalytics } from "../../core/analytics/WeixinAnalytics";
-import { DefaultDelegate } from "../../core/contract/DefaultDelegate";
 import type {
-  ArchiveRequest,
-  ArchiveSave,
-  GameJsonQuery,
   PayRequest,
   PaySuccessListener,
   PhaseCallback,
   PhaseData,
-  RankQuery,
-  RankUpload,
   ShareTask,
   ShowParams,
   StartParams,
@@ -19,7 +13,7 @@ import { hostRuntime, type WxRuntime } from "../../core/host/hostRuntimes";
 import { enginePacingEnv, type PacingEnv } from "../../core/pacing/pacingEnv";
 import { type AdParams, payGateOpen } from "../../core/server/adParams";
 import { answerOnce } from "../../core/server/answerOnce";
-import { clearArchive, DeferredArchive, getArchive } from "../../core/server/archive";
+import { DeferredArchive } from "../../core/server/archive";
 import { delegateLogger } from "../../core/server/delegateLogger";
 import { dataOf, type JsonRecord } from "../../core/server/fields";
 import * as gameData from "../../core/server/gameData";
@@ -31,6 +25,7 @@ import {
 } from "../../core/server/loginParams";
 import { runServerStartup, type ServerStartupHooks, signInAndLoadAds } from "../../core/server/serverStartup";
 import { signIn } from "../../core/server/signIn";
+import { ServerDataDelegate } from "../common/ServerDataDelegate";
 import { toPhaseData, vibrate } from "../qq/hostAds/hostCalls";
 import { hostLogin } from "../qq/hostAds/hostLogin";
 import { defaultWindowInfo, readWindowInfo, type WindowInfo } from "../qq/hostAds/windowInfo";
@@ -50,7 +45,7 @@ const LOADING_LIMIT_MS = 5000;
  * against the completed ones with pending orders paid from the balance, the data signature, and the
  * analytics clients fed from the sign-in.
  */
-export class WeixinSdk extends DefaultDelegate {
+export class WeixinSdk extends ServerDataDelegate {
   readonly logger = delegateLogger("Weixin");
   readonly loginParams = createLoginParams("wechat");
   window: WindowInfo = defaultWindowInfo();
@@ -65,7 +60,7 @@ export class WeixinSdk extends DefaultDelegate {
   private paymentsOn = false;
   private paySuccessListener: PaySuccessListener | undefined;
   private readonly host = (): WxRuntime | null => hostRuntime("wx");
-  private readonly archive = new DeferredArchive(this.logger);
+  protected readonly archive = new DeferredArchive(this.logger);
   readonly analytics: WeixinAnalytics;
   readonly ads: WeixinAds;
   readonly orders: WeixinOrders;
@@ -348,20 +343,8 @@ export class WeixinSdk extends DefaultDelegate {
     this.orders.orderComplete(orderNo);
   }
 
-  giftExchange(code: string, callback?: PhaseCallback): void {
-    gameData.giftExchange(code, gameData.giftPlatform(this.window.platform), callback);
-  }
-
-  getArchive(request: ArchiveRequest, callback?: PhaseCallback): void {
-    getArchive(request, callback);
-  }
-
-  setArchive(save: ArchiveSave, callback?: PhaseCallback): void {
-    this.archive.setArchive(save, callback);
-  }
-
-  clearArchive(): void {
-    clearArchive(this.logger);
+  protected giftPlatform(): "ANDROID" | "IOS" {
+    return gameData.giftPlatform(this.window.platform);
   }
 
   reportEvent(name: string, params?: Record<string, unknown>, _level?: number): void {
@@ -370,14 +353,6 @@ export class WeixinSdk extends DefaultDelegate {
 
   reportTaEvent(kind: number | string): void {
     this.analytics.reportTaEvent(kind);
-  }
-
-  getRankData(query: RankQuery, callback?: PhaseCallback): void {
-    gameData.getRankData(query, callback);
-  }
-
-  uploadUserRankData(upload: RankUpload, callback?: PhaseCallback): void {
-    gameData.uploadUserRankData(upload, callback);
   }
 
   /** Signs the caller's raw data on the server; a login found gone is renewed once first. */
@@ -401,10 +376,6 @@ export class WeixinSdk extends DefaultDelegate {
 
   decryptionData(params: Record<string, unknown>, callback?: PhaseCallback): void {
     postUserData("decryptionData", "WEIXIN_DATA_DECRYPTION", params, callback);
-  }
-
-  getGameJson(query: GameJsonQuery, callback?: PhaseCallback): void {
-    gameData.getGameJson(query, callback);
   }
 
   uploadShareTask(task: ShareTask, callback?: PhaseCallback): void {
