@@ -6,7 +6,7 @@ import type { PacingEnv } from "../../core/pacing/pacingEnv";
 import { readForceBlock } from "../../core/server/adParamsBlocks";
 import type { JsonRecord } from "../../core/server/fields";
 import { fillChannelBlock } from "../../core/server/loginParams";
-import { type AdKindFields, emptyAdKinds, readAdKinds } from "../common/adParamFields";
+import { type AdKindFields, emptyAdKinds, readAdKinds, SYSTEM_INTERS_ONLY } from "../common/adParamFields";
 import { type ChannelIntersKind, candidate, type KindCandidate } from "../common/intersKindChoice";
 import type { HostLoginResult } from "../videoHost/hostLogin";
 import { navigateToSidebar } from "../videoHost/hostScenes";
@@ -33,12 +33,7 @@ export class BilibliSdk extends VideoHostDelegate<BlRuntime> {
       {
         channelWord: "Bilibili",
         loginBlock: "bilibili",
-        weights: {
-          probability_inters: 100,
-          probability_native_inters: 0,
-          probability_native_template_inters: 0,
-          probability_video: 0,
-        },
+        weights: SYSTEM_INTERS_ONLY,
         payGate: "master",
         skipAdParamsWhileReLogin: false,
         login: { needsIsLogin: false },

@@ -4,8 +4,8 @@ import type { PacingEnv } from "../../core/pacing/pacingEnv";
 import { answerOnce } from "../../core/server/answerOnce";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
 import { StringUtil } from "../../core/util/StringUtil";
-import { createHostAd, destroyHostAd, showHostAd } from "./hostAdCalls";
-import { quickGame } from "./quickGameHost";
+import { destroyHostAd, showHostAd } from "./hostAdCalls";
+import { createQuickGameAd } from "./quickGameAds";
 
 export interface OnDemandOptions {
   /** Shown this long after creation, answering "intersShowSuccess"; absent: shown when it loads. */
@@ -55,12 +55,7 @@ export class OnDemandCustomAd {
       answers.end("intersShowFail");
       return;
     }
-    const qg = quickGame();
-    const ad = createHostAd(
-      qg?.createCustomAd ? () => qg.createCustomAd?.({ adUnitId, style }) : null,
-      "custom ad",
-      this.logger,
-    );
+    const ad = createQuickGameAd("createCustomAd", { adUnitId, style }, "custom ad", this.logger);
     if (!ad) {
       answers.end("intersShowFail");
       return;

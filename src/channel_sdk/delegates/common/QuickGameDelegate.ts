@@ -1,6 +1,6 @@
 import { CallbackMsg } from "../../core/contract/Enums";
 import type { BoolCallback, PayRequest, PhaseCallback, ShowParams } from "../../core/contract/types";
-import type { HostOptions, QuickGameRuntime } from "../../core/host/hostRuntimes";
+import type { HostAd, HostOptions, QuickGameRuntime } from "../../core/host/hostRuntimes";
 import type { PacingEnv } from "../../core/pacing/pacingEnv";
 import { adSwitches } from "../../core/server/adParams";
 import { readVideoClBlock, readVideoTriggerBlock } from "../../core/server/adParamsBlocks";
@@ -69,6 +69,14 @@ export abstract class QuickGameDelegate extends ChannelDelegateBase {
 
   protected qg(): QuickGameRuntime | null {
     return quickGame();
+  }
+
+  /** The host's rewarded-video call for the video slot; null when the host has none. */
+  protected rewardedVideoMaker(): ((options: { adUnitId: string }) => HostAd) | null {
+    const qg = this.qg();
+    return qg?.createRewardedVideoAd
+      ? (options: { adUnitId: string }) => qg.createRewardedVideoAd!(options)
+      : null;
   }
 
   protected listenShowHide(onShow: () => void, onHide: () => void): void {

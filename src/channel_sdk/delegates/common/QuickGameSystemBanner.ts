@@ -5,8 +5,8 @@ import type { PacingEnv } from "../../core/pacing/pacingEnv";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
 import type { PacingFields } from "./adParamFields";
 import { usableAdUnitId } from "./adUnitIds";
-import { createHostAd, destroyHostAd, hideHostAd, showHostAd } from "./hostAdCalls";
-import { quickGame } from "./quickGameHost";
+import { destroyHostAd, hideHostAd, showHostAd } from "./hostAdCalls";
+import { createQuickGameAd } from "./quickGameAds";
 
 export interface SystemBannerOptions {
   /** The banner counts as loaded once created, without waiting for its load event. */
@@ -61,12 +61,7 @@ export class QuickGameSystemBanner {
     this.adUnitId = adUnitId;
     destroyHostAd(this.bannerAd, this.logger);
     this.bannerAd = null;
-    const qg = quickGame();
-    const ad = createHostAd(
-      qg?.createBannerAd ? () => qg.createBannerAd?.({ adUnitId, style: {} }) : null,
-      "banner",
-      this.logger,
-    );
+    const ad = createQuickGameAd("createBannerAd", { adUnitId, style: {} }, "banner", this.logger);
     if (!ad) return;
     this.bannerAd = ad;
     ad.onError?.((error) => this.logger.warn("banner广告加载失败", error));

@@ -17,6 +17,14 @@ export interface IntersWeights {
   probability_video: number;
 }
 
+/** The weights of a delegate whose only interstitial is the host's own, until the server says otherwise. */
+export const SYSTEM_INTERS_ONLY: Readonly<IntersWeights> = Object.freeze({
+  probability_inters: 100,
+  probability_native_inters: 0,
+  probability_native_template_inters: 0,
+  probability_video: 0,
+});
+
 /**
  * The pacing fields every channel delegate keeps, holding their values of before the ad parameters
  * until `fillPacingFields` reads the server's blocks. Seconds are whole seconds, counts are request

@@ -18,7 +18,7 @@ import type { JsonRecord } from "../../core/server/fields";
 import * as gameData from "../../core/server/gameData";
 import { fillChannelBlock } from "../../core/server/loginParams";
 import type { SignInData } from "../../core/server/signIn";
-import { type AdKindFields, emptyAdKinds, readAdKinds } from "../common/adParamFields";
+import { type AdKindFields, emptyAdKinds, readAdKinds, SYSTEM_INTERS_ONLY } from "../common/adParamFields";
 import { type ChannelIntersKind, candidate, type KindCandidate } from "../common/intersKindChoice";
 import type { HostLoginResult } from "../videoHost/hostLogin";
 import { navigateToSidebar } from "../videoHost/hostScenes";
@@ -55,12 +55,7 @@ export class TiktokSdk extends VideoHostDelegate<TtRuntime> {
       {
         channelWord: "Tiktok",
         loginBlock: "tiktok",
-        weights: {
-          probability_inters: 100,
-          probability_native_inters: 0,
-          probability_native_template_inters: 0,
-          probability_video: 0,
-        },
+        weights: SYSTEM_INTERS_ONLY,
         payGate: "androidOnly",
         skipAdParamsWhileReLogin: false,
         login: { needsIsLogin: true, force: false },

@@ -13,6 +13,7 @@ import { answerOnce } from "../../core/server/answerOnce";
 import { isRecord, type JsonRecord } from "../../core/server/fields";
 import { fillChannelBlock, markGuest } from "../../core/server/loginParams";
 import { StringUtil } from "../../core/util/StringUtil";
+import { SYSTEM_INTERS_ONLY } from "../common/adParamFields";
 import { ChannelDelegateBase, type ChannelDelegateSetup } from "../common/ChannelDelegateBase";
 import {
   type ChannelIntersKind,
@@ -37,12 +38,7 @@ import { HuaweiPayments } from "./pay/HuaweiPayments";
 const HUAWEI_SETUP: ChannelDelegateSetup = {
   channelWord: "Huawei",
   loginBlock: "huawei",
-  weights: {
-    probability_inters: 100,
-    probability_native_inters: 0,
-    probability_native_template_inters: 0,
-    probability_video: 0,
-  },
+  weights: SYSTEM_INTERS_ONLY,
   payGate: "master",
   skipAdParamsWhileReLogin: false,
 };

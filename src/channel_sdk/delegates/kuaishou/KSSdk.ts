@@ -20,7 +20,7 @@ import { answerOnce } from "../../core/server/answerOnce";
 import type { JsonRecord } from "../../core/server/fields";
 import { fillChannelBlock } from "../../core/server/loginParams";
 import { loadAdParams } from "../../core/server/serverStartup";
-import { type AdKindFields, emptyAdKinds, readAdKinds } from "../common/adParamFields";
+import { type AdKindFields, emptyAdKinds, readAdKinds, SYSTEM_INTERS_ONLY } from "../common/adParamFields";
 import { type ChannelIntersKind, candidate, type KindCandidate } from "../common/intersKindChoice";
 import type { HostLoginResult } from "../videoHost/hostLogin";
 import { VideoHostBanner } from "../videoHost/VideoHostBanner";
@@ -60,12 +60,7 @@ export class KSSdk extends VideoHostDelegate<KsRuntime> {
       {
         channelWord: "KuaiShou",
         loginBlock: "kuaishou",
-        weights: {
-          probability_inters: 100,
-          probability_native_inters: 0,
-          probability_native_template_inters: 0,
-          probability_video: 0,
-        },
+        weights: SYSTEM_INTERS_ONLY,
         payGate: "master",
         skipAdParamsWhileReLogin: false,
         login: { needsIsLogin: false },

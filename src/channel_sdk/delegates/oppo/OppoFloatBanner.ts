@@ -2,8 +2,9 @@ import type { HostCustomAd } from "../../core/host/hostRuntimes";
 import type { Cancel, PacingEnv } from "../../core/pacing/pacingEnv";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
 import { usableAdUnitId } from "../common/adUnitIds";
-import { createHostAd, destroyHostAd, showHostAd } from "../common/hostAdCalls";
-import { type DelegateSystemInfo, quickGame } from "../common/quickGameHost";
+import { destroyHostAd, showHostAd } from "../common/hostAdCalls";
+import { createQuickGameAd } from "../common/quickGameAds";
+import type { DelegateSystemInfo } from "../common/quickGameHost";
 import { floatBannerStyle } from "./oppoLayout";
 
 const RECREATE_MS = 3000;
@@ -31,13 +32,8 @@ export class OppoFloatBanner {
   create(adUnitId: string): void {
     this.adUnitId = adUnitId;
     if (!usableAdUnitId(adUnitId, "悬浮banner", this.logger)) return;
-    const qg = quickGame();
     const style = floatBannerStyle(this.systemInfo.windowWidth);
-    const ad = createHostAd(
-      qg?.createCustomAd ? () => qg.createCustomAd?.({ adUnitId, style }) : null,
-      "float banner",
-      this.logger,
-    );
+    const ad = createQuickGameAd("createCustomAd", { adUnitId, style }, "float banner", this.logger);
     if (!ad) return;
     this.floatBannerAd = ad;
     ad.onLoad?.(() => {

@@ -224,15 +224,8 @@ export class OppoSdk extends QuickGameDelegate {
     const ads = this.ads;
     if (ads.switch_banner) this.banner.create(ads.id_banner);
     if (ads.switch_native_template_inters) this.templateInters.create(ads.id_native_template_inters);
-    if (ads.switch_video) this.video.create(ads.id_video, this.videoMaker());
+    if (ads.switch_video) this.video.create(ads.id_video, this.rewardedVideoMaker());
     if (ads.switch_float_banner) this.floatBanner.create(ads.id_float_banner);
-  }
-
-  private videoMaker() {
-    const qg = this.qg();
-    return qg?.createRewardedVideoAd
-      ? (options: { adUnitId: string }) => qg.createRewardedVideoAd!(options)
-      : null;
   }
 
   showBanner(_params?: ShowParams, callback?: PhaseCallback): void {

@@ -3,8 +3,9 @@ import type { Cancel, PacingEnv } from "../../core/pacing/pacingEnv";
 import { drawnRewardBox } from "../../core/seams/RewardBoxSeam";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
 import { usableAdUnitId } from "../common/adUnitIds";
-import { createHostAd, destroyHostAd, showHostAd } from "../common/hostAdCalls";
-import { type DelegateSystemInfo, quickGame } from "../common/quickGameHost";
+import { destroyHostAd, showHostAd } from "../common/hostAdCalls";
+import { createQuickGameAd } from "../common/quickGameAds";
+import type { DelegateSystemInfo } from "../common/quickGameHost";
 import { templateIntersStyle } from "./oppoLayout";
 
 const RECREATE_MS = 3000;
@@ -47,12 +48,7 @@ export class OppoTemplateInters {
     const { windowWidth, windowHeight, isStand } = this.systemInfo;
     const { style, special } = templateIntersStyle(windowWidth, windowHeight, isStand);
     if (special) drawnRewardBox().setSpecialStyleAdapters(1);
-    const qg = quickGame();
-    const ad = createHostAd(
-      qg?.createCustomAd ? () => qg.createCustomAd?.({ adUnitId, style }) : null,
-      "template interstitial",
-      this.logger,
-    );
+    const ad = createQuickGameAd("createCustomAd", { adUnitId, style }, "template interstitial", this.logger);
     if (!ad) return;
     this.nativeTemplateIntersAd = ad;
     this.load_success_native_template_inters = true;

@@ -2,8 +2,9 @@ import type { HostAdStyle, HostCustomAd } from "../../core/host/hostRuntimes";
 import type { Cancel, PacingEnv } from "../../core/pacing/pacingEnv";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
 import { usableAdUnitId } from "../common/adUnitIds";
-import { createHostAd, destroyHostAd, showHostAd } from "../common/hostAdCalls";
-import { type DelegateSystemInfo, quickGame } from "../common/quickGameHost";
+import { destroyHostAd, showHostAd } from "../common/hostAdCalls";
+import { createQuickGameAd } from "../common/quickGameAds";
+import type { DelegateSystemInfo } from "../common/quickGameHost";
 import { vivoFloatBannerStyle } from "./vivoLayout";
 
 const RELOAD_MS = 15_000;
@@ -35,13 +36,8 @@ export class VivoFloatBanner {
     destroyHostAd(this.floatBannerAd, this.logger);
     this.floatBannerAdParams = vivoFloatBannerStyle(this.systemInfo.isStand);
     this.load_success_float_banner = false;
-    const qg = quickGame();
     const style = this.floatBannerAdParams;
-    const ad = createHostAd(
-      qg?.createCustomAd ? () => qg.createCustomAd?.({ adUnitId, style }) : null,
-      "float banner",
-      this.logger,
-    );
+    const ad = createQuickGameAd("createCustomAd", { adUnitId, style }, "float banner", this.logger);
     this.floatBannerAd = ad;
     if (!ad) return;
     ad.onLoad?.(() => {

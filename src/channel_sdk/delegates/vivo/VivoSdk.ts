@@ -9,7 +9,7 @@ import { isRecord, type JsonRecord } from "../../core/server/fields";
 import { fillChannelBlock, markGuest } from "../../core/server/loginParams";
 import { LocalStorage } from "../../core/storage/LocalStorage";
 import { StringUtil } from "../../core/util/StringUtil";
-import { emptyAdKinds, readAdKinds } from "../common/adParamFields";
+import { emptyAdKinds, readAdKinds, SYSTEM_INTERS_ONLY } from "../common/adParamFields";
 import {
   type ChannelIntersKind,
   candidate,
@@ -96,12 +96,7 @@ export class VivoSdk extends QuickGameDelegate {
       {
         channelWord: "Vivo",
         loginBlock: "vivo",
-        weights: {
-          probability_inters: 100,
-          probability_native_inters: 0,
-          probability_native_template_inters: 0,
-          probability_video: 0,
-        },
+        weights: SYSTEM_INTERS_ONLY,
         payGate: "master",
         skipAdParamsWhileReLogin: true,
       },
@@ -239,13 +234,7 @@ export class VivoSdk extends QuickGameDelegate {
     if (ads.switch_banner) this.banner.create(ads.id_banner);
     if (ads.switch_inters) this.systemInters.create(ads.id_inters);
     if (ads.switch_native_template_inters) this.templateInters.create(ads.id_native_template_inters);
-    if (ads.switch_video) {
-      const qg = this.qg();
-      const make = qg?.createRewardedVideoAd
-        ? (options: { adUnitId: string }) => qg.createRewardedVideoAd!(options)
-        : null;
-      this.video.create(ads.id_video, make);
-    }
+    if (ads.switch_video) this.video.create(ads.id_video, this.rewardedVideoMaker());
     if (ads.switch_float_banner) this.floatBanner.create(ads.id_float_banner);
   }
 

@@ -2,8 +2,8 @@ import type { HostAd } from "../../core/host/hostRuntimes";
 import type { Cancel, PacingEnv } from "../../core/pacing/pacingEnv";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
 import { usableAdUnitId } from "../common/adUnitIds";
-import { createHostAd, destroyHostAd, showHostAd } from "../common/hostAdCalls";
-import { quickGame } from "../common/quickGameHost";
+import { destroyHostAd, showHostAd } from "../common/hostAdCalls";
+import { createQuickGameAd } from "../common/quickGameAds";
 
 const RELOAD_MS = 10_000;
 /** Load failures after which the system interstitial is given up for the run. */
@@ -38,12 +38,7 @@ export class VivoSystemInters {
     destroyHostAd(this.systemIntersAd, this.logger);
     this.systemIntersAd = null;
     this.load_success_system_inters = false;
-    const qg = quickGame();
-    const ad = createHostAd(
-      qg?.createInterstitialAd ? () => qg.createInterstitialAd?.({ adUnitId }) : null,
-      "interstitial",
-      this.logger,
-    );
+    const ad = createQuickGameAd("createInterstitialAd", { adUnitId }, "interstitial", this.logger);
     if (!ad) return;
     this.systemIntersAd = ad;
     ad.onLoad?.(() => {

@@ -1,8 +1,9 @@
 import type { HostCustomAd } from "../../core/host/hostRuntimes";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
 import { usableAdUnitId } from "../common/adUnitIds";
-import { createHostAd, destroyHostAd, showHostAd } from "../common/hostAdCalls";
-import { type DelegateSystemInfo, quickGame } from "../common/quickGameHost";
+import { destroyHostAd, showHostAd } from "../common/hostAdCalls";
+import { createQuickGameAd } from "../common/quickGameAds";
+import type { DelegateSystemInfo } from "../common/quickGameHost";
 import type { IntersEvents } from "./VivoSystemInters";
 import { vivoTemplateStyle } from "./vivoLayout";
 
@@ -32,12 +33,7 @@ export class VivoTemplateInters {
     this.nativeTemplateIntersAd = null;
     this.load_success_native_template_inters = false;
     const style = vivoTemplateStyle(undefined, this.systemInfo.isStand);
-    const qg = quickGame();
-    const ad = createHostAd(
-      qg?.createCustomAd ? () => qg.createCustomAd?.({ adUnitId, style }) : null,
-      "template interstitial",
-      this.logger,
-    );
+    const ad = createQuickGameAd("createCustomAd", { adUnitId, style }, "template interstitial", this.logger);
     if (!ad) return;
     this.nativeTemplateIntersAd = ad;
     ad.onLoad?.(() => {

@@ -5,8 +5,9 @@ import type { PacingEnv } from "../../../core/pacing/pacingEnv";
 import type { DelegateLogger } from "../../../core/server/delegateLogger";
 import type { PacingFields } from "../../common/adParamFields";
 import { usableAdUnitId } from "../../common/adUnitIds";
-import { createHostAd, destroyHostAd, hideHostAd, showHostAd } from "../../common/hostAdCalls";
-import { type DelegateSystemInfo, quickGame } from "../../common/quickGameHost";
+import { destroyHostAd, hideHostAd, showHostAd } from "../../common/hostAdCalls";
+import { createQuickGameAd } from "../../common/quickGameAds";
+import type { DelegateSystemInfo } from "../../common/quickGameHost";
 import type { AdIdRotation } from "../adIdRotation";
 import type { HuaweiNativeAdUtil } from "../nativeAds/HuaweiNativeAdUtil";
 import { NativeAdSlot } from "./NativeAdSlot";
@@ -180,13 +181,8 @@ export class HuaweiBanner {
     this.bannerAd = null;
     this.load_success_banner = false;
     this.isShowSystemBanner = false;
-    const qg = quickGame();
     const style = this.systemBannerStyle();
-    const ad = createHostAd(
-      qg?.createBannerAd ? () => qg.createBannerAd?.({ adUnitId, style }) : null,
-      "banner",
-      this.logger,
-    );
+    const ad = createQuickGameAd("createBannerAd", { adUnitId, style }, "banner", this.logger);
     if (!ad) return;
     this.bannerAd = ad;
     ad.onLoad?.(() => {

@@ -1,9 +1,9 @@
 import type { HostAd } from "../../../core/host/hostRuntimes";
 import type { DelegateLogger } from "../../../core/server/delegateLogger";
 import { usableAdUnitId } from "../../common/adUnitIds";
-import { createHostAd, destroyHostAd, loadHostAd, showHostAd } from "../../common/hostAdCalls";
+import { destroyHostAd, loadHostAd, showHostAd } from "../../common/hostAdCalls";
 import { SYSTEM_INTERS_LOAD_LINES, watchHostAdLoads } from "../../common/hostAdLoads";
-import { quickGame } from "../../common/quickGameHost";
+import { createQuickGameAd } from "../../common/quickGameAds";
 import type { AdIdRotation } from "../adIdRotation";
 
 export interface SystemIntersEvents {
@@ -46,12 +46,7 @@ export class HuaweiSystemInters {
     this.systemIntersAd = null;
     this.load_success_system_inters = false;
     if (!usableAdUnitId(adUnitId, "插屏", this.logger)) return;
-    const qg = quickGame();
-    const ad = createHostAd(
-      qg?.createInterstitialAd ? () => qg.createInterstitialAd?.({ adUnitId }) : null,
-      "interstitial",
-      this.logger,
-    );
+    const ad = createQuickGameAd("createInterstitialAd", { adUnitId }, "interstitial", this.logger);
     if (!ad) return;
     this.systemIntersAd = ad;
     watchHostAdLoads(ad, () => this.systemIntersAd === ad, SYSTEM_INTERS_LOAD_LINES, this.logger, {

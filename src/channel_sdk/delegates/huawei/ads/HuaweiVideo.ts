@@ -4,7 +4,7 @@ import type { Cancel, PacingEnv } from "../../../core/pacing/pacingEnv";
 import { answerOnce } from "../../../core/server/answerOnce";
 import type { DelegateLogger } from "../../../core/server/delegateLogger";
 import { usableAdUnitId } from "../../common/adUnitIds";
-import { createHostAd, destroyHostAd, loadHostAd, showHostAd } from "../../common/hostAdCalls";
+import { destroyHostAd, loadHostAd, showHostAd } from "../../common/hostAdCalls";
 import {
   logVideoEnd,
   VIDEO_LOAD_LINES,
@@ -12,7 +12,7 @@ import {
   videoEndPhase,
   watchHostAdLoads,
 } from "../../common/hostAdLoads";
-import { quickGame } from "../../common/quickGameHost";
+import { createQuickGameAd } from "../../common/quickGameAds";
 import type { AdIdRotation } from "../adIdRotation";
 
 /** A failed load is tried again after this long. */
@@ -52,12 +52,7 @@ export class HuaweiVideo {
     this.videoAd = null;
     this.load_success_video = false;
     if (!usableAdUnitId(adUnitId, "视频", this.logger)) return;
-    const qg = quickGame();
-    const ad = createHostAd(
-      qg?.createRewardedVideoAd ? () => qg.createRewardedVideoAd?.({ adUnitId }) : null,
-      "rewarded video",
-      this.logger,
-    );
+    const ad = createQuickGameAd("createRewardedVideoAd", { adUnitId }, "rewarded video", this.logger);
     if (!ad) return;
     this.videoAd = ad;
     watchHostAdLoads(ad, () => this.videoAd === ad, VIDEO_LOAD_LINES, this.logger, {
