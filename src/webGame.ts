@@ -29,14 +29,15 @@ function useLocalSdkHosts(): void {
 }
 
 /**
- * Making the audio context takes tens of milliseconds, so it is made in the frame after scene main has
- * launched: scene first plays no sound, and scene main's first sound, the music, is still loading then.
+ * Making the audio context takes tens of milliseconds of one call, so it is made on its own task right
+ * after the frame in which scene main has launched: scene first plays no sound, and scene main's first
+ * sound, the music, is still being read then (its file comes frames later).
  */
 function installAudioWithMainScene(): void {
   const onLaunch = (scene: Scene) => {
     if (scene.name !== MAIN_SCENE) return;
     director.off(Director.EVENT_AFTER_SCENE_LAUNCH, onLaunch);
-    director.runInNextFrame(() => installWebAudio());
+    window.setTimeout(() => installWebAudio(), 0);
   };
   director.on(Director.EVENT_AFTER_SCENE_LAUNCH, onLaunch);
 }
