@@ -84,6 +84,13 @@ export type BuildTargetName = keyof typeof BUILD_TARGETS;
  */
 export const BROWSER_BUILD_MAKERS = { channelKey: "666", adChannelName: "blank" } as const;
 
+/**
+ * Folders of the asset bundles the browser build leaves out, because nothing it carries loads them:
+ * the channel SDK's atlases of its drawn privacy pop-up (the browser's channel shows none), its drawn
+ * reward box and its native ad views (the delegates of other channels open those).
+ */
+export const BROWSER_BUILD_OMITTED_ASSETS = ["resources/sdkAtlas"] as const;
+
 export function isBuildTargetName(name: string): name is BuildTargetName {
   return Object.hasOwn(BUILD_TARGETS, name);
 }

@@ -1,12 +1,20 @@
 import { rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Plugin, UserConfig } from "vite";
-import { BROWSER_BUILD_MAKERS, BUILD_TARGETS, type BuildTarget, isBuildTargetName } from "./buildTargets.ts";
+import {
+  BROWSER_BUILD_MAKERS,
+  BROWSER_BUILD_OMITTED_ASSETS,
+  BUILD_TARGETS,
+  type BuildTarget,
+  isBuildTargetName,
+} from "./buildTargets.ts";
 import { ADAPTER_MAKERS_MODULE, CHANNEL_DELEGATES_MODULE } from "./channelModules.ts";
 import { entryFileName, writePackageFiles } from "./hostPackage.ts";
 import { packageBytes, packageSizeLine } from "./packageSize.ts";
 import { pruneMakers } from "./pruneMakers.ts";
 
+/** Where the build copies the asset bundles. */
+const BUNDLES_DIR = "assets";
 /** Folders a package leaves to the publisher's picture and page hosts. */
 const REMOTE_DIRS = ["remote"];
 
@@ -25,7 +33,8 @@ function targetModule(target: BuildTarget): string {
  * Turns `vite build --mode <target>` into the build of one host (see the table of build targets): its
  * entry, its package files beside the entry script in dist/<target>/, the target's values in place of
  * the browser build's, and the package size against the host's cap. Any other mode is the browser build,
- * which keeps only the delegate and adapter it starts in a page.
+ * which keeps only the delegate and adapter it starts in a page, and leaves out the assets of the
+ * SDK views that only other channels' delegates open.
  */
 export function hostBuildTarget(): Plugin {
   let target: BuildTarget | null = null;
@@ -82,6 +91,15 @@ export function hostBuildTarget(): Plugin {
       handler(html) {
         if (target?.kind !== "androidApp") return html;
         return html.replace("/src/main.web.ts", "/src/main.android.ts");
+      },
+    },
+    writeBundle: {
+      // After the bundles are copied beside the page and before they are compressed and indexed again.
+      sequential: true,
+      handler() {
+        if (target) return;
+        for (const dir of BROWSER_BUILD_OMITTED_ASSETS)
+          rmSync(join(outDir, BUNDLES_DIR, dir), { recursive: true, force: true });
       },
     },
     closeBundle() {

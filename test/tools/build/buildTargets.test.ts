@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { adSdkConfig } from "../../../src/a_SubModule/AdSDK/config/AdSdkConfig";
 import { GetConfig } from "../../../src/a_SubModule/AdSDK/config/GetConfig";
@@ -5,7 +7,11 @@ import { channelEntryFor } from "../../../src/channel_sdk/core/center/channelTab
 import { buildTarget } from "../../../src/framework/config/buildTarget";
 import { Platform } from "../../../src/framework/config/Platform";
 import { BLANK_AD_CHANNEL_ID } from "../../../src/platform/config/platformSettings";
-import { BROWSER_BUILD_MAKERS, BUILD_TARGETS } from "../../../tools/build/buildTargets";
+import {
+  BROWSER_BUILD_MAKERS,
+  BROWSER_BUILD_OMITTED_ASSETS,
+  BUILD_TARGETS,
+} from "../../../tools/build/buildTargets";
 import { packageSizeLine, readPackageSizeLines } from "../../../tools/build/packageSize";
 
 describe("the table of build targets", () => {
@@ -43,6 +49,25 @@ describe("the table of build targets", () => {
     adSdkConfig.channelId = BLANK_AD_CHANNEL_ID;
     expect(GetConfig.getChannelName()).toBe(BROWSER_BUILD_MAKERS.adChannelName);
     adSdkConfig.channelId = before;
+  });
+
+  it("leaves out of the browser build only SDK pictures that nothing it carries opens", () => {
+    expect(BROWSER_BUILD_OMITTED_ASSETS).toEqual(["resources/sdkAtlas"]);
+    // The drawn privacy pop-up opens at start only for channels that show one ...
+    expect(channelEntryFor(buildTarget.channelCode).popup).toBe("none");
+    // ... and the privacy pages, the reward box and the native ad views only from other delegates.
+    const src = resolve(import.meta.dirname, "../../../src");
+    const browserDelegate = [
+      ...readdirSync(join(src, "channel_sdk/delegates/android")).map(
+        (f) => `channel_sdk/delegates/android/${f}`,
+      ),
+      "channel_sdk/core/contract/DefaultDelegate.ts",
+      "channel_sdk/core/contract/UnsupportedReplies.ts",
+    ];
+    for (const file of browserDelegate)
+      expect(readFileSync(join(src, file), "utf8"), file).not.toMatch(
+        /privacyGate|drawnRewardBox|EngineUtils/,
+      );
   });
 
   it("prints a package's size in a line the tests read back", () => {
