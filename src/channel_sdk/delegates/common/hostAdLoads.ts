@@ -13,6 +13,10 @@ export interface HostAdLoadEvents {
 }
 
 export const VIDEO_LOAD_LINES: HostAdLoadLines = { loaded: "视频广告加载成功", failed: "视频广告加载失败" };
+export const BANNER_LOAD_LINES: HostAdLoadLines = {
+  loaded: "banner广告加载成功",
+  failed: "banner广告加载失败",
+};
 export const SYSTEM_INTERS_LOAD_LINES: HostAdLoadLines = {
   loaded: "系统插屏广告加载成功",
   failed: "系统插屏广告加载失败",

@@ -4,6 +4,7 @@ import type { PacingEnv } from "../../core/pacing/pacingEnv";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
 import { usableAdUnitId } from "../common/adUnitIds";
 import { createHostAd, destroyHostAd, hideHostAd, showHostAd } from "../common/hostAdCalls";
+import { BANNER_LOAD_LINES, watchHostAdLoads } from "../common/hostAdLoads";
 import type { VideoSystemInfo } from "./systemInfo";
 
 /** Off screen until the host reports the banner's size. */
@@ -75,14 +76,12 @@ export class VideoHostBanner implements BannerHost {
     ad.onResize?.((size) => {
       if (this.bannerAd === ad) this.place(ad, size);
     });
-    ad.onLoad?.(() => {
-      if (this.bannerAd !== ad) return;
-      this.logger.success("banner广告加载成功");
-      this.load_success_system_banner = true;
-      this.pacing.hostLoaded();
-    });
-    ad.onError?.((error) => {
-      if (this.bannerAd === ad) this.logger.warn("banner广告加载失败", error);
+    watchHostAdLoads(ad, () => this.bannerAd === ad, BANNER_LOAD_LINES, this.logger, {
+      loaded: () => {
+        this.load_success_system_banner = true;
+        this.pacing.hostLoaded();
+      },
+      failed: () => {},
     });
   }
 

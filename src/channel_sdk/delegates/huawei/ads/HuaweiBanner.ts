@@ -6,6 +6,7 @@ import type { DelegateLogger } from "../../../core/server/delegateLogger";
 import type { PacingFields } from "../../common/adParamFields";
 import { usableAdUnitId } from "../../common/adUnitIds";
 import { destroyHostAd, hideHostAd, showHostAd } from "../../common/hostAdCalls";
+import { BANNER_LOAD_LINES, watchHostAdLoads } from "../../common/hostAdLoads";
 import { createQuickGameAd } from "../../common/quickGameAds";
 import type { DelegateSystemInfo } from "../../common/quickGameHost";
 import type { AdIdRotation } from "../adIdRotation";
@@ -185,16 +186,12 @@ export class HuaweiBanner {
     const ad = createQuickGameAd("createBannerAd", { adUnitId, style }, "banner", this.logger);
     if (!ad) return;
     this.bannerAd = ad;
-    ad.onLoad?.(() => {
-      if (this.bannerAd !== ad) return;
-      this.logger.success("banner广告加载成功");
-      this.load_success_banner = true;
-      this.pacing.hostLoaded();
-    });
-    ad.onError?.((error) => {
-      if (this.bannerAd !== ad) return;
-      this.logger.warn("banner广告加载失败", error);
-      this.ids.tryGetNextAdId("banner");
+    watchHostAdLoads(ad, () => this.bannerAd === ad, BANNER_LOAD_LINES, this.logger, {
+      loaded: () => {
+        this.load_success_banner = true;
+        this.pacing.hostLoaded();
+      },
+      failed: () => this.ids.tryGetNextAdId("banner"),
     });
     ad.onClose?.(() => {
       if (this.bannerAd !== ad) return;

@@ -3,6 +3,7 @@ import { type BannerHost, BannerPacing } from "../../../core/pacing/BannerPacing
 import type { PacingEnv } from "../../../core/pacing/pacingEnv";
 import type { DelegateLogger } from "../../../core/server/delegateLogger";
 import { usableAdUnitId } from "../../common/adUnitIds";
+import { BANNER_LOAD_LINES, watchHostAdLoads } from "../../common/hostAdLoads";
 import type { WindowInfo } from "./windowInfo";
 
 const BANNER_HEIGHT = 120;
@@ -82,13 +83,9 @@ export class SystemBanner implements BannerHost {
     ad.onResize?.((size) => {
       if (this.ad === ad) this.place(ad, size);
     });
-    ad.onLoad?.(() => {
-      if (this.ad !== ad) return;
-      this.logger.success("banner广告加载成功");
-      this.pacing.hostLoaded();
-    });
-    ad.onError?.((error) => {
-      if (this.ad === ad) this.logger.warn("banner广告加载失败", error);
+    watchHostAdLoads(ad, () => this.ad === ad, BANNER_LOAD_LINES, this.logger, {
+      loaded: () => this.pacing.hostLoaded(),
+      failed: () => {},
     });
   }
 
