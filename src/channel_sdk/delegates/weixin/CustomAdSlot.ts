@@ -1,5 +1,6 @@
 import type { HostAdStyle, HostCustomAd, WxRuntime } from "../../core/host/hostRuntimes";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
+import { watchHostAdLoads } from "../common/hostAdLoads";
 
 export interface CustomAdEvents {
   /** The player closed the ad. */
@@ -59,16 +60,15 @@ export class CustomAdSlot {
     }
     if (!ad) return;
     this.ad = ad;
-    ad.onLoad?.(() => {
-      if (this.ad !== ad) return;
-      this.logger.success(`${this.name}加载成功`);
-      this.loadedFlag = true;
-    });
-    ad.onError?.((error) => {
-      if (this.ad !== ad) return;
-      this.logger.warn(`${this.name}加载失败`, error);
-      this.loadedFlag = false;
-      this.events.error?.();
+    const lines = { loaded: `${this.name}加载成功`, failed: `${this.name}加载失败` };
+    watchHostAdLoads(ad, () => this.ad === ad, lines, this.logger, {
+      loaded: () => {
+        this.loadedFlag = true;
+      },
+      failed: () => {
+        this.loadedFlag = false;
+        this.events.error?.();
+      },
     });
     ad.onClose?.(() => {
       if (this.ad === ad) this.events.closed?.();
