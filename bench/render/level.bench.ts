@@ -5,7 +5,15 @@ import type { Page } from "playwright-core";
 import type { Plugin } from "vite";
 import { bench, describe } from "vitest";
 import { type Browser, findChromium, launchChromium } from "../../test/e2e/support/chromium";
-import { clickNode, nodeRect, playLevel, waitForHook, waitForState } from "../../test/e2e/support/playPage";
+import {
+  clickNode,
+  frameLog,
+  nodeRect,
+  playLevel,
+  resetFrameLog,
+  waitForHook,
+  waitForState,
+} from "../../test/e2e/support/playPage";
 import { buildAndServe, type Served } from "../../test/e2e/support/serve";
 import { LEVEL_PROBE_GLOBAL, type LevelProbe, type RunFigures } from "./level/probeApi";
 
@@ -23,6 +31,8 @@ const ROUNDS = 3;
 const FRAMES = 150;
 /** Where the ball is put: a full floor with letters and spikes ahead, as in the game-frame benchmark. */
 const JUMP_TO = 1965;
+/** How long the ball rolls on from there before the view is frozen. */
+const ROLL_MS = 2000;
 
 function probePlugin(): Plugin {
   const modules = ["/test/e2e/hook/playHook.ts", "/bench/render/level/levelProbe.ts"];
@@ -52,6 +62,10 @@ function isolatedPagePlugin(): Plugin {
       });
     },
   };
+}
+
+function median(values: readonly number[]): number {
+  return values.length === 0 ? 0 : [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 }
 
 /** Calls a method of the page's probe with the arguments given. */
@@ -164,9 +178,11 @@ if (!chromium) {
     console.log("bench/render: the page is not isolated; times are in 0.1 ms steps");
   session = { out, served, browser, page };
   const roadLength = await startLevel(page);
-  await call(page, "uploads");
   await call(page, "jumpTo", Math.min(JUMP_TO, Math.round(roadLength / 2)));
-  await page.waitForTimeout(1000);
+  await call(page, "uploads");
+  await resetFrameLog(page);
+  await page.waitForTimeout(ROLL_MS);
+  const rolled = await frameLog(page);
   const playedUploads = await call<Record<string, number>>(page, "uploads");
   await call(page, "freeze");
   const inventory = await call<Awaited<ReturnType<LevelProbe["copyFrame"]>>>(page, "copyFrame");
@@ -202,7 +218,8 @@ if (!chromium) {
       ...inventory.objects.map((o) => `    ${o}`),
       `  drawn but invisible: ${inventory.invisible.length === 0 ? "none" : ""}`,
       ...inventory.invisible.map((o) => `    ${o}`),
-      `  textures marked for upload while rolling for 1 s: ${JSON.stringify(playedUploads)}`,
+      `  rolling on for ${ROLL_MS / 1000} s before: ${rolled.drawCalls.length} frames, draw calls median ${median(rolled.drawCalls)}, max ${Math.max(0, ...rolled.drawCalls)}; frames that uploaded a texture: ${rolled.textureUploads.filter((n) => n > 0).length}`,
+      `    textures marked for upload then: ${JSON.stringify(playedUploads)}`,
       `  textures marked for upload in the frozen frames: ${JSON.stringify(frozenUploads)}`,
     ].join("\n"),
   );

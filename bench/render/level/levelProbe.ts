@@ -5,11 +5,17 @@
  * and copies a frame onto a renderer of three.js alone for comparison.
  */
 import * as THREE from "three";
-import { Canvas, director, MeshRenderer, stopEngine } from "../../../src/engine";
+import { Canvas, Director, director, MeshRenderer, stopEngine } from "../../../src/engine";
 import { WebRenderer } from "../../../src/engine/render";
 import { home } from "../../../src/game/panel/home/home";
 import { BareFrame } from "./bareCopy";
-import { LEVEL_PROBE_GLOBAL, type LevelProbe, type RunFigures, type Spread } from "./probeApi";
+import {
+  type FrameTrace,
+  LEVEL_PROBE_GLOBAL,
+  type LevelProbe,
+  type RunFigures,
+  type Spread,
+} from "./probeApi";
 import { SectionTimer } from "./sectionTimer";
 
 let ours: WebRenderer | null = null;
@@ -39,8 +45,9 @@ function countGlCalls(): void {
 }
 countGlCalls();
 
-/** Which textures were marked for upload, by a readable name. */
+/** Which textures were marked for upload, by a readable name; and those of the frame being drawn. */
 let marked: Record<string, number> = {};
+let markedThisFrame: string[] = [];
 function watchTextureUploads(): void {
   const proto = THREE.Texture.prototype as unknown as object;
   const descriptor = Object.getOwnPropertyDescriptor(proto, "needsUpdate");
@@ -57,6 +64,7 @@ function watchTextureUploads(): void {
         } | null;
         const what = `${this.name || "(unnamed)"} ${image?.constructor?.name ?? "?"} ${image?.width ?? 0}x${image?.height ?? 0}`;
         marked[what] = (marked[what] ?? 0) + 1;
+        markedThisFrame.push(what);
       }
       set.call(this, value);
     },
@@ -125,6 +133,24 @@ function run(frames: number, frame: () => void, three: THREE.WebGLRenderer, wait
 }
 
 let bare: BareFrame | null = null;
+
+/** Frames of a traced stretch that uploaded a texture or made many draw calls. */
+let traced: FrameTrace[] | null = null;
+director.on(Director.EVENT_BEFORE_DRAW, () => {
+  markedThisFrame = [];
+  gl.draws = 0;
+  gl.uploads = 0;
+});
+director.on(Director.EVENT_AFTER_DRAW, () => {
+  if (traced && (gl.uploads > 0 || gl.draws > 30))
+    traced.push({
+      frame: director.getTotalFrames(),
+      drawCalls: gl.draws,
+      uploads: gl.uploads,
+      marked: markedThisFrame,
+      drawn: ours ? { ...ours.lastFrame } : null,
+    });
+});
 const timer = new SectionTimer();
 let timed = false;
 /** Wraps the parts of our frame (private members included: this is a probe) in the section timer. */
@@ -187,6 +213,11 @@ const probe: LevelProbe = {
       if (waitForGpu) finishGpu(renderer().three.getContext());
     }
     return timer.take(frames);
+  },
+  trace() {
+    const out = traced ?? [];
+    traced = [];
+    return out;
   },
   uploads() {
     const out = marked;

@@ -36,6 +36,17 @@ export interface DrawnInventory {
   objects: string[];
 }
 
+/** A frame that uploaded a texture or made over 30 draw calls. */
+export interface FrameTrace {
+  frame: number;
+  drawCalls: number;
+  uploads: number;
+  /** The textures marked for upload while it was drawn. */
+  marked: string[];
+  /** What our renderer counted of it. */
+  drawn: { meshes: number; uiNodes: number; uiBatches: number } | null;
+}
+
 export interface LevelProbe {
   /** Puts the player's ball this far down the road (world units), in its lane. */
   jumpTo(distance: number): void;
@@ -52,6 +63,8 @@ export interface LevelProbe {
   runBare(frames: number, waitForGpu?: boolean): RunFigures;
   /** Labels of the textures that were uploaded since the last call, with how often. */
   uploads(): Record<string, number>;
+  /** The traced frames since the last call, which starts tracing. */
+  trace(): FrameTrace[];
   /**
    * Mean script time per frame of the parts of our frame, in ms, over frames run back to back or each
    * waited for until the GPU finished it (as `runOurs` does). Timing the parts slows the frame a little.

@@ -69,6 +69,7 @@ export class Node extends EventTarget {
   private _worldDirty = true;
   /** @internal the physics system's body of this node, made on first use (a field: it is read often). */
   _physicsLink: object | null = null;
+  private _worldVersion = 0;
 
   constructor(name = "New Node") {
     super();
@@ -408,6 +409,12 @@ export class Node extends EventTarget {
     return this._wscale;
   }
 
+  /** Grows each time the world transform is computed anew: while it stays, the world transform did too. */
+  get worldVersion(): number {
+    this.updateWorld();
+    return this._worldVersion;
+  }
+
   setWorldPosition(x: number | Readonly<Vec3Like>, y?: number, z?: number): void {
     const target = typeof x === "number" ? new Vec3(x, y ?? 0, z ?? 0) : new Vec3(x.x, x.y, x.z);
     if (this._parent) this._parent.inverseTransformPoint(target, target);
@@ -483,6 +490,7 @@ export class Node extends EventTarget {
       this._wscale.copy(this._lscale);
     }
     this._worldDirty = false;
+    this._worldVersion += 1;
   }
 
   private transformLocalToParentWorld(p: Node): void {

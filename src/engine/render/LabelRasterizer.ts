@@ -94,6 +94,7 @@ export class LabelRasterizer {
       const canvas = this.createCanvas(pw, ph);
       if (!canvas) return null;
       const texture = new THREE.CanvasTexture(canvas as unknown as HTMLCanvasElement);
+      texture.name = `label ${label.node.name}`;
       texture.generateMipmaps = false;
       texture.minFilter = THREE.LinearFilter;
       texture.magFilter = THREE.LinearFilter;

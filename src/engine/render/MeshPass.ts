@@ -24,18 +24,26 @@ interface Single {
 }
 
 /**
- * A renderer's world matrix and world box as last computed, with the transform and mesh they were
- * computed from: a renderer that did not move reuses them.
+ * A renderer's world matrix and world box as last computed, with the node's world version and the mesh
+ * they were computed from, and whether the box was in the view last tested: a renderer that did not
+ * move under a camera that did not move is neither placed nor tested again.
  */
 interface Placement {
-  /** World position, rotation and scale. */
-  transform: Float64Array;
+  worldVersion: number;
   mesh: Mesh;
   meshVersion: number;
   matrix: THREE.Matrix4;
-  box: THREE.Box3;
+  minX: number;
+  minY: number;
+  minZ: number;
+  maxX: number;
+  maxY: number;
+  maxZ: number;
   /** Scaled to nothing along some axis: shows nothing. */
   zeroScale: boolean;
+  /** The view the box was last tested against (see `viewIdOf`) and the answer. */
+  viewId: number;
+  inView: boolean;
 }
 
 const scratchBounds = new Aabb();
@@ -46,44 +54,36 @@ const corner = new Vec3();
 /** Brings the placement up to date with the renderer's node and mesh. */
 function refreshPlacement(r: MeshRenderer, mesh: Mesh, placed: Placement): void {
   const node = r.node;
-  const p = node.worldPosition;
-  const q = node.worldRotation;
-  const s = node.worldScale;
-  const t = placed.transform;
-  if (
-    placed.mesh === mesh &&
-    placed.meshVersion === mesh.version &&
-    t[0] === p.x &&
-    t[1] === p.y &&
-    t[2] === p.z &&
-    t[3] === q.x &&
-    t[4] === q.y &&
-    t[5] === q.z &&
-    t[6] === q.w &&
-    t[7] === s.x &&
-    t[8] === s.y &&
-    t[9] === s.z
-  )
-    return;
-  t[0] = p.x;
-  t[1] = p.y;
-  t[2] = p.z;
-  t[3] = q.x;
-  t[4] = q.y;
-  t[5] = q.z;
-  t[6] = q.w;
-  t[7] = s.x;
-  t[8] = s.y;
-  t[9] = s.z;
+  const version = node.worldVersion;
+  if (placed.worldVersion === version && placed.mesh === mesh && placed.meshVersion === mesh.version) return;
+  placed.worldVersion = version;
   placed.mesh = mesh;
   placed.meshVersion = mesh.version;
+  placed.viewId = -1;
+  const s = node.worldScale;
   placed.zeroScale = s.x === 0 || s.y === 0 || s.z === 0;
   worldMatrixOf(node, placed.matrix);
   const b = r.getWorldBounds(scratchBounds);
   b.getMin(corner);
-  placed.box.min.set(corner.x, corner.y, corner.z);
+  placed.minX = corner.x;
+  placed.minY = corner.y;
+  placed.minZ = corner.z;
   b.getMax(corner);
-  placed.box.max.set(corner.x, corner.y, corner.z);
+  placed.maxX = corner.x;
+  placed.maxY = corner.y;
+  placed.maxZ = corner.z;
+}
+
+/** Whether the placement's box reaches into the frustum (as three.js tests a box: its far corner per plane). */
+function boxInFrustum(p: Placement): boolean {
+  for (const plane of frustum.planes) {
+    const n = plane.normal;
+    const x = n.x > 0 ? p.maxX : p.minX;
+    const y = n.y > 0 ? p.maxY : p.minY;
+    const z = n.z > 0 ? p.maxZ : p.minZ;
+    if (n.x * x + n.y * y + n.z * z + plane.constant < 0) return false;
+  }
+  return true;
 }
 
 /**
@@ -99,6 +99,9 @@ export class MeshPass {
   private readonly singles = new Map<MeshRenderer, Single>();
   private readonly keys = new WeakMap<MeshRenderer, { version: number; meshVersion: number; key: string }>();
   private readonly placements = new WeakMap<MeshRenderer, Placement>();
+  /** The last few views drawn (projection times camera inverse), with the id each was given. */
+  private readonly views: { elements: Float64Array; id: number }[] = [];
+  private nextViewId = 0;
   private materialScratch: SurfaceMaterial[] = [];
 
   constructor(
@@ -112,6 +115,7 @@ export class MeshPass {
   prepare(camera: THREE.Camera, layerMask: number, frame: number): number {
     viewProjection.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
     frustum.setFromProjectionMatrix(viewProjection);
+    const viewId = this.viewIdOf(viewProjection);
     for (const b of this.batches.values()) b.count = 0;
     for (const s of this.singles.values()) s.mesh.visible = false;
     let drawn = 0;
@@ -120,7 +124,11 @@ export class MeshPass {
       if (!mesh || (r.node.layer & layerMask) === 0) continue;
       const placed = this.placementOf(r, mesh);
       if (placed.zeroScale) continue;
-      if (!frustum.intersectsBox(placed.box)) continue;
+      if (placed.viewId !== viewId) {
+        placed.viewId = viewId;
+        placed.inView = boxInFrustum(placed);
+      }
+      if (!placed.inView) continue;
       const geometry = this.geometries.get(mesh, frame);
       const slots = Math.max(1, mesh.subMeshes.length);
       const mats = this.materialScratch;
@@ -178,16 +186,39 @@ export class MeshPass {
     this.scene.clear();
   }
 
+  /** The same id for the same view as one of the last few, a new one otherwise. */
+  private viewIdOf(m: THREE.Matrix4): number {
+    const e = m.elements;
+    for (const v of this.views) {
+      let same = true;
+      for (let k = 0; k < 16 && same; k++) same = v.elements[k] === e[k];
+      if (same) return v.id;
+    }
+    const reused = this.views.length === 4 ? this.views.shift() : undefined;
+    const view = reused ?? { elements: new Float64Array(16), id: 0 };
+    view.elements.set(e);
+    view.id = this.nextViewId++;
+    this.views.push(view);
+    return view.id;
+  }
+
   private placementOf(r: MeshRenderer, mesh: Mesh): Placement {
     let placed = this.placements.get(r);
     if (!placed) {
       placed = {
-        transform: new Float64Array(10).fill(Number.NaN),
+        worldVersion: -1,
         mesh,
         meshVersion: -1,
         matrix: new THREE.Matrix4(),
-        box: new THREE.Box3(),
+        minX: 0,
+        minY: 0,
+        minZ: 0,
+        maxX: 0,
+        maxY: 0,
+        maxZ: 0,
         zeroScale: false,
+        viewId: -1,
+        inView: false,
       };
       this.placements.set(r, placed);
     }

@@ -55,7 +55,7 @@ export class ParticleDrawer {
 
   /**
    * The system's mesh filled with its live particles, turned to face `facing` (the camera's rotation;
-   * null for the 2-D plane); null when no particle lives.
+   * null for the 2-D plane); null when no live particle shows (all faded out or shrunk to nothing).
    */
   fill(system: ParticleSystem, facing: THREE.Quaternion | null, frame: number): THREE.InstancedMesh | null {
     const n = system.particleCount;
@@ -68,11 +68,13 @@ export class ParticleDrawer {
     const colors = entry.colors.array as Float32Array;
     let i = 0;
     system.forEachParticle((x, y, z, size, r, g, b, a) => {
+      const side = Math.max(0, size * sizeScale);
+      // Faded out or shrunk to nothing (the end of a burst): no instance to draw.
+      if (a <= 0 || side <= 0) return;
       local.x = x;
       local.y = y;
       local.z = z;
       node.transformPoint(world, local);
-      const side = Math.max(0, size * sizeScale);
       matrix.compose(
         position.set(world.x, world.y, world.z),
         facing ?? identity,
@@ -85,6 +87,10 @@ export class ParticleDrawer {
       colors[i * 4 + 3] = a / 255;
       i += 1;
     });
+    if (i === 0) {
+      entry.mesh.visible = false;
+      return null;
+    }
     entry.mesh.count = i;
     entry.mesh.instanceMatrix.clearUpdateRanges();
     entry.mesh.instanceMatrix.addUpdateRange(0, i * 16);
@@ -92,7 +98,7 @@ export class ParticleDrawer {
     entry.colors.clearUpdateRanges();
     entry.colors.addUpdateRange(0, i * 4);
     entry.colors.needsUpdate = true;
-    entry.mesh.visible = i > 0;
+    entry.mesh.visible = true;
     return entry.mesh;
   }
 

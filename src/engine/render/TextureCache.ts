@@ -75,6 +75,7 @@ export class TextureCache {
     } else {
       return null;
     }
+    texture.name = source.name;
     texture.flipY = true;
     texture.generateMipmaps = false;
     texture.minFilter = THREE.LinearFilter;

@@ -53,3 +53,45 @@ describe("the mesh pass", () => {
     expect(material.forceSinglePass).toBe(true);
   });
 });
+
+describe("the mesh pass from frame to frame", () => {
+  it("follows a renderer that leaves the view and comes back, uploading instance matrices only when one moved", () => {
+    const h = startHarness();
+    const mesh = Mesh.sphere(1, 8, 6);
+    const material = new Material({ name: "solid" });
+    const nodes = [0, 1].map((i) => {
+      const node = h.add(`ball${i}`);
+      node.setPosition(i * 3, 0, 0);
+      const r = node.addComponent(MeshRenderer);
+      r.mesh = mesh;
+      r.setMaterial(material);
+      return node;
+    });
+    h.clock.step();
+    const pass = new MeshPass(new GeometryCache(), new MaterialCache(new TextureCache()));
+    const view = camera();
+    const batch = () =>
+      pass.scene.children.find((c) => c instanceof THREE.InstancedMesh) as THREE.InstancedMesh;
+    const frame = (n: number) => {
+      const drawn = pass.prepare(view, 0xffffffff, n);
+      return { drawn, version: batch().instanceMatrix.version, x: batch().instanceMatrix.array[12] };
+    };
+    const first = frame(1);
+    expect(first.drawn).toBe(2);
+    // Nothing moved: nothing to upload.
+    expect(frame(2).version).toBe(first.version);
+    nodes[0].setPosition(0, 0, 500);
+    const behind = frame(3);
+    expect(behind.drawn).toBe(1);
+    expect(behind.version).toBeGreaterThan(first.version);
+    expect(behind.x).toBe(3);
+    nodes[0].setPosition(-3, 0, 0);
+    const back = frame(4);
+    expect(back.drawn).toBe(2);
+    expect([back.x, batch().instanceMatrix.array[28]].sort()).toEqual([-3, 3]);
+    // The camera turned away: the same renderers are tested against the new view.
+    view.position.set(0, 0, -50);
+    view.updateMatrixWorld();
+    expect(frame(5).drawn).toBe(0);
+  });
+});
