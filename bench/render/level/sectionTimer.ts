@@ -2,8 +2,9 @@
 export class SectionTimer {
   readonly totals = new Map<string, number>();
 
-  /** Times every later call of owner[name] under label. */
-  wrap(owner: object, name: string, label: string): void {
+  /** Times every later call of owner[name] under label; an owner or method not there is left out. */
+  wrap(owner: object | undefined, name: string, label: string): void {
+    if (!owner) return;
     const target = owner as Record<string, unknown>;
     const original = target[name];
     if (typeof original !== "function") return;

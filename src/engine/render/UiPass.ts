@@ -42,6 +42,43 @@ const origin = { x: 0, y: 0, z: 0 };
 const axisX = { x: 0, y: 0, z: 0 };
 const axisY = { x: 0, y: 0, z: 0 };
 const projected = new THREE.Vector3();
+const zero = { x: 0, y: 0, z: 0 };
+const unitX = { x: 1, y: 0, z: 0 };
+const unitY = { x: 0, y: 1, z: 0 };
+
+/** The item being emitted: its world axes and batch, read by `putQuad` (no closure per item). */
+const quad = { ex0: 0, ex1: 0, ex2: 0, ey0: 0, ey1: 0, ey2: 0, batch: null as UiBatch | null };
+const quadXs = new Float64Array(4);
+const quadYs = new Float64Array(4);
+
+/** Adds the rectangle, in the emitted item's space, to its batch in world corners. */
+function putQuad(
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  u0: number,
+  v0: number,
+  u1: number,
+  v1: number,
+): void {
+  quadXs[0] = x0;
+  quadXs[1] = x1;
+  quadXs[2] = x1;
+  quadXs[3] = x0;
+  quadYs[0] = y0;
+  quadYs[1] = y0;
+  quadYs[2] = y1;
+  quadYs[3] = y1;
+  for (let k = 0; k < 4; k++) {
+    const x = quadXs[k];
+    const y = quadYs[k];
+    corners[k * 3] = origin.x + x * quad.ex0 + y * quad.ey0;
+    corners[k * 3 + 1] = origin.y + x * quad.ex1 + y * quad.ey1;
+    corners[k * 3 + 2] = origin.z + x * quad.ex2 + y * quad.ey2;
+  }
+  quad.batch?.push(corners, u0, v0, u1, v1, rgba);
+}
 
 /** Finds the 2-D nodes under the scene's canvases that draw, in draw order. */
 export function collectUiItems(root: Node): UiItems {
@@ -117,10 +154,13 @@ export class UiPass {
         mesh.renderOrder = this.order++;
         continue;
       }
+      // Fully transparent: nothing to draw, and no batch broken for it.
+      const alpha = Math.round((item.sprite ?? item.label!).color.a * item.opacity);
+      if (alpha === 0) continue;
       const texture = this.textureOf(item, pixelsPerUnit, frame);
       if (!texture) continue;
       const batch = this.batchFor(texture.texture, item.clip, camera, cssWidth, cssHeight, effectOf(item));
-      this.emit(item, texture, batch);
+      this.emit(item, texture, batch, alpha);
     }
     (this.current as UiBatch | null)?.end();
     return this.used;
@@ -188,47 +228,31 @@ export class UiPass {
     return batch;
   }
 
-  private emit(item: UiItem, texture: DrawnTexture, batch: UiBatch): void {
+  private emit(item: UiItem, texture: DrawnTexture, batch: UiBatch, alpha: number): void {
     const { node, ui } = item;
-    node.transformPoint(origin, { x: 0, y: 0, z: 0 });
-    node.transformPoint(axisX, { x: 1, y: 0, z: 0 });
-    node.transformPoint(axisY, { x: 0, y: 1, z: 0 });
-    const ex = [axisX.x - origin.x, axisX.y - origin.y, axisX.z - origin.z];
-    const ey = [axisY.x - origin.x, axisY.y - origin.y, axisY.z - origin.z];
-    const source = item.sprite ?? item.label!;
-    const color = source.color;
+    node.transformPoint(origin, zero);
+    node.transformPoint(axisX, unitX);
+    node.transformPoint(axisY, unitY);
+    quad.ex0 = axisX.x - origin.x;
+    quad.ex1 = axisX.y - origin.y;
+    quad.ex2 = axisX.z - origin.z;
+    quad.ey0 = axisY.x - origin.x;
+    quad.ey1 = axisY.y - origin.y;
+    quad.ey2 = axisY.z - origin.z;
+    quad.batch = batch;
+    const color = (item.sprite ?? item.label!).color;
     // A picture in its own colours is drawn untinted; only its opacity applies.
     rgba[0] = texture.colored ? 255 : color.r;
     rgba[1] = texture.colored ? 255 : color.g;
     rgba[2] = texture.colored ? 255 : color.b;
-    rgba[3] = Math.round(color.a * item.opacity);
-    if (rgba[3] === 0) return;
-    const put = (
-      x0: number,
-      y0: number,
-      x1: number,
-      y1: number,
-      u0: number,
-      v0: number,
-      u1: number,
-      v1: number,
-    ) => {
-      const xs = [x0, x1, x1, x0];
-      const ys = [y0, y0, y1, y1];
-      for (let k = 0; k < 4; k++) {
-        corners[k * 3] = origin.x + xs[k] * ex[0] + ys[k] * ey[0];
-        corners[k * 3 + 1] = origin.y + xs[k] * ex[1] + ys[k] * ey[1];
-        corners[k * 3 + 2] = origin.z + xs[k] * ex[2] + ys[k] * ey[2];
-      }
-      batch.push(corners, u0, v0, u1, v1, rgba);
-    };
+    rgba[3] = alpha;
     const local = ui.getLocalRect();
     if (item.sprite) {
-      spriteQuads(item.sprite, local, put);
+      spriteQuads(item.sprite, local, putQuad);
     } else {
       // The label's canvas holds its rectangle from the top-left; only the used part is mapped.
       const m = texture.margin;
-      put(
+      putQuad(
         local.x - m,
         local.y - m,
         local.x + local.width + m,
@@ -239,6 +263,7 @@ export class UiPass {
         1,
       );
     }
+    quad.batch = null;
   }
 }
 
