@@ -11,7 +11,7 @@ import type {
 import { hostRuntime, type QqRuntime } from "../../core/host/hostRuntimes";
 import { IntersPacing } from "../../core/pacing/IntersPacing";
 import { enginePacingEnv, type PacingEnv } from "../../core/pacing/pacingEnv";
-import { type AdParams, payGateOpen } from "../../core/server/adParams";
+import type { AdParams } from "../../core/server/adParams";
 import { answerOnce } from "../../core/server/answerOnce";
 import { DeferredArchive } from "../../core/server/archive";
 import { delegateLogger } from "../../core/server/delegateLogger";
@@ -31,6 +31,7 @@ import { hostLogin } from "./hostAds/hostLogin";
 import { RewardedVideo } from "./hostAds/RewardedVideo";
 import { SystemBanner } from "./hostAds/SystemBanner";
 import { SystemInters } from "./hostAds/SystemInters";
+import { handStartupPhase, paymentsMayStart } from "./hostAds/startupCalls";
 import { defaultWindowInfo, readWindowInfo, type WindowInfo } from "./hostAds/windowInfo";
 import { defaultQqAdSettings, type QqAdSettings, readQqAdSettings } from "./qqAdSettings";
 import { QqOrderPoll } from "./qqOrderPoll";
@@ -85,13 +86,7 @@ export class QqSdk extends ServerDataDelegate {
   }
 
   private phase(phase: string, data: PhaseData): void {
-    const callback = this.startCallback;
-    if (!callback) return;
-    try {
-      callback(phase, data);
-    } catch (error) {
-      this.logger.log("start-up callback failed", error);
-    }
+    handStartupPhase(this.startCallback, phase, data, this.logger);
   }
 
   private startupHooks(): ServerStartupHooks {
@@ -123,14 +118,7 @@ export class QqSdk extends ServerDataDelegate {
   }
 
   private payGate(params: AdParams): void {
-    if (!payGateOpen(params.data, "androidOnly", this.logger)) {
-      this.logger.warn("支付总开关未开启或支付配置未设置");
-      return;
-    }
-    if (this.loginCode === "") {
-      this.logger.warn("渠道登录未成功,不开启onShow监听");
-      return;
-    }
+    if (!paymentsMayStart(params.data, "androidOnly", this.loginCode, this.logger)) return;
     this.paymentsOn = true;
     if (this.pollRegistered) return;
     this.pollRegistered = true;

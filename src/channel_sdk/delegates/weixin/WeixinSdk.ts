@@ -11,7 +11,7 @@ import type {
 } from "../../core/contract/types";
 import { hostRuntime, type WxRuntime } from "../../core/host/hostRuntimes";
 import { enginePacingEnv, type PacingEnv } from "../../core/pacing/pacingEnv";
-import { type AdParams, payGateOpen } from "../../core/server/adParams";
+import type { AdParams } from "../../core/server/adParams";
 import { answerOnce } from "../../core/server/answerOnce";
 import { DeferredArchive } from "../../core/server/archive";
 import { delegateLogger } from "../../core/server/delegateLogger";
@@ -28,6 +28,7 @@ import { signIn } from "../../core/server/signIn";
 import { ServerDataDelegate } from "../common/ServerDataDelegate";
 import { toPhaseData, vibrate } from "../qq/hostAds/hostCalls";
 import { hostLogin } from "../qq/hostAds/hostLogin";
+import { handStartupPhase, paymentsMayStart } from "../qq/hostAds/startupCalls";
 import { defaultWindowInfo, readWindowInfo, type WindowInfo } from "../qq/hostAds/windowInfo";
 import { WeixinAds } from "./WeixinAds";
 import { WeixinOrders } from "./WeixinOrders";
@@ -120,13 +121,8 @@ export class WeixinSdk extends ServerDataDelegate {
 
   /** Start-up phases reach the caller until a re-login has begun; from then on none does. */
   private phase(phase: string, data: PhaseData): void {
-    const callback = this.startCallback;
-    if (!callback || this.isReLogin) return;
-    try {
-      callback(phase, data);
-    } catch (error) {
-      this.logger.log("start-up callback failed", error);
-    }
+    if (this.isReLogin) return;
+    handStartupPhase(this.startCallback, phase, data, this.logger);
   }
 
   private startupHooks(): ServerStartupHooks {
@@ -211,14 +207,7 @@ export class WeixinSdk extends ServerDataDelegate {
   }
 
   private payGate(params: AdParams): void {
-    if (!payGateOpen(params.data, "androidOrIos", this.logger)) {
-      this.logger.warn("支付总开关未开启或支付配置未设置");
-      return;
-    }
-    if (this.loginCode === "") {
-      this.logger.warn("渠道登录未成功,不开启onShow监听");
-      return;
-    }
+    if (!paymentsMayStart(params.data, "androidOrIos", this.loginCode, this.logger)) return;
     this.paymentsOn = true;
     this.orders.reqNotCompleteOrders();
   }
