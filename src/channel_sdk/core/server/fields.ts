@@ -7,6 +7,17 @@ export function isRecord(value: unknown): value is JsonRecord {
   return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
+/** A finite number, or the text of one, as a number; NaN for anything else. */
+export function finiteNumberOf(value: unknown): number {
+  const n =
+    typeof value === "number"
+      ? value
+      : typeof value === "string" && value.trim() !== ""
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(n) ? n : NaN;
+}
+
 /** `data` of an envelope when it is a record, else null. */
 export function dataOf(answer: HttpAnswer | JsonRecord | null | undefined): JsonRecord | null {
   const data = answer?.data;
@@ -52,12 +63,7 @@ export class FieldReader {
   number(field: string, fallback: number): number {
     const value = this.record[field];
     if (value === undefined || value === null) return fallback;
-    const n =
-      typeof value === "number"
-        ? value
-        : typeof value === "string" && value.trim() !== ""
-          ? Number(value)
-          : NaN;
+    const n = finiteNumberOf(value);
     if (Number.isFinite(n)) return n;
     this.wrong(field, "a number");
     return fallback;

@@ -2,6 +2,7 @@ import type { BoolCallback } from "../../core/contract/types";
 import { hostRuntime, type QuickGameRuntime } from "../../core/host/hostRuntimes";
 import { answerOnce } from "../../core/server/answerOnce";
 import type { DelegateLogger } from "../../core/server/delegateLogger";
+import { finiteNumberOf } from "../../core/server/fields";
 
 /** The quick-game runtime, or null when the game does not run on a quick-game host. */
 export function quickGame(): QuickGameRuntime | null {
@@ -18,12 +19,7 @@ export interface DelegateSystemInfo {
 
 /** A finite number or the text of one; anything else gives the fallback. */
 export function hostNumber(value: unknown, fallback: number): number {
-  const n =
-    typeof value === "number"
-      ? value
-      : typeof value === "string" && value.trim() !== ""
-        ? Number(value)
-        : NaN;
+  const n = finiteNumberOf(value);
   return Number.isFinite(n) ? n : fallback;
 }
 
