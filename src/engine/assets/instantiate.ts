@@ -87,7 +87,7 @@ function keepsOwnHelper(sourceValue: unknown, freshValue: unknown): boolean {
   return !isLoadedAsset(sourceValue);
 }
 
-function copyNodes(source: Node, remap: Remap, pairs: Array<[Component, Component]>): Node {
+function copyNodes(source: Node, remap: Remap, pairs: Component[]): Node {
   const copy = new Node(source.name);
   remap.set(source, copy);
   copy.layer = source.layer;
@@ -99,7 +99,7 @@ function copyNodes(source: Node, remap: Remap, pairs: Array<[Component, Componen
     const cls = comp.constructor as new () => Component;
     const fresh = copy.addComponent(cls);
     remap.set(comp, fresh);
-    pairs.push([comp, fresh]);
+    pairs.push(comp, fresh);
   }
   for (const child of source.children) {
     if (child.isValid) copy.addChild(copyNodes(child, remap, pairs));
@@ -149,22 +149,24 @@ export function instantiate(original: Prefab | Node): Node {
   try {
     const root = copyNodes(source, work.remap, work.pairs);
     // Lists and records are copied once per component (a list inside one stays shared within its copy).
-    for (const [from, to] of work.pairs) {
-      copyProperties(from, to, work.remap, work.seen);
+    const pairs = work.pairs;
+    for (let i = 0; i < pairs.length; i += 2) {
+      copyProperties(pairs[i], pairs[i + 1], work.remap, work.seen);
       if (work.seen.size > 0) work.seen.clear();
     }
     return root;
   } finally {
     work.remap.clear();
     work.pairs.length = 0;
-    work.seen.clear();
+    if (work.seen.size > 0) work.seen.clear();
     spareWork = work;
   }
 }
 
 interface CopyWork {
   remap: Remap;
-  pairs: Array<[Component, Component]>;
+  /** Each original component followed by its copy. */
+  pairs: Component[];
   seen: Map<object, unknown>;
 }
 

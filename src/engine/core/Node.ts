@@ -70,6 +70,11 @@ export class Node extends EventTarget {
   /** @internal the physics system's body of this node, made on first use (a field: it is read often). */
   _physicsLink: object | null = null;
   private _worldVersion = 0;
+  /**
+   * @internal told of every change of this node's world transform, before the listeners of the event;
+   * the physics system's body while it is in the world (cheaper than a listener on every body's node).
+   */
+  _transformHook: ((bits: number) => void) | null = null;
 
   constructor(name = "New Node") {
     super();
@@ -464,6 +469,7 @@ export class Node extends EventTarget {
   private markWorldDirty(bits: number): void {
     const alreadyDirty = this._worldDirty;
     this._worldDirty = true;
+    this._transformHook?.(bits);
     if (this.hasEventListener(NodeEventType.TRANSFORM_CHANGED))
       this.emit(NodeEventType.TRANSFORM_CHANGED, bits);
     if (alreadyDirty && !this.subtreeListensToTransform()) return;
@@ -472,7 +478,11 @@ export class Node extends EventTarget {
 
   private subtreeListensToTransform(): boolean {
     for (const child of this._children) {
-      if (child.hasEventListener(NodeEventType.TRANSFORM_CHANGED) || child.subtreeListensToTransform())
+      if (
+        child._transformHook ||
+        child.hasEventListener(NodeEventType.TRANSFORM_CHANGED) ||
+        child.subtreeListensToTransform()
+      )
         return true;
     }
     return false;

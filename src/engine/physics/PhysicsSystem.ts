@@ -1,7 +1,7 @@
 import * as CANNON from "cannon-es";
 import { director, type FrameSystem } from "../core/Director";
 import { reportEngineError } from "../core/errors";
-import { type Node, NodeEventType, TransformBit } from "../core/Node";
+import { type Node, TransformBit } from "../core/Node";
 import { Vec3, type Vec3Like } from "../math/Vec3";
 import { BodyLink, type LinkHost } from "./BodyLink";
 import type { Collider } from "./Collider";
@@ -341,7 +341,7 @@ export class PhysicsSystem implements FrameSystem, LinkHost {
     link.applySettings();
     link.followNode(TransformBit.TRS);
     link.dirtyBits = TransformBit.NONE;
-    link.node.on(NodeEventType.TRANSFORM_CHANGED, link.onTransformChanged);
+    link.node._transformHook = link.onTransformChanged;
     this.world.addBody(link.body);
     this.inWorld.add(link);
     if (link.type !== RigidBodyType.STATIC) this.movers.add(link);
@@ -349,7 +349,7 @@ export class PhysicsSystem implements FrameSystem, LinkHost {
 
   private leaveWorld(link: BodyLink): void {
     link.inWorld = false;
-    link.node.off(NodeEventType.TRANSFORM_CHANGED, link.onTransformChanged);
+    if (link.node._transformHook === link.onTransformChanged) link.node._transformHook = null;
     this.world.removeBody(link.body);
     this.inWorld.delete(link);
     this.movers.delete(link);
