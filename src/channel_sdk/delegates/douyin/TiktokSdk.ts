@@ -1,10 +1,4 @@
-import type {
-  BoolCallback,
-  PhaseCallback,
-  ShareTask,
-  ShowParams,
-  StartParams,
-} from "../../core/contract/types";
+import type { BoolCallback, PhaseCallback, ShareTask, StartParams } from "../../core/contract/types";
 import { callHost } from "../../core/host/hostCall";
 import {
   type AnalyticsClientClass,
@@ -153,12 +147,8 @@ export class TiktokSdk extends VideoHostDelegate<TtRuntime> {
     this.createRewardedVideo(switch_video, id_video);
   }
 
-  override showBanner(_params?: ShowParams, callback?: PhaseCallback): void {
-    this.banner.pacing.show(callback);
-  }
-
-  override hideBanner(): void {
-    this.banner.pacing.hide();
+  protected override bottomBanner(): VideoHostBanner {
+    return this.banner;
   }
 
   getIntersFlag(): boolean {

@@ -1,10 +1,4 @@
-import type {
-  BoolCallback,
-  GameJsonQuery,
-  PhaseCallback,
-  ShowParams,
-  StartParams,
-} from "../../core/contract/types";
+import type { BoolCallback, GameJsonQuery, PhaseCallback, StartParams } from "../../core/contract/types";
 import { callHost, readHost } from "../../core/host/hostCall";
 import {
   type AnalyticsClientClass,
@@ -179,12 +173,8 @@ export class KSSdk extends VideoHostDelegate<KsRuntime> {
     this.createRewardedVideo(switch_video, id_video);
   }
 
-  override showBanner(_params?: ShowParams, callback?: PhaseCallback): void {
-    this.banner.pacing.show(callback);
-  }
-
-  override hideBanner(): void {
-    this.banner.pacing.hide();
+  protected override bottomBanner(): VideoHostBanner {
+    return this.banner;
   }
 
   protected intersCandidates(): KindCandidate[] {

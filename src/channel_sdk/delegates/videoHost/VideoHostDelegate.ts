@@ -256,6 +256,20 @@ export abstract class VideoHostDelegate<H extends VideoHostRuntime> extends Chan
 
   // ---- ads ---------------------------------------------------------------------------------------
 
+  /** The bottom system banner of a host that offers one (Douyin, Kuaishou); none by default. */
+  protected bottomBanner(): VideoHostBanner | null {
+    return null;
+  }
+
+  /** Shown and hidden by the bottom banner's pacing; without a banner nothing happens. */
+  override showBanner(_params?: ShowParams, callback?: PhaseCallback): void {
+    this.bottomBanner()?.pacing.show(callback);
+  }
+
+  override hideBanner(): void {
+    this.bottomBanner()?.pacing.hide();
+  }
+
   /** The bottom banner's pacing from the server's banner fields (Douyin and Kuaishou). */
   protected configureBannerPacing(banner: VideoHostBanner): void {
     banner.pacing.configure({
