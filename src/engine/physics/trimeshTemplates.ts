@@ -23,11 +23,12 @@ interface TrimeshTemplate {
 
 const templates = new WeakMap<Mesh, TrimeshTemplate>();
 
-/** A triangle shape over a template's data. */
+/**
+ * A triangle shape over a template's data. It is made by `shareTrimesh` without the library's
+ * constructor, which would first build empty arrays, edges and a search tree that the shape never uses.
+ */
 class SharedTrimesh extends CANNON.Trimesh {
-  constructor(readonly template: TrimeshTemplate) {
-    super([], []);
-  }
+  declare template: TrimeshTemplate;
 }
 
 /**
@@ -105,13 +106,21 @@ export function trimeshOfMesh(mesh: Mesh): CANNON.Trimesh | null {
 /** A shape over the template's unit-scale data, with its own scale, normals and bounds. */
 function shareTrimesh(from: TrimeshTemplate): CANNON.Trimesh {
   const template = from.shape;
-  const shape = new SharedTrimesh(from);
+  // The base shape's constructor (id, type, flags) on a new shared shape, then the triangle shape's own
+  // fields in the order its constructor sets them, so that the library's code sees one kind of object.
+  const shape = Reflect.construct(
+    CANNON.Shape,
+    [{ type: CANNON.Shape.types.TRIMESH }],
+    SharedTrimesh,
+  ) as SharedTrimesh;
   shape.vertices = template.vertices;
   shape.indices = template.indices;
-  shape.edges = template.edges;
-  shape.tree = template.tree;
   shape.normals = Float32Array.from(template.normals);
-  shape.aabb.copy(template.aabb);
+  shape.aabb = template.aabb.clone();
+  shape.edges = template.edges;
+  shape.scale = new CANNON.Vec3(1, 1, 1);
+  shape.tree = template.tree;
   shape.boundingSphereRadius = template.boundingSphereRadius;
+  shape.template = from;
   return shape;
 }
