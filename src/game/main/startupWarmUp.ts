@@ -27,11 +27,12 @@ function loadAll(wants: readonly AssetWant[], onMade: WarmedAsset): Promise<void
 
 /**
  * Reads and makes, ahead of their views, the assets the home view and its first level set-up ask for:
- * the home prefab first, then the level's pictures, prefabs and materials. It runs while scene first
+ * the home prefab and the level's pictures, prefabs and materials. It runs while scene first
  * waits to hand over and under the loading screen; the views' own loads then find the assets made
  * (the engine shares a build under way and keeps what it made). Answers when all have been tried.
  */
-export async function warmUpFirstViews(onMade: WarmedAsset = () => {}): Promise<void> {
-  await loadAll(homeViewAssets(), onMade);
-  await loadAll(firstLevelAssets(), onMade);
+export function warmUpFirstViews(onMade: WarmedAsset = () => {}): Promise<void> {
+  // All at once, so that the downloader never waits between files: the home view's opening waits
+  // for its first level set-up anyway, and the downloader starts only a few files a frame.
+  return loadAll([...homeViewAssets(), ...firstLevelAssets()], onMade);
 }
