@@ -45,7 +45,7 @@ import { HUAWEI, hwTrace } from "./huawei/huaweiProfile";
 import { adoptOverlayCanvas, type OverlayCanvasOwner } from "./overlay/overlayCanvas";
 import { loadFrames } from "./quickGame/adPictures";
 import { type BannerFields, newBannerFields, type RotatingBannerKinds } from "./quickGame/bannerRotation";
-import { addShortcut, shortcutMissing } from "./quickGame/desktopShortcut";
+import { desktopShortcutOperations } from "./quickGame/desktopShortcut";
 import {
   type IntersCounters,
   newIntersCounters,
@@ -96,6 +96,7 @@ export class HuaweiAd implements ChannelAd {
 
   constructor() {
     adoptChannelAdDefaults(this);
+    Object.assign(this, desktopShortcutOperations(HUAWEI.tag));
     adoptOverlayCanvas(this);
     Object.assign(
       this,
@@ -222,20 +223,6 @@ export class HuaweiAd implements ChannelAd {
 
   hideNativeImage(): void {
     hideHwNativeImage(this);
-  }
-
-  // ---- desktop shortcut ----
-
-  hasAddDesktopFunc(): boolean {
-    return true;
-  }
-
-  getAddDesktopFlag(callback: AdBoolCallback): void {
-    shortcutMissing(HUAWEI.tag, callback);
-  }
-
-  addDesktop(callback: AdBoolCallback): void {
-    addShortcut(HUAWEI.tag, callback);
   }
 
   // ---- user, privacy and what this host does not answer ----

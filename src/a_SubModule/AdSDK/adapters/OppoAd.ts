@@ -50,7 +50,7 @@ import {
   loadOtherFrames,
   loadTemplateFrames,
 } from "./quickGame/adPictures";
-import { addShortcut, shortcutMissing } from "./quickGame/desktopShortcut";
+import { desktopShortcutOperations } from "./quickGame/desktopShortcut";
 import { hideNativeIconView, showNativeIconView } from "./quickGame/nativeIconPart";
 import {
   hideNativeImageView,
@@ -86,6 +86,7 @@ export class OppoAd implements ChannelAd {
 
   constructor() {
     adoptChannelAdDefaults(this);
+    Object.assign(this, desktopShortcutOperations(OPPO.tag));
     adoptOverlayCanvas(this);
     Object.assign(this, newOppoAdState());
   }
@@ -291,21 +292,6 @@ export class OppoAd implements ChannelAd {
 
   showNavigateBoxPortal(_a?: unknown, _b?: unknown): void {
     showBoxPortal(this);
-  }
-
-  // ---- desktop shortcut ----
-
-  hasAddDesktopFunc(): boolean {
-    return true;
-  }
-
-  /** Answers true when the game has no desktop shortcut yet, false when it has one or the host cannot tell. */
-  getAddDesktopFlag(callback: AdBoolCallback): void {
-    shortcutMissing(OPPO.tag, callback);
-  }
-
-  addDesktop(callback: AdBoolCallback): void {
-    addShortcut(OPPO.tag, callback);
   }
 
   // ---- the rest of the contract ----

@@ -27,7 +27,7 @@ import {
   requestBanner,
   restartRotation,
 } from "./quickGame/bannerRotation";
-import { addShortcut, shortcutMissing, vibrate } from "./quickGame/desktopShortcut";
+import { desktopShortcutOperations, vibrate } from "./quickGame/desktopShortcut";
 import {
   type IntersCounters,
   newIntersCounters,
@@ -149,6 +149,7 @@ export interface VivoAd
 export class VivoAd implements ChannelAd {
   constructor() {
     adoptChannelAdDefaults(this);
+    Object.assign(this, desktopShortcutOperations(VIVO.tag));
     adoptOverlayCanvas(this);
     Object.assign(
       this,
@@ -400,19 +401,7 @@ export class VivoAd implements ChannelAd {
     hideBoxBanner(this);
   }
 
-  // ---- desktop shortcut, vibration ----
-
-  hasAddDesktopFunc(): boolean {
-    return true;
-  }
-
-  getAddDesktopFlag(callback: AdBoolCallback): void {
-    shortcutMissing(VIVO.tag, callback);
-  }
-
-  addDesktop(callback: AdBoolCallback): void {
-    addShortcut(VIVO.tag, callback);
-  }
+  // ---- vibration ----
 
   phoneVibrate(type: string): void {
     vibrate(type);

@@ -1,6 +1,6 @@
 import { hostRuntime } from "../../../../channel_sdk/core/host/hostRuntimes";
 import { adLog } from "../../core/log/adLog";
-import type { AdBoolCallback } from "../contract/ChannelAd";
+import type { AdBoolCallback, ChannelAd } from "../contract/ChannelAd";
 import { errorText } from "./qgAdHost";
 
 /**
@@ -66,6 +66,24 @@ export function addShortcut(tag: string, callback: AdBoolCallback): void {
     adLog(`${tag} 添加桌面失败:`, errorText(error));
     answer(false);
   }
+}
+
+/** The contract's desktop-shortcut operations of a quick-game host, as one adapter adopts them. */
+export type DesktopShortcutOperations = Pick<
+  ChannelAd,
+  "hasAddDesktopFunc" | "getAddDesktopFlag" | "addDesktop"
+>;
+
+/**
+ * The three operations for a host that offers shortcuts, logging under `tag`: the adapter copies them
+ * onto itself in its constructor, after the contract's defaults.
+ */
+export function desktopShortcutOperations(tag: string): DesktopShortcutOperations {
+  return {
+    hasAddDesktopFunc: () => true,
+    getAddDesktopFlag: (callback) => shortcutMissing(tag, callback),
+    addDesktop: (callback) => addShortcut(tag, callback),
+  };
 }
 
 /** "short" and "long" vibrate through the host, without options; other kinds do nothing. */
