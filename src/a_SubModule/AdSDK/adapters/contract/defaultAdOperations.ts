@@ -1,7 +1,7 @@
 import { GetConfig } from "../../config/GetConfig";
 import { adLog } from "../../core/log/adLog";
-import { AdLocalStorage } from "../../storage/AdLocalStorage";
 import type { ChannelAdOperations } from "./ChannelAd";
+import { storedUserData } from "./storedUser";
 
 /**
  * The answer of every operation for a channel that has nothing to do: flags false, callbacks answered
@@ -79,11 +79,7 @@ export const DEFAULT_AD_OPERATIONS: Readonly<ChannelAdOperations> = Object.freez
   showFavoriteGuide() {},
   getUserData(callback) {
     adLog("getUserData=====================");
-    callback({
-      userId: AdLocalStorage.getData("userId"),
-      token: AdLocalStorage.getData("token"),
-      userType: AdLocalStorage.getData("userType"),
-    });
+    callback(storedUserData());
   },
   getUserInfo(callback) {
     adLog("getUserInfo=====================");

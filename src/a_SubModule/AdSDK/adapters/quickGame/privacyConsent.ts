@@ -1,7 +1,7 @@
 import { adLog } from "../../core/log/adLog";
 import { AdPrivacyAgreement } from "../../privacy/AdPrivacyAgreement";
 import { AdLocalStorage } from "../../storage/AdLocalStorage";
-import type { AdBoolCallback, AdUserData, AdUserInfo } from "../contract/ChannelAd";
+import type { AdBoolCallback } from "../contract/ChannelAd";
 
 /** What the consent request reads and writes of its adapter. */
 export interface PrivacyConsentState {
@@ -31,24 +31,4 @@ export function askConsentWithSharedDialog(s: PrivacyConsentState, callback: AdB
   askPrivacyConsent(s, callback, () => AdPrivacyAgreement.getInstance().show(callback));
 }
 
-/** The player's picture, name and sex as the host login stored them; `power` as the adapter answers it. */
-export function storedUserInfo(power: boolean): AdUserInfo {
-  return {
-    head: AdLocalStorage.getData("avatarUrl") ?? "",
-    name: AdLocalStorage.getData("nickName") ?? "",
-    sex: AdLocalStorage.getData("gender") ?? "",
-    city: "",
-    province: "",
-    country: "",
-    power,
-  };
-}
-
-/** The login state as the ad SDK's store holds it; null where nothing is stored. */
-export function storedUserData(): AdUserData {
-  return {
-    userId: AdLocalStorage.getData("userId"),
-    token: AdLocalStorage.getData("token"),
-    userType: AdLocalStorage.getData("userType"),
-  };
-}
+export { storedUserData, storedUserInfo } from "../contract/storedUser";

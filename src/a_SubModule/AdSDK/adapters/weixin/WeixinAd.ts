@@ -14,6 +14,7 @@ import type {
   UserInfoCallback,
 } from "../contract/ChannelAd";
 import { adoptChannelAdDefaults } from "../contract/channelAdDefaults";
+import { storedUserData, storedUserInfo } from "../contract/storedUser";
 import { adoptOverlayCanvas, type OverlayCanvasOwner } from "../overlay/overlayCanvas";
 import { jumpToMiniGame } from "./jumpToMiniGame";
 import * as purchases from "./purchases";
@@ -236,9 +237,7 @@ export class WeixinAd implements ChannelAd, WxConfig, OverlayCanvasOwner {
 
   getUserData(callback: UserDataCallback): void {
     const data = {
-      userId: AdLocalStorage.getData("userId"),
-      token: AdLocalStorage.getData("token"),
-      userType: AdLocalStorage.getData("userType"),
+      ...storedUserData(),
       paySwitch: AdLocalStorage.getData("paySwitch"),
     };
     adLog("getUserData=====================" + maskedLoginJson(data));
@@ -247,15 +246,7 @@ export class WeixinAd implements ChannelAd, WxConfig, OverlayCanvasOwner {
 
   getUserInfo(callback: UserInfoCallback): void {
     adLog("getUserInfo=====================");
-    callback({
-      head: AdLocalStorage.getData("avatarUrl") ?? "",
-      name: AdLocalStorage.getData("nickName") ?? "",
-      sex: AdLocalStorage.getData("gender") ?? "",
-      city: "",
-      province: "",
-      country: "",
-      power: false,
-    });
+    callback(storedUserInfo(false));
   }
 
   reportAnalytics(name: string, data: unknown): void {
