@@ -1,3 +1,4 @@
+import { hostCall } from "../../../../channel_sdk";
 import { hostRuntime } from "../../../../channel_sdk/core/host/hostRuntimes";
 import { adLog } from "../../core/log/adLog";
 import type { AdBoolCallback, ChannelAd } from "../contract/ChannelAd";
@@ -9,63 +10,53 @@ import { errorText } from "./qgAdHost";
  */
 export function shortcutMissing(tag: string, callback: AdBoolCallback): void {
   const host = hostRuntime("qg");
-  if (typeof host?.hasShortcutInstalled !== "function") {
+  const check = host?.hasShortcutInstalled;
+  if (typeof check !== "function") {
     adLog(`${tag} 不支持桌面图标检查`);
     callback(false);
     return;
   }
-  let answered = false;
-  const answer = (value: boolean) => {
-    if (answered) return;
-    answered = true;
-    callback(value);
-  };
-  try {
-    host.hasShortcutInstalled({
+  hostCall(
+    (options) => check.call(host, options),
+    {},
+    {
       success: (installed) => {
         adLog(installed === true ? `${tag} 已存在桌面图标` : `${tag} 不存在桌面图标`);
-        answer(installed !== true);
+        callback(installed !== true);
       },
       fail: (error) => {
         adLog(`${tag} qg.hasShortcutInstalled err：`, errorText(error));
-        answer(false);
+        callback(false);
       },
-    });
-  } catch (error) {
-    adLog(`${tag} qg.hasShortcutInstalled err：`, errorText(error));
-    answer(false);
-  }
+    },
+    `${tag} shortcut check answer`,
+  );
 }
 
 /** Asks the host to add the desktop shortcut; answers whether it was added. */
 export function addShortcut(tag: string, callback: AdBoolCallback): void {
   const host = hostRuntime("qg");
-  if (typeof host?.installShortcut !== "function") {
+  const install = host?.installShortcut;
+  if (typeof install !== "function") {
     adLog(`${tag} 添加桌面失败:`, errorText({ errMsg: "not offered by the host" }));
     callback(false);
     return;
   }
-  let answered = false;
-  const answer = (value: boolean) => {
-    if (answered) return;
-    answered = true;
-    callback(value);
-  };
-  try {
-    host.installShortcut({
+  hostCall(
+    (options) => install.call(host, options),
+    {},
+    {
       success: () => {
         adLog(`${tag} 添加桌面成功`);
-        answer(true);
+        callback(true);
       },
       fail: (error) => {
         adLog(`${tag} 添加桌面失败:`, errorText(error));
-        answer(false);
+        callback(false);
       },
-    });
-  } catch (error) {
-    adLog(`${tag} 添加桌面失败:`, errorText(error));
-    answer(false);
-  }
+    },
+    `${tag} shortcut answer`,
+  );
 }
 
 /** The contract's desktop-shortcut operations of a quick-game host, as one adapter adopts them. */
