@@ -1,23 +1,14 @@
 import type { QuickGameNativeAd } from "../../../../channel_sdk";
-import { GetConfig } from "../../config/GetConfig";
-import { CheckConfig } from "../../core/CheckConfig";
 import { adError, adLog } from "../../core/log/adLog";
 import { emptyNativeAdContent, type NativeAdContent } from "../nativeViews/NativeAdContent";
-import { fetchAdPicture } from "../quickGame/adPictures";
 import { after } from "../quickGame/adTimer";
 import { periodMs } from "../quickGame/bannerRotation";
-import {
-  dropNative,
-  listenNative,
-  loadNative,
-  type NativeReport,
-  nextIndex,
-  reportToNative,
-} from "../quickGame/hostAdCalls";
+import { loadNative, type NativeReport, reportToNative } from "../quickGame/hostAdCalls";
+import { createKindNative, fetchNativePicture, type NativeCreateProfile } from "../quickGame/nativeAdCreate";
 import { latestNativeEntry } from "../quickGame/nativeAdRecords";
 import { type NativeKindRecords, routeNativeReport } from "../quickGame/nativeKindFields";
 import { NATIVE_KIND_TEXTS, type QuickGameNativeKind, reportWord } from "../quickGame/nativeKinds";
-import { createOnHost, errorText } from "../quickGame/qgAdHost";
+import { errorText } from "../quickGame/qgAdHost";
 import { type AdTriggerType, ChannelAdType, AdTriggerType as Trigger } from "./adTypes";
 import type { NativeErrorCounts } from "./oppoAdState";
 import { OPPO } from "./oppoProfile";
@@ -42,35 +33,27 @@ export interface OppoNativeAdsState extends NativeKindRecords<NativeAdContent>, 
   onAdType(adType: ChannelAdType, trigger: AdTriggerType): void;
 }
 
+/** How OPPO's native ads are made: its lines, the host's "posId" key, the first texts of each kind. */
+const OPPO_NATIVE_CREATE: NativeCreateProfile = {
+  logBlankId: (channelId, blankIdText, kind) => {
+    if (kind === "Banner") adLog("channelId:", channelId + blankIdText);
+    else adLog("channelId:", channelId, blankIdText);
+  },
+  logCreate: (kind, id) => adLog(`createNative${kind} id:`, id),
+  unit: (id) => ({ posId: id }),
+  initialText: (kind) => INITIAL_TEXTS[kind],
+};
+
 /**
  * Creates the kind's native ad with the next id of its ";"-joined list (none for an id with a blank) and
  * asks for its first load. Once loaded it reloads every `NUM_NativeUpdateTime` seconds; its content is
  * kept for the views and its record for the game.
  */
 export function createNative(s: OppoNativeAdsState, kind: NativeKind): void {
-  const texts = NATIVE_KIND_TEXTS[kind];
-  if (CheckConfig.stringHasSpace(s[`ID_Native${kind}`])) {
-    const channel = GetConfig.getChannelId();
-    if (kind === "Banner") adLog("channelId:", channel + texts.blankId);
-    else adLog("channelId:", channel, texts.blankId);
-    return;
-  }
-  const ids = s[`ID_Native${kind}Array`];
-  const index = s[`index_Native${kind}ID`];
-  const id = ids[index] ?? ids[0] ?? "";
-  s[`index_Native${kind}ID`] = nextIndex(index, ids);
-  adLog(`createNative${kind} id:`, id);
-  dropNative(s[`native${kind}Ad`], true);
-  s[`native${kind}AdInfo`] = emptyNativeAdContent(INITIAL_TEXTS[kind]);
-  const ad = createOnHost("native ad", (host) => host.createNativeAd, { posId: id });
-  s[`native${kind}Ad`] = ad;
-  if (!ad) return;
-  listenNative(
-    ad,
-    (answer) => nativeLoaded(s, kind, ad, answer),
-    (error) => nativeFailed(s, kind, ad, error),
-  );
-  loadNative(ad);
+  createKindNative(s, kind, OPPO_NATIVE_CREATE, {
+    loaded: (ad, answer) => nativeLoaded(s, kind, ad, answer),
+    failed: (ad, error) => nativeFailed(s, kind, ad, error),
+  });
 }
 
 /** An answer of an ad since replaced is dropped, so it cannot overwrite the current ad's records. */
@@ -104,7 +87,7 @@ function nativeLoaded(s: OppoNativeAdsState, kind: NativeKind, ad: QuickGameNati
   after(periodMs(s.NUM_NativeUpdateTime, "NUM_NativeUpdateTime"), () => loadNative(s[`native${kind}Ad`]));
 }
 
-/** Fetches one picture of the ad into its content; an answer for an ad since replaced is dropped. */
+/** Fetches one picture of the ad into its content; the banner's icon also sets whether it arrived. */
 function fetchPicture(
   s: OppoNativeAdsState,
   kind: NativeKind,
@@ -112,12 +95,8 @@ function fetchPicture(
   url: string,
   content: NativeAdContent,
 ): void {
-  fetchAdPicture(url, (texture) => {
-    if (s[`native${kind}AdInfo`] !== content || s[`pullNative${kind}AdInfo`][slot] !== url) return;
-    content[slot] = texture;
-    const what = slot === "Native_icon" ? "ICON" : "大图";
-    adLog(`${OPPO.tag} ${NATIVE_KIND_TEXTS[kind].name}广告${what}加载${texture ? "成功" : "失败"}`);
-    if (kind === "Banner" && slot === "Native_icon") s.loadSucc_NativeIcon = texture !== null;
+  fetchNativePicture(s, OPPO.tag, kind, slot, url, content, (loaded) => {
+    if (kind === "Banner" && slot === "Native_icon") s.loadSucc_NativeIcon = loaded;
   });
 }
 

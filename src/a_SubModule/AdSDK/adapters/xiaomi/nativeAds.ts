@@ -1,19 +1,10 @@
 import type { QuickGameNativeAd } from "../../../../channel_sdk";
-import { GetConfig } from "../../config/GetConfig";
-import { CheckConfig } from "../../core/CheckConfig";
 import { adError, adLog } from "../../core/log/adLog";
 import { emptyNativeAdContent, type NativeAdContent } from "../nativeViews/NativeAdContent";
-import { fetchAdPicture } from "../quickGame/adPictures";
 import { after } from "../quickGame/adTimer";
 import { periodMs } from "../quickGame/bannerRotation";
-import {
-  dropNative,
-  listenNative,
-  loadNative,
-  type NativeReport,
-  nextIndex,
-  reportToNative,
-} from "../quickGame/hostAdCalls";
+import { loadNative, type NativeReport, reportToNative } from "../quickGame/hostAdCalls";
+import { createKindNative, fetchNativePicture, type NativeCreateProfile } from "../quickGame/nativeAdCreate";
 import { latestNativeEntry } from "../quickGame/nativeAdRecords";
 import {
   type NativeKindRecords,
@@ -22,7 +13,7 @@ import {
   routeNativeReport,
 } from "../quickGame/nativeKindFields";
 import { NATIVE_KIND_TEXTS, type QuickGameNativeKind, reportWord } from "../quickGame/nativeKinds";
-import { createOnHost, errorText } from "../quickGame/qgAdHost";
+import { errorText } from "../quickGame/qgAdHost";
 import type { XiaomiOwnFields } from "./xiaomiFields";
 import { XIAOMI } from "./xiaomiProfile";
 
@@ -42,32 +33,23 @@ export function prepareXiaomiNativeIds(s: XiaomiNativeState, kind: QuickGameNati
   prepareNativeIds(s, kind, s[`ID_Native${kind}`] ?? "");
 }
 
+/** How Xiaomi's native ads are made: its lines, the host's "adUnitId" key, empty first texts. */
+const XIAOMI_NATIVE_CREATE: NativeCreateProfile = {
+  logBlankId: (channelId, blankIdText) => adLog(`channelId:${channelId} ${blankIdText}`),
+  logCreate: (kind, id) => adLog(`createNative${kind} id:${id}`),
+  unit: (id) => ({ adUnitId: id }),
+  initialText: () => "",
+};
+
 /**
  * Creates the kind's native ad with its next unit id and loads it. Once loaded it is reloaded every
  * `NUM_NativeUpdateTime` seconds; a load error re-creates it with the next id.
  */
 export function createXiaomiNative(s: XiaomiNativeState, kind: QuickGameNativeKind): void {
-  const texts = NATIVE_KIND_TEXTS[kind];
-  if (CheckConfig.stringHasSpace(s[`ID_Native${kind}`])) {
-    adLog(`channelId:${GetConfig.getChannelId()} ${texts.blankId}`);
-    return;
-  }
-  const ids = s[`ID_Native${kind}Array`];
-  const index = s[`index_Native${kind}ID`];
-  const id = ids[index] ?? "";
-  s[`index_Native${kind}ID`] = nextIndex(index, ids);
-  adLog(`createNative${kind} id:${id}`);
-  dropNative(s[`native${kind}Ad`], true);
-  s[`native${kind}AdInfo`] = emptyNativeAdContent("");
-  const ad = createOnHost("native ad", (host) => host.createNativeAd, { adUnitId: id });
-  s[`native${kind}Ad`] = ad;
-  if (!ad) return;
-  listenNative(
-    ad,
-    (answer) => nativeLoaded(s, kind, ad, answer),
-    (error) => nativeFailed(s, kind, ad, error),
-  );
-  loadNative(ad);
+  createKindNative(s, kind, XIAOMI_NATIVE_CREATE, {
+    loaded: (ad, answer) => nativeLoaded(s, kind, ad, answer),
+    failed: (ad, error) => nativeFailed(s, kind, ad, error),
+  });
 }
 
 /** Answers of an ad since replaced are dropped, so they cannot overwrite the current ad's records. */
@@ -109,12 +91,7 @@ function fetchPicture(
   url: string,
   content: NativeAdContent,
 ): void {
-  fetchAdPicture(url, (texture) => {
-    if (s[`native${kind}AdInfo`] !== content || s[`pullNative${kind}AdInfo`][slot] !== url) return;
-    content[slot] = texture;
-    const what = slot === "Native_icon" ? "ICON" : "大图";
-    adLog(`XM ${NATIVE_KIND_TEXTS[kind].name}广告${what}加载${texture ? "成功" : "失败"}`);
-  });
+  fetchNativePicture(s, XIAOMI.tag, kind, slot, url, content);
 }
 
 /** Up to ten errors in a row make the kind anew with its next id 5 s later; later ones reload it a period later. */
