@@ -3,6 +3,7 @@ import { LoadRes } from "../../core/LoadRes";
 import { adError, adLog } from "../../core/log/adLog";
 import { QQPrivacyAgreement } from "../../privacy/QQPrivacyAgreement";
 import { AdLocalStorage } from "../../storage/AdLocalStorage";
+import { ALWAYS_READY_OPERATIONS } from "../contract/alwaysReady";
 import type {
   AdBoolCallback,
   AdCloseCallback,
@@ -104,6 +105,7 @@ export class TestAd implements ChannelAd, OverlayCanvasOwner {
 
   constructor() {
     adoptChannelAdDefaults(this);
+    Object.assign(this, ALWAYS_READY_OPERATIONS);
     adoptOverlayCanvas(this);
   }
 
@@ -503,58 +505,6 @@ export class TestAd implements ChannelAd, OverlayCanvasOwner {
 
   getVideoFlag(): boolean {
     return true;
-  }
-
-  getNativeIconFlag(): boolean {
-    return true;
-  }
-
-  getNativeImageFlag(): boolean {
-    return true;
-  }
-
-  getNativePasterFlag(): boolean {
-    return true;
-  }
-
-  getNavigateIconFlag(): boolean {
-    return true;
-  }
-
-  getNavigateGroupFlag(): boolean {
-    return true;
-  }
-
-  getNavigateSettleFlag(): boolean {
-    return true;
-  }
-
-  getNavigateBoxBannerFlag(): boolean {
-    return true;
-  }
-
-  getNavigateBoxPortalFlag(): boolean {
-    return true;
-  }
-
-  getBlockFlag(): boolean {
-    return true;
-  }
-
-  getOPPOShowMoreGameFlag(): boolean {
-    return true;
-  }
-
-  hasAddDesktopFunc(): boolean {
-    return true;
-  }
-
-  getAddDesktopFlag(callback: AdBoolCallback): void {
-    callback(true);
-  }
-
-  addDesktop(callback: AdBoolCallback): void {
-    callback(true);
   }
 
   hasNetwork(callback: AdBoolCallback): void {

@@ -1,4 +1,5 @@
 import { adLog } from "../../core/log/adLog";
+import { ALWAYS_READY_OPERATIONS } from "../contract/alwaysReady";
 import type {
   AdBoolCallback,
   AdCloseCallback,
@@ -51,6 +52,7 @@ export class WebViewAd implements ChannelAd, ExtensionsOffered {
 
   constructor() {
     adoptChannelAdDefaults(this);
+    Object.assign(this, ALWAYS_READY_OPERATIONS);
   }
 
   showBanner(_type?: number): void {
@@ -85,60 +87,8 @@ export class WebViewAd implements ChannelAd, ExtensionsOffered {
     sendToHost(WebViewCommand.showVideo);
   }
 
-  getNativeIconFlag(): boolean {
-    return true;
-  }
-
-  getNativeImageFlag(): boolean {
-    return true;
-  }
-
-  getNativePasterFlag(): boolean {
-    return true;
-  }
-
-  getNavigateIconFlag(): boolean {
-    return true;
-  }
-
-  getNavigateGroupFlag(): boolean {
-    return true;
-  }
-
-  getNavigateSettleFlag(): boolean {
-    return true;
-  }
-
-  getNavigateBoxBannerFlag(): boolean {
-    return true;
-  }
-
-  getNavigateBoxPortalFlag(): boolean {
-    return true;
-  }
-
-  getBlockFlag(): boolean {
-    return true;
-  }
-
-  getOPPOShowMoreGameFlag(): boolean {
-    return true;
-  }
-
-  hasAddDesktopFunc(): boolean {
-    return true;
-  }
-
   setGroup(group: number): void {
     this.AdGroup = group;
-  }
-
-  getAddDesktopFlag(callback: AdBoolCallback): void {
-    callback(true);
-  }
-
-  addDesktop(callback: AdBoolCallback): void {
-    callback(true);
   }
 
   hasNetwork(callback: AdBoolCallback): void {
