@@ -1,10 +1,7 @@
-import type { PhaseCallback, PhaseData } from "../../../core/contract/types";
-import type { HostAd } from "../../../core/host/hostRuntimes";
 import type { Cancel, PacingEnv } from "../../../core/pacing/pacingEnv";
-import { answerOnce } from "../../../core/server/answerOnce";
 import type { DelegateLogger } from "../../../core/server/delegateLogger";
 import { usableAdUnitId } from "../../common/adUnitIds";
-import { destroyHostAd, loadHostAd, showHostAd } from "../../common/hostAdCalls";
+import { destroyHostAd, loadHostAd } from "../../common/hostAdCalls";
 import {
   logVideoEnd,
   VIDEO_LOAD_LINES,
@@ -13,12 +10,11 @@ import {
   watchHostAdLoads,
 } from "../../common/hostAdLoads";
 import { createQuickGameAd } from "../../common/quickGameAds";
+import { RewardedVideoRequests } from "../../common/RewardedVideoRequests";
 import type { AdIdRotation } from "../adIdRotation";
 
 /** A failed load is tried again after this long. */
 export const VIDEO_RETRY_LOAD_MS = 30_000;
-
-type Answer = (phase: string, data: PhaseData) => void;
 
 /**
  * The host's rewarded video: loaded at creation and after each close. A request plays a loaded video
@@ -26,22 +22,16 @@ type Answer = (phase: string, data: PhaseData) => void;
  * load failure counts towards the next unit id and is retried 30 s later, with a new ad when the id
  * switched.
  */
-export class HuaweiVideo {
-  videoAd: HostAd | null = null;
-  load_success_video = false;
-  isShowVideo = false;
-  private pending: Answer | null = null;
+export class HuaweiVideo extends RewardedVideoRequests {
   private cancelRetry: Cancel | null = null;
 
   constructor(
     private readonly ids: AdIdRotation,
-    private readonly logger: DelegateLogger,
-    private readonly env: PacingEnv,
-    private readonly shown: () => void,
-  ) {}
-
-  get ready(): boolean {
-    return this.load_success_video && this.videoAd !== null && !this.isShowVideo;
+    logger: DelegateLogger,
+    env: PacingEnv,
+    private readonly onShown: () => void,
+  ) {
+    super(logger, env);
   }
 
   create(): void {
@@ -72,28 +62,6 @@ export class HuaweiVideo {
     loadHostAd(ad, this.logger);
   }
 
-  show(callback?: PhaseCallback): void {
-    const answer = answerOnce(callback, "showVideo callback");
-    const ad = this.videoAd;
-    if (!this.ready || !ad) {
-      answer("videoNotLoad", {});
-      return;
-    }
-    this.isShowVideo = true;
-    this.load_success_video = false;
-    this.pending = answer;
-    showHostAd(ad).then(
-      () => {
-        this.logger.log("激励视频广告展示成功");
-        this.shown();
-      },
-      (error: unknown) => {
-        this.logger.warn("激励视频广告播放失败", error);
-        if (this.pending === answer) this.finish("videoPlayBreak");
-      },
-    );
-  }
-
   /** retryLoadVideo: one retry at a time, 30 s later. */
   retryLoadVideo(): void {
     if (this.cancelRetry) return;
@@ -105,12 +73,12 @@ export class HuaweiVideo {
     });
   }
 
-  private finish(phase: VideoEndPhase): void {
-    this.isShowVideo = false;
-    const answer = this.pending;
-    this.pending = null;
+  protected override shown(): void {
+    this.logger.log("激励视频广告展示成功");
+    this.onShown();
+  }
+
+  protected override ended(phase: VideoEndPhase): void {
     logVideoEnd(phase, this.logger);
-    answer?.(phase, {});
-    if (this.videoAd) loadHostAd(this.videoAd, this.logger);
   }
 }
