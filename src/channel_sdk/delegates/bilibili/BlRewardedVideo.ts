@@ -1,23 +1,15 @@
-import type { PhaseCallback, PhaseData } from "../../core/contract/types";
+import type { PhaseCallback } from "../../core/contract/types";
 import type { HostAd } from "../../core/host/hostRuntimes";
-import type { Cancel, PacingEnv } from "../../core/pacing/pacingEnv";
+import type { Cancel } from "../../core/pacing/pacingEnv";
 import { answerOnce } from "../../core/server/answerOnce";
-import type { DelegateLogger } from "../../core/server/delegateLogger";
 import { usableAdUnitId } from "../common/adUnitIds";
-import { createHostAd, destroyHostAd, loadHostAd, showHostAd } from "../common/hostAdCalls";
-import { logVideoEnd, type VideoEndPhase, videoEndPhase } from "../common/hostAdLoads";
+import { createHostAd, destroyHostAd, loadHostAd } from "../common/hostAdCalls";
+import { VideoHostRequests } from "../videoHost/VideoHostRequests";
 
 /** An ad error makes a new ad after this long. */
 export const BL_VIDEO_RECREATE_MS = 10_000;
 /** A close is answered after this long. */
 export const BL_VIDEO_ANSWER_DELAY_MS = 500;
-
-type Answer = (phase: string, data: PhaseData) => void;
-
-export interface BlRewardedVideoEvents {
-  /** The host put the requested video on screen. */
-  shown?(): void;
-}
 
 /**
  * bilibili's rewarded video (createVideo, showVideo): counted as loaded as soon as it is made; an error
@@ -25,20 +17,10 @@ export interface BlRewardedVideoEvents {
  * time: while one is on screen a further request is refused with "videoNotLoad". A rejected show
  * answers "videoPlayBreak" and the video stays unavailable until an error makes a new one.
  */
-export class BlRewardedVideo {
-  videoAd: HostAd | null = null;
-  load_success_video = false;
-  hasShowVideo = false;
-  private pending: Answer | null = null;
+export class BlRewardedVideo extends VideoHostRequests {
   private adUnitId = "";
   private make: ((options: { adUnitId: string }) => HostAd) | undefined;
   private cancelRecreate: Cancel | null = null;
-
-  constructor(
-    private readonly logger: DelegateLogger,
-    private readonly env: PacingEnv,
-    private readonly events: BlRewardedVideoEvents = {},
-  ) {}
 
   create(adUnitId: string, make: ((options: { adUnitId: string }) => HostAd) | undefined): void {
     this.adUnitId = adUnitId;
@@ -76,11 +58,7 @@ export class BlRewardedVideo {
 
   show(callback?: PhaseCallback): void {
     const answer = answerOnce(callback, "showVideo callback");
-    if (this.hasShowVideo) {
-      this.logger.log("激励视频正在播放,请勿连续多次点击");
-      answer("videoNotLoad", {});
-      return;
-    }
+    if (this.refusedWhileShowing(answer)) return;
     const ad = this.videoAd;
     if (!this.load_success_video || !ad) {
       answer("videoNotLoad", {});
@@ -88,32 +66,13 @@ export class BlRewardedVideo {
     }
     this.logger.log("showVideo");
     this.hasShowVideo = true;
-    this.pending = answer;
-    showHostAd(ad).then(
-      () => {
-        this.logger.log("激励视频广告展示成功");
-        this.events.shown?.();
-      },
-      (error: unknown) => {
-        this.logger.warn("激励视频广告播放失败", error);
-        this.load_success_video = false;
-        this.end("videoPlayBreak");
-      },
-    );
+    this.play(ad, answer, () => {
+      this.load_success_video = false;
+      this.endWaiting("videoPlayBreak");
+    });
   }
 
   private closed(ad: HostAd, watched: boolean): void {
-    if (!this.pending) return;
-    const phase = videoEndPhase(watched);
-    logVideoEnd(phase, this.logger);
-    this.end(phase);
-    loadHostAd(ad, this.logger);
-  }
-
-  private end(phase: VideoEndPhase): void {
-    const answer = this.pending;
-    this.pending = null;
-    this.hasShowVideo = false;
-    answer?.(phase, {});
+    if (this.answerClose(watched)) loadHostAd(ad, this.logger);
   }
 }

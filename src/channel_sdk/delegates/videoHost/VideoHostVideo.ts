@@ -1,27 +1,14 @@
-import type { PhaseCallback, PhaseData } from "../../core/contract/types";
+import type { PhaseCallback } from "../../core/contract/types";
 import type { HostAd } from "../../core/host/hostRuntimes";
-import type { Cancel, PacingEnv } from "../../core/pacing/pacingEnv";
+import type { Cancel } from "../../core/pacing/pacingEnv";
 import { answerOnce } from "../../core/server/answerOnce";
-import type { DelegateLogger } from "../../core/server/delegateLogger";
 import { usableAdUnitId } from "../common/adUnitIds";
 import { createHostAd, destroyHostAd, loadHostAd, showHostAd } from "../common/hostAdCalls";
-import {
-  logVideoEnd,
-  VIDEO_LOAD_LINES,
-  type VideoEndPhase,
-  videoEndPhase,
-  watchHostAdLoads,
-} from "../common/hostAdLoads";
+import { VIDEO_LOAD_LINES, watchHostAdLoads } from "../common/hostAdLoads";
+import { type VideoAnswer, VideoHostRequests } from "./VideoHostRequests";
 
 /** A load error is followed by another load after this long. */
 export const VIDEO_RELOAD_MS = 30_000;
-
-type Answer = (phase: string, data: PhaseData) => void;
-
-export interface VideoHostVideoEvents {
-  /** The host put the requested video on screen at the first try. */
-  shown?(): void;
-}
 
 /**
  * The host's rewarded video (createVideo and showVideo): loaded at creation and after every close. One
@@ -30,18 +17,8 @@ export interface VideoHostVideoEvents {
  * answered once: by the close ("videoPlayFinish" when watched to the end, else "videoPlayBreak") or with
  * "videoPlayBreak" when the host cannot show it.
  */
-export class VideoHostVideo {
-  videoAd: HostAd | null = null;
-  load_success_video = false;
-  hasShowVideo = false;
-  private pending: Answer | null = null;
+export class VideoHostVideo extends VideoHostRequests {
   private cancelReload: Cancel | null = null;
-
-  constructor(
-    private readonly logger: DelegateLogger,
-    private readonly env: PacingEnv,
-    private readonly events: VideoHostVideoEvents = {},
-  ) {}
 
   create(adUnitId: string, make: ((options: { adUnitId: string }) => HostAd) | undefined): void {
     this.logger.log("*****createVideo*****");
@@ -68,11 +45,7 @@ export class VideoHostVideo {
 
   show(callback?: PhaseCallback): void {
     const answer = answerOnce(callback, "showVideo callback");
-    if (this.hasShowVideo) {
-      this.logger.log("激励视频正在播放,请勿连续多次点击");
-      answer("videoNotLoad", {});
-      return;
-    }
+    if (this.refusedWhileShowing(answer)) return;
     if (!this.load_success_video) {
       answer("videoNotLoad", {});
       return;
@@ -84,20 +57,10 @@ export class VideoHostVideo {
       answer("videoPlayBreak", {});
       return;
     }
-    this.pending = answer;
-    showHostAd(ad).then(
-      () => {
-        this.logger.log("激励视频广告展示成功");
-        this.events.shown?.();
-      },
-      (error: unknown) => {
-        this.logger.warn("激励视频广告播放失败", error);
-        this.showAfterLoad(ad, answer);
-      },
-    );
+    this.play(ad, answer, () => this.showAfterLoad(ad, answer));
   }
 
-  private showAfterLoad(ad: HostAd, answer: Answer): void {
+  private showAfterLoad(ad: HostAd, answer: VideoAnswer): void {
     let load: Promise<unknown>;
     try {
       load = ad.load
@@ -122,20 +85,11 @@ export class VideoHostVideo {
   }
 
   private closed(ad: HostAd, watched: boolean): void {
-    if (!this.pending) return;
-    const phase = videoEndPhase(watched);
-    logVideoEnd(phase, this.logger);
-    this.end(this.pending, phase);
+    if (!this.answerClose(watched)) return;
     if (this.videoAd === ad) {
       this.load_success_video = false;
       loadHostAd(ad, this.logger);
     }
-  }
-
-  private end(answer: Answer, phase: VideoEndPhase): void {
-    if (this.pending === answer) this.pending = null;
-    this.hasShowVideo = false;
-    answer(phase, {});
   }
 
   private reloadLater(ad: HostAd): void {
