@@ -61,9 +61,10 @@ let madeAhead: Promise<Scene> | null = null;
 
 /**
  * Starts making scene "main" now, while scene first still shows (it hands over only after the privacy
- * gate and a short wait): its files are read and its tree is built, its labels' text is measured over
- * the following frames, and then the home view's and first level's assets are read. Nothing of the
- * scene runs before its launch. Once is enough; later calls do nothing until the launch takes it.
+ * gate and a short wait): its files are read and its tree is built, its labels' text is measured and
+ * its pictures are uploaded over the following frames, and then the home view's and first level's
+ * assets are read. Nothing of the scene runs before its launch. Once is enough; later calls do
+ * nothing until the launch takes it.
  */
 export function prepareMainScene(): void {
   if (madeAhead) return;
@@ -71,6 +72,8 @@ export function prepareMainScene(): void {
   madeAhead.then(
     (scene) => {
       measureLabelTextAhead(scene);
+      // It has no meshes: only the loading screen's pictures are uploaded, while scene first waits.
+      warmUpDrawing(scene);
       void warmUpFirstViews(warmUpPrefab);
     },
     // The launch makes the scene again and reports what goes wrong then.
