@@ -4,6 +4,7 @@ import {
   type QuickGameAdRuntime,
 } from "../../../../channel_sdk/core/host/hostRuntimes";
 import { adError } from "../../core/log/adLog";
+import { settleHostCall } from "../../core/settleHostCall";
 
 /** The quick-game runtime as the ad adapters call it, or null when the game does not run on it. */
 export function qgAds(): QuickGameAdRuntime | null {
@@ -45,37 +46,7 @@ export function createOnHost<Options, Made extends object>(
   return null;
 }
 
-function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return (
-    value !== null &&
-    (typeof value === "object" || typeof value === "function") &&
-    typeof (value as { then?: unknown }).then === "function"
-  );
-}
-
-/**
- * Runs a host call whose outcome may come later through a promise: `ok` or `fail` runs once. A call
- * that returns no promise counts as done; one that throws, or a member the host lacks, as failed.
- */
-export function settleHostCall(
-  call: (() => unknown) | null,
-  ok: () => void,
-  fail: (error: unknown) => void,
-): void {
-  if (!call) {
-    fail({ errMsg: "not offered by the host" });
-    return;
-  }
-  let result: unknown;
-  try {
-    result = call();
-  } catch (error) {
-    fail(error);
-    return;
-  }
-  if (isThenable(result)) result.then(() => ok(), fail);
-  else ok();
-}
+export { settleHostCall } from "../../core/settleHostCall";
 
 /** Calls a member of a host ad that may be missing or may throw; a throw is logged, never passed on. */
 export function onAd(

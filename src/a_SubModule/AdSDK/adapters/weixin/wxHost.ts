@@ -104,29 +104,11 @@ export function adErrorCode(error: unknown): number | null {
   return typeof n === "number" && Number.isFinite(n) ? n : null;
 }
 
-function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return (
-    value !== null &&
-    (typeof value === "object" || typeof value === "function") &&
-    typeof (value as { then?: unknown }).then === "function"
-  );
-}
-
 /**
  * Runs a host ad call whose outcome comes later through a promise: `ok` or `fail` is called once. A host
  * that returns no promise counts as done at once; a call that throws counts as its failure.
  */
-export function whenDone(call: () => unknown, ok: () => void, fail: (error: unknown) => void): void {
-  let result: unknown;
-  try {
-    result = call();
-  } catch (error) {
-    fail(error);
-    return;
-  }
-  if (isThenable(result)) result.then(() => ok(), fail);
-  else ok();
-}
+export { settleHostCall as whenDone } from "../../core/settleHostCall";
 
 /** Creates a host ad; null (logged) when the host lacks the call, answers nothing or throws. */
 export function createHostAd(
