@@ -6,6 +6,7 @@ import {
   type Texture2D,
   VerticalTextAlignment,
 } from "../../../../engine";
+import { mountClassicBanner } from "../nativeViews/NativeBannerViews";
 import {
   blockInput,
   labelNode,
@@ -96,15 +97,7 @@ export function drawHwNativeBanner(
     ),
   );
 
-  const closeSize = 0.27 * a;
-  const closeX = -n / 2 + 0.135 * a;
-  const closeY = a / 2 - 0.135 * a;
-  root.addChild(spriteNode("closeICON", frames.NativeClose, closeSize, closeSize, closeX, closeY));
-  const closeButton = plainNode("closeButton", closeSize, closeSize, closeX, closeY);
-  blockInput(closeButton);
-  onTouch(closeButton, () => touches.close());
-  root.addChild(closeButton);
-  return mountView(overlay, root, ViewPriority.CLASSIC_BANNER);
+  return mountClassicBanner(overlay, root, frames.NativeClose, n, a, touches);
 }
 
 /**

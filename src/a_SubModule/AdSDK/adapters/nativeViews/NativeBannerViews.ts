@@ -3,6 +3,7 @@ import {
   HorizontalTextAlignment,
   type Node,
   Overflow,
+  type Texture2D,
   VerticalTextAlignment,
 } from "../../../../engine";
 import type { NativeBannerRes } from "./frameSets";
@@ -81,10 +82,25 @@ export function drawClassicNativeBanner(
     ),
   );
 
+  return mountClassicBanner(overlay, root, frames.NativeClose, n, a, touches);
+}
+
+/**
+ * Puts the close of a classic-look banner `n` wide and `a` high in its top left corner (a touch there only
+ * closes) and mounts the banner over the game.
+ */
+export function mountClassicBanner(
+  overlay: ViewOverlay,
+  root: Node,
+  closeFrame: Texture2D | null,
+  n: number,
+  a: number,
+  touches: Pick<ViewTouches, "close">,
+): Node | null {
   const closeSize = 0.27 * a;
   const closeX = -n / 2 + 0.135 * a;
   const closeY = a / 2 - 0.135 * a;
-  root.addChild(spriteNode("closeICON", frames.NativeClose, closeSize, closeSize, closeX, closeY));
+  root.addChild(spriteNode("closeICON", closeFrame, closeSize, closeSize, closeX, closeY));
   const closeButton = plainNode("closeButton", closeSize, closeSize, closeX, closeY);
   blockInput(closeButton);
   onTouch(closeButton, () => touches.close());
