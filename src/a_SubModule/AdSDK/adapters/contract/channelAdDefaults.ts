@@ -23,6 +23,10 @@
  *   configuration onto them as before; the copied operations are functions, which it never overwrites.
  * - To answer like a channel without the feature from inside a method, call the default directly:
  *   `DEFAULT_AD_OPERATIONS.showVideo(callback)`.
+ * - Operations that several adapters answer alike come as records copied on after the defaults:
+ *   `Object.assign(this, desktopShortcutOperations(tag))` (quickGame/desktopShortcut.ts) on the hosts
+ *   with shortcuts, `Object.assign(this, ALWAYS_READY_OPERATIONS)` (./alwaysReady.ts) on the adapters
+ *   that stand in for every kind. Their arrows keep block bodies where the answer is void.
  * - Adapters that draw views also call `adoptOverlayCanvas(this)` (adapters/overlay/overlayCanvas.ts) for
  *   `sdkCanvas`, `AdGroup`, `getSdkCanvas` and `setChildrenNodeLayer`, and add `OverlayCanvasOwner` to
  *   the interface. The quick-game parts in adapters/quickGame/ each take a narrow view of the adapter's
