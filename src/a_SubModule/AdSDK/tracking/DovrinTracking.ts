@@ -138,24 +138,35 @@ export default class DovrinTracking {
   }
 
   static reportAdShow(): void {
-    DovrinTracking.showAdTimes += 1;
-    AdLocalStorage.setData(DovrinTracking.key_showAdTimes, DovrinTracking.showAdTimes);
-    DovrinTracking.customTypeEvent(
+    DovrinTracking.countAd(
+      "showAdTimes",
+      DovrinTracking.key_showAdTimes,
       CustomType.CUSTOM_TYPE_AD_SHOW_TIMES,
-      String(DovrinTracking.showAdTimes),
-      undefined,
-      (success, answer) => trackingLog("reportAdShow", success, maskedJson(answer ?? null)),
+      "reportAdShow",
     );
   }
 
   static reportAdClick(): void {
-    DovrinTracking.clickAdTimes += 1;
-    AdLocalStorage.setData(DovrinTracking.key_clickAdTimes, DovrinTracking.clickAdTimes);
-    DovrinTracking.customTypeEvent(
+    DovrinTracking.countAd(
+      "clickAdTimes",
+      DovrinTracking.key_clickAdTimes,
       CustomType.CUSTOM_TYPE_AD_CLICK_TIMES,
-      String(DovrinTracking.clickAdTimes),
-      undefined,
-      (success, answer) => trackingLog("reportAdClick", success, maskedJson(answer ?? null)),
+      "reportAdClick",
+    );
+  }
+
+  /** Adds one to the ad count, stores it under `key` and reports the new total; `name` heads the answer's line. */
+  private static countAd(
+    count: "showAdTimes" | "clickAdTimes",
+    key: string,
+    customType: CustomType,
+    name: string,
+  ): void {
+    DovrinTracking[count] += 1;
+    const total = DovrinTracking[count];
+    AdLocalStorage.setData(key, total);
+    DovrinTracking.customTypeEvent(customType, String(total), undefined, (success, answer) =>
+      trackingLog(name, success, maskedJson(answer ?? null)),
     );
   }
 
