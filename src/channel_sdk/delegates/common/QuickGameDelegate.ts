@@ -10,6 +10,7 @@ import { type PreOrderEndpoint, preOrder } from "../../core/server/orders";
 import { LocalStorage } from "../../core/storage/LocalStorage";
 import { type Answer, ChannelDelegateBase, type ChannelDelegateSetup } from "./ChannelDelegateBase";
 import { genPayResponseObject, NotConsumedOrderPoll } from "./orders";
+import type { QuickGameSystemBanner } from "./QuickGameSystemBanner";
 import {
   addDesktop,
   type DelegateSystemInfo,
@@ -64,6 +65,8 @@ export abstract class QuickGameDelegate extends ChannelDelegateBase {
   }
 
   protected abstract readonly payment: QuickGamePayment;
+  /** The host's bottom system banner, paced by the server's banner fields. */
+  protected abstract readonly banner: QuickGameSystemBanner;
   /** The host login of a payment: `onSuccess` after the sign-in that follows a good host login. */
   abstract reLogin(onSuccess?: () => void, onFail?: () => void): void;
 
@@ -102,6 +105,15 @@ export abstract class QuickGameDelegate extends ChannelDelegateBase {
     if (ad) LocalStorage.setStringData(PRIVACY_VIDEO_KEY, ad.imgNativeLarge ? "1" : "0");
     this.rewardBox.configure(readVideoTriggerBlock(data, this.logger));
     this.videoCl.configure(readVideoClBlock(data, this.logger));
+    this.banner.configure(this.fields);
+  }
+
+  showBanner(_params?: ShowParams, callback?: PhaseCallback): void {
+    this.banner.show(callback);
+  }
+
+  hideBanner(): void {
+    this.banner.hide();
   }
 
   phoneVibrate(kind: string): void {

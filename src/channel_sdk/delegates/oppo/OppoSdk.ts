@@ -213,7 +213,6 @@ export class OppoSdk extends QuickGameDelegate {
   protected readAdParams(data: JsonRecord): void {
     this.ads = readAdKinds(data, OPPO_AD_KINDS, this.logger);
     this.readQuickGameBlocks(data);
-    this.banner.configure(this.fields);
   }
 
   protected onScreensMissing(): void {
@@ -226,14 +225,6 @@ export class OppoSdk extends QuickGameDelegate {
     if (ads.switch_native_template_inters) this.templateInters.create(ads.id_native_template_inters);
     if (ads.switch_video) this.video.create(ads.id_video, this.rewardedVideoMaker());
     if (ads.switch_float_banner) this.floatBanner.create(ads.id_float_banner);
-  }
-
-  showBanner(_params?: ShowParams, callback?: PhaseCallback): void {
-    this.banner.show(callback);
-  }
-
-  hideBanner(): void {
-    this.banner.hide();
   }
 
   // ---- interstitials -----------------------------------------------------------------------------

@@ -212,7 +212,6 @@ export class VivoSdk extends QuickGameDelegate {
   protected readAdParams(data: JsonRecord): void {
     this.ads = readAdKinds(data, VIVO_AD_KINDS, this.logger);
     this.readQuickGameBlocks(data);
-    this.banner.configure(this.fields);
     const force = readForceBlock(data, this.logger);
     if (force.on) {
       this.num_force_start = force.beginQty > 0 ? force.beginQty : 1;
@@ -236,14 +235,6 @@ export class VivoSdk extends QuickGameDelegate {
     if (ads.switch_native_template_inters) this.templateInters.create(ads.id_native_template_inters);
     if (ads.switch_video) this.video.create(ads.id_video, this.rewardedVideoMaker());
     if (ads.switch_float_banner) this.floatBanner.create(ads.id_float_banner);
-  }
-
-  showBanner(_params?: ShowParams, callback?: PhaseCallback): void {
-    this.banner.show(callback);
-  }
-
-  hideBanner(): void {
-    this.banner.hide();
   }
 
   // ---- interstitials -----------------------------------------------------------------------------
