@@ -70,6 +70,17 @@ export abstract class QuickGameDelegate extends ChannelDelegateBase {
   /** The host login of a payment: `onSuccess` after the sign-in that follows a good host login. */
   abstract reLogin(onSuccess?: () => void, onFail?: () => void): void;
 
+  /** The sign-in after a payment's good host login: then `onSuccess` and the poll of unconsumed orders. */
+  protected serverLoginForPay(onSuccess?: () => void, onFail?: () => void): void {
+    this.serverLogin(
+      () => {
+        onSuccess?.();
+        this.orderPoll.start();
+      },
+      () => onFail?.(),
+    );
+  }
+
   protected qg(): QuickGameRuntime | null {
     return quickGame();
   }

@@ -187,13 +187,7 @@ export class OppoSdk extends QuickGameDelegate {
       }
       fillChannelBlock(this.loginParams, "oppo", { token });
       this.switch_pay = true;
-      this.serverLogin(
-        () => {
-          onSuccess?.();
-          this.orderPoll.start();
-        },
-        () => onFail?.(),
-      );
+      this.serverLoginForPay(onSuccess, onFail);
     });
   }
 

@@ -186,13 +186,7 @@ export class VivoSdk extends QuickGameDelegate {
         return;
       }
       this.useHostToken(token);
-      this.serverLogin(
-        () => {
-          onSuccess?.();
-          this.orderPoll.start();
-        },
-        () => onFail?.(),
-      );
+      this.serverLoginForPay(onSuccess, onFail);
     });
   }
 
