@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { bench, describe } from "vitest";
 import { type Browser, findChromium, launchChromium } from "../../test/e2e/support/chromium";
 import { buildAndServe, type Served } from "../../test/e2e/support/serve";
+import { isolatedPagePlugin } from "./isolatedPage";
 import type { BenchFigures } from "./page/main";
 
 /**
@@ -30,6 +31,7 @@ async function open(
     root: join(import.meta.dirname, "page"),
     base: "./",
     build: { outDir: out, emptyOutDir: true, reportCompressedSize: false, chunkSizeWarningLimit: 4096 },
+    plugins: [isolatedPagePlugin()],
   });
   // A phone-like screen: 360 x 640 CSS pixels at 2 device pixels each.
   const browser = await launchChromium(chromium, {

@@ -15,13 +15,15 @@ import {
   waitForState,
 } from "../../test/e2e/support/playPage";
 import { buildAndServe, type Served } from "../../test/e2e/support/serve";
+import { isolatedPagePlugin } from "./isolatedPage";
 import { LEVEL_PROBE_GLOBAL, type LevelProbe, type RunFigures } from "./level/probeApi";
 
 /**
  * The game's own level-50 view in headless Chromium (WebGL on SwiftShader), 360 x 640 CSS pixels at 2
- * device pixels each: the built game starts level 50 from the home panel, the ball is moved half-way
- * down the road and rolls on for a second, then the frame loop is stopped and frames of the frozen
- * view are run by hand. The same frame is copied onto a renderer of three.js alone (the same meshes,
+ * device pixels each: the built game starts level 50 from the home panel, the ball is moved down the
+ * road (to the stretch the game-frame benchmark plays) and rolls on for two seconds, then the frame
+ * loop is stopped and frames of the frozen view are run by hand, each waited for until the GPU
+ * finished it (and once more back to back). The same frame is copied onto a renderer of three.js alone (the same meshes,
  * materials, instancing and calls, taken from the game's frame at run time) and drawn in the same page,
  * in turns with ours, so both see the same machine.
  */
@@ -46,20 +48,6 @@ function probePlugin(): Plugin {
           "</body>",
           `${modules.map((m) => `  <script type="module" src="${m}"></script>\n`).join("")}  </body>`,
         ),
-    },
-  };
-}
-
-/** A cross-origin isolated page times to microseconds instead of the default tenth of a millisecond. */
-function isolatedPagePlugin(): Plugin {
-  return {
-    name: "bench-isolated-page",
-    configurePreviewServer(server) {
-      server.middlewares.use((_req, res, next) => {
-        res.setHeader("Cross-Origin-Opener-Policy", "same-origin");
-        res.setHeader("Cross-Origin-Embedder-Policy", "require-corp");
-        next();
-      });
     },
   };
 }
@@ -207,7 +195,7 @@ if (!chromium) {
   const b = merge(peer);
   console.log(
     [
-      `bench/render: the game's level-${LEVEL} view ${JUMP_TO} of ${roadLength} down the road, 720 x 1280 device pixels, ${ROUNDS} x ${FRAMES} frames each, in turns`,
+      `bench/render: the game's level-${LEVEL} view ${JUMP_TO} of ${roadLength} units down the road, 720 x 1280 device pixels, ${ROUNDS} x ${FRAMES} frames each, in turns`,
       `  ours (the whole frozen frame): script median ${a.median} ms (${a.threeMs} ms of it in three.js's render calls), p95 ${a.p95} ms; ${a.drawCalls} draw calls; frames that uploaded a texture: ${a.uploadFrames}`,
       `  bare three.js, same meshes, materials, instancing and calls: script median ${b.median} ms (${b.threeMs} ms in render calls), p95 ${b.p95} ms; ${b.drawCalls} draw calls; ours / bare: ${(a.median / b.median).toFixed(2)}x`,
       `  frames back to back (no wait for the GPU between them): ours median ${backToBack.ours.frameMs.median} ms, bare ${backToBack.bare.frameMs.median} ms (${(backToBack.ours.frameMs.median / backToBack.bare.frameMs.median).toFixed(2)}x)`,
