@@ -39,6 +39,31 @@ export function brokenFrames(
   return out;
 }
 
+/**
+ * Slows the page as a busy machine does, to try the test there: E2E_CPU_THROTTLE=5 runs its scripts
+ * five times slower; E2E_LONG_FRAMES=200 holds its main thread up to 200 ms in about one frame of seven.
+ */
+async function slowDown(page: Page, browser: Browser): Promise<void> {
+  const throttle = Number(process.env.E2E_CPU_THROTTLE ?? 0);
+  if (throttle > 1) {
+    const cdp = await browser.context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+  }
+  const holdMs = Number(process.env.E2E_LONG_FRAMES ?? 0);
+  if (holdMs > 0) {
+    await page.addInitScript((ms) => {
+      const hold = () => {
+        if (Math.random() < 0.15) {
+          const end = performance.now() + Math.random() * ms;
+          while (performance.now() < end) {}
+        }
+        requestAnimationFrame(hold);
+      };
+      requestAnimationFrame(hold);
+    }, holdMs);
+  }
+}
+
 describe.skipIf(!env)("every frame of a played level drawn right", () => {
   let browser: Browser;
   let page: Page;
@@ -48,6 +73,7 @@ describe.skipIf(!env)("every frame of a played level drawn right", () => {
     browser = await launchChromium(env!.chromium, { viewport: VIEW });
     page = await browser.context.newPage();
     log = recordConsole(page);
+    await slowDown(page, browser);
     await page.goto(env!.playUrl);
     await waitForHook(page);
     await waitForState(page, (s) => s.homeOpen, "the home panel", 60_000);
@@ -103,7 +129,7 @@ describe.skipIf(!env)("every frame of a played level drawn right", () => {
     console.log(
       `frames: ${records.length} read back over ${result.seconds.toFixed(1)} s; frame-to-frame change ` +
         `median ${jumps[jumps.length >> 1]?.toFixed(1)}, p99 ${jumps[Math.floor(jumps.length * 0.99)]?.toFixed(1)}, ` +
-        `max ${jumps[jumps.length - 1]?.toFixed(1)}`,
+        `max ${jumps[jumps.length - 1]?.toFixed(1)}; last ${JSON.stringify(result.last)}`,
     );
     // The steering may lose the ball on a busy machine; what counts is a long stretch of play read back.
     expect(-result.last.z).toBeGreaterThan(200);

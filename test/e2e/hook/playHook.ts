@@ -55,6 +55,7 @@ function state(): PlaySnapshot {
     scene: director.getScene()?.name ?? "",
     frame: director.getTotalFrames(),
     frameDt: director.getDeltaTime(),
+    time: performance.now(),
     loading: loadingShows(),
     homeOpen: homeOpen(),
     playing: ctrl?.isStart ?? false,

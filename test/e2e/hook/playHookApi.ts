@@ -11,6 +11,8 @@ export interface PlaySnapshot {
   frame: number;
   /** The last frame's time in seconds, as the clock gave it. */
   frameDt: number;
+  /** The page's clock (performance.now) when the state was read, in milliseconds. */
+  time: number;
   /** The loading screen shows. */
   loading: boolean;
   /** The home panel's controls show and the loading screen is gone. */

@@ -1,6 +1,5 @@
 import type { Page } from "playwright-core";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../src/engine/core/View";
-import { clampFrameDt } from "../../../src/game/player/rollingMotion";
 import { Autopilot } from "../../game/player/autopilot";
 import type { PlayerRig } from "../../game/player/playerRig";
 import type { PlayLevel, PlaySnapshot } from "../hook/playHookApi";
@@ -25,6 +24,10 @@ export interface SteerResult {
 }
 
 const POLL_MS = 30;
+/** The shortest frame the pointer speed reckons with: a display's 60 frames a second. */
+const MIN_FRAME_MS = 1000 / 60;
+/** Weight of the latest measure of the page's frame time in the running one. */
+const FRAME_MS_WEIGHT = 0.3;
 /** Rows of the screen where the finger slides; nothing but the road is there while a level runs. */
 const DRAG_ROW = 0.78;
 const EDGE_MARGIN = 24;
@@ -71,6 +74,9 @@ export async function steerLevel(
 
   /** Pointer speed in CSS pixels a millisecond. */
   let speed = 0;
+  /** The page's wall time a frame, measured between state reads. */
+  let frameMs = MIN_FRAME_MS;
+  let measuredFrom: PlaySnapshot | null = null;
   let running = true;
   let polls = 0;
   let moves = 0;
@@ -97,8 +103,15 @@ export async function steerLevel(
       view.ctrl.ySpeed = state.ySpeed;
       plan.dx = null;
       pilot.frame();
-      // The pilot's move is one frame's worth; the same speed until the next plan.
-      const frameMs = clampFrameDt(state.frameDt) * 1000;
+      // The pilot's move is one frame's worth, and the game turns each frame's touch move into that
+      // frame's sideways step whatever the frame lasted: the pointer goes one move a frame of the
+      // page's clock. A slowed page draws fewer frames a second, so the pointer goes slower, not farther
+      // a frame.
+      if (measuredFrom && state.frame > measuredFrom.frame) {
+        const measured = (state.time - measuredFrom.time) / (state.frame - measuredFrom.frame);
+        frameMs += (Math.max(MIN_FRAME_MS, measured) - frameMs) * FRAME_MS_WEIGHT;
+      }
+      if (!measuredFrom || state.frame > measuredFrom.frame) measuredFrom = state;
       speed = plan.dx === null ? 0 : plan.dx / designPerCss / frameMs;
       await page.waitForTimeout(Math.max(0, POLL_MS - (Date.now() - at)));
     }
