@@ -28,6 +28,12 @@ const POLL_MS = 30;
 const MIN_FRAME_MS = 1000 / 60;
 /** Weight of the latest measure of the page's frame time in the running one. */
 const FRAME_MS_WEIGHT = 0.3;
+/**
+ * A plan's pointer speed holds this long at least after its state read, and two frames at least; then
+ * the pointer rests until the next plan. A state read that comes late on a busy machine would otherwise
+ * leave the pointer going on a plan made for a ball long since on its line.
+ */
+const PLAN_HOLD_MS = 3 * POLL_MS;
 /** Rows of the screen where the finger slides; nothing but the road is there while a level runs. */
 const DRAG_ROW = 0.78;
 const EDGE_MARGIN = 24;
@@ -74,6 +80,8 @@ export async function steerLevel(
 
   /** Pointer speed in CSS pixels a millisecond. */
   let speed = 0;
+  /** Date.now() when the current plan's speed ends. */
+  let planEnds = 0;
   /** The page's wall time a frame, measured between state reads. */
   let frameMs = MIN_FRAME_MS;
   let measuredFrom: PlaySnapshot | null = null;
@@ -113,6 +121,7 @@ export async function steerLevel(
       }
       if (!measuredFrom || state.frame > measuredFrom.frame) measuredFrom = state;
       speed = plan.dx === null ? 0 : plan.dx / designPerCss / frameMs;
+      planEnds = Date.now() + Math.max(PLAN_HOLD_MS, 2 * frameMs);
       await page.waitForTimeout(Math.max(0, POLL_MS - (Date.now() - at)));
     }
   };
@@ -131,7 +140,7 @@ export async function steerLevel(
     let last = Date.now();
     while (running) {
       const now = Date.now();
-      const step = speed * (now - last);
+      const step = speed * Math.max(0, Math.min(now, planEnds) - last);
       last = now;
       if (step === 0) {
         await page.waitForTimeout(8);
