@@ -6,7 +6,7 @@ import { gridDistance } from "./hook/frameGrid";
 import { type FrameRecord, type KeptFrame, PLAY_HOOK_GLOBAL, type PlayHook } from "./hook/playHookApi";
 import { type Browser, launchChromium } from "./support/chromium";
 import { recordConsole } from "./support/page";
-import { clickNode, nodeRect, playLevel, waitForHook, waitForState } from "./support/playPage";
+import { clickNode, nodeRect, playLevel, settledRect, waitForHook, waitForState } from "./support/playPage";
 import { encodePng, fromReadback } from "./support/pngWrite";
 import { steerLevel } from "./support/steering";
 
@@ -15,6 +15,10 @@ const VIEW = { width: 360, height: 640 };
 const ARTEFACTS = resolve(import.meta.dirname, "../../test-results/e2e");
 
 type HookWindow = Record<string, PlayHook>;
+/** Frames read back that make a long stretch of play. */
+const ENOUGH_FRAMES = 600;
+/** Times the level is played at most to read them. */
+const MAX_PLAYS = 3;
 
 function take(page: Page): Promise<{ records: FrameRecord[]; kept: KeptFrame[] }> {
   return page.evaluate((g) => (window as unknown as HookWindow)[g].takeRecords(), PLAY_HOOK_GLOBAL);
@@ -64,6 +68,13 @@ async function slowDown(page: Page, browser: Browser): Promise<void> {
   }
 }
 
+/** While a skin is locked the level opens with the offer to try one; its "no, thanks" starts it. */
+async function declineSkinAndPlay(page: Page): Promise<void> {
+  await expect.poll(() => nodeRect(page, "trySkin/panel/noBtn"), { timeout: 30_000 }).not.toBeNull();
+  await clickNode(page, "trySkin/panel/noBtn");
+  await waitForState(page, (s) => s.playing, "the level to start", 30_000);
+}
+
 describe.skipIf(!env)("every frame of a played level drawn right", () => {
   let browser: Browser;
   let page: Page;
@@ -84,33 +95,55 @@ describe.skipIf(!env)("every frame of a played level drawn right", () => {
   });
 
   it("reads back every frame of level 1 and finds none that jumps for one frame", {
-    timeout: 240_000,
+    timeout: 420_000,
   }, async () => {
     const level = (await playLevel(page))!;
     await page.evaluate((g) => (window as unknown as HookWindow)[g].recordFrames(), PLAY_HOOK_GLOBAL);
     await page.mouse.click(VIEW.width / 2, VIEW.height * 0.62);
-    await expect.poll(() => nodeRect(page, "trySkin/panel/noBtn"), { timeout: 10_000 }).not.toBeNull();
-    await clickNode(page, "trySkin/panel/noBtn");
-    await waitForState(page, (s) => s.playing, "the level to start");
-    const records: FrameRecord[] = [];
+    await declineSkinAndPlay(page);
+    /** Each level played: its frames in a row, read back from the level's start until it ended. */
+    const runs: FrameRecord[][] = [];
     const kept: KeptFrame[] = [];
-    let running = true;
-    const collect = async () => {
-      while (running) {
-        const part = await take(page);
-        records.push(...part.records);
-        kept.push(...part.kept);
-        await page.waitForTimeout(1000);
-      }
-    };
-    const collecting = collect();
-    const result = await steerLevel(page, level);
-    await page.waitForTimeout(500);
-    running = false;
-    await collecting;
-    const part = await take(page);
-    records.push(...part.records);
-    kept.push(...part.kept);
+    let farthest = 0;
+    let seconds = 0;
+    for (let played = 0; ; played++) {
+      const run: FrameRecord[] = [];
+      runs.push(run);
+      let running = true;
+      const collect = async () => {
+        while (running) {
+          const part = await take(page);
+          run.push(...part.records);
+          kept.push(...part.kept);
+          await page.waitForTimeout(1000);
+        }
+      };
+      const collecting = collect();
+      const result = await steerLevel(page, level);
+      await page.waitForTimeout(500);
+      running = false;
+      await collecting;
+      await page.evaluate((g) => (window as unknown as HookWindow)[g].stopRecording(), PLAY_HOOK_GLOBAL);
+      const part = await take(page);
+      run.push(...part.records);
+      kept.push(...part.kept);
+      farthest = Math.max(farthest, -result.last.z);
+      seconds += result.seconds;
+      console.log(
+        `level played ${played + 1}: ${run.length} frames over ${result.seconds.toFixed(1)} s; ` +
+          `ended ${JSON.stringify(result.last)}`,
+      );
+      // A busy machine may make the steering lose the ball early: the level is played again, and its
+      // frames are judged on their own, until enough are read.
+      const frames = runs.reduce((n, r) => n + r.length, 0);
+      const lost = !result.last.playing && !result.last.finishing;
+      if (!lost || frames > ENOUGH_FRAMES || played + 1 >= MAX_PLAYS) break;
+      await settledRect(page, "lose/panel/restartBtn", 30_000);
+      await clickNode(page, "lose/panel/restartBtn");
+      await declineSkinAndPlay(page);
+      await page.evaluate((g) => (window as unknown as HookWindow)[g].recordFrames(), PLAY_HOOK_GLOBAL);
+    }
+    const records = runs.flat();
 
     mkdirSync(ARTEFACTS, { recursive: true });
     for (const k of kept) {
@@ -124,19 +157,19 @@ describe.skipIf(!env)("every frame of a played level drawn right", () => {
         );
       }
     }
-    const jumps = records.slice(1).map((r, i) => gridDistance(records[i].grid, r.grid));
+    const jumps = runs.flatMap((run) => run.slice(1).map((r, i) => gridDistance(run[i].grid, r.grid)));
     jumps.sort((a, b) => a - b);
     console.log(
-      `frames: ${records.length} read back over ${result.seconds.toFixed(1)} s; frame-to-frame change ` +
+      `frames: ${records.length} read back over ${seconds.toFixed(1)} s; frame-to-frame change ` +
         `median ${jumps[jumps.length >> 1]?.toFixed(1)}, p99 ${jumps[Math.floor(jumps.length * 0.99)]?.toFixed(1)}, ` +
-        `max ${jumps[jumps.length - 1]?.toFixed(1)}; last ${JSON.stringify(result.last)}`,
+        `max ${jumps[jumps.length - 1]?.toFixed(1)}`,
     );
     // The steering may lose the ball on a busy machine; what counts is a long stretch of play read back.
-    expect(-result.last.z).toBeGreaterThan(200);
-    // Every frame was read: no gaps in the frame numbers.
-    expect(records.length).toBeGreaterThan(600);
-    const gaps = records.slice(1).filter((r, i) => r.frame !== records[i].frame + 1).length;
-    expect(gaps).toBe(0);
+    expect(farthest).toBeGreaterThan(200);
+    // Every frame of each level played was read: no gaps in the frame numbers.
+    expect(records.length).toBeGreaterThan(ENOUGH_FRAMES);
+    const gaps = runs.map((run) => run.slice(1).filter((r, i) => r.frame !== run[i].frame + 1).length);
+    expect(gaps).toEqual(runs.map(() => 0));
     expect(brokenFrames(records)).toEqual([]);
     expect(log.errors).toEqual([]);
   });
