@@ -1,10 +1,19 @@
 import * as THREE from "three";
 import { type Camera, CameraProjection } from "../3d/Camera";
 
+/** Stores value at seen[i]; answers 1 when it differs from what was there, else 0. */
+function note(seen: Float64Array, i: number, value: number): number {
+  if (seen[i] === value) return 0;
+  seen[i] = value;
+  return 1;
+}
+
 /** three.js cameras mirroring the engine's cameras, plus the built-in camera over the visible area. */
 export class CameraRig {
   private readonly perspective = new Map<Camera, THREE.PerspectiveCamera>();
   private readonly ortho = new Map<Camera, THREE.OrthographicCamera>();
+  /** What each three.js camera's matrices were last worked out from. */
+  private readonly seen = new WeakMap<THREE.Camera, Float64Array>();
   /** Shows the UI world rectangle (0, 0)-(visible width, visible height) on the whole canvas. */
   readonly screen = new THREE.OrthographicCamera(0, 1, 1, 0, -100000, 100000);
 
@@ -52,12 +61,34 @@ export class CameraRig {
     }
     cam.near = source.near;
     cam.far = source.far;
-    cam.updateProjectionMatrix();
+    // Drawn by several passes a frame and mostly still: the matrices are worked out again on a change.
+    let seen = this.seen.get(cam);
+    if (!seen) {
+      seen = new Float64Array(12).fill(Number.NaN);
+      this.seen.set(cam, seen);
+    }
+    const projectionChanged =
+      note(seen, 0, source.fov) |
+      note(seen, 1, source.orthoHeight) |
+      note(seen, 2, aspect) |
+      note(seen, 3, source.near) |
+      note(seen, 4, source.far);
+    if (projectionChanged) cam.updateProjectionMatrix();
     const pos = source.node.worldPosition;
     const rot = source.node.worldRotation;
-    cam.position.set(pos.x, pos.y, pos.z);
-    cam.quaternion.set(rot.x, rot.y, rot.z, rot.w);
-    cam.updateMatrixWorld(true);
+    const placeChanged =
+      note(seen, 5, pos.x) |
+      note(seen, 6, pos.y) |
+      note(seen, 7, pos.z) |
+      note(seen, 8, rot.x) |
+      note(seen, 9, rot.y) |
+      note(seen, 10, rot.z) |
+      note(seen, 11, rot.w);
+    if (placeChanged) {
+      cam.position.set(pos.x, pos.y, pos.z);
+      cam.quaternion.set(rot.x, rot.y, rot.z, rot.w);
+      cam.updateMatrixWorld(true);
+    }
     return cam;
   }
 
