@@ -34,6 +34,8 @@ const FRAME_MS_WEIGHT = 0.3;
  * leave the pointer going on a plan made for a ball long since on its line.
  */
 const PLAN_HOLD_MS = 3 * POLL_MS;
+/** Frames of pointer travel one move makes up at most. */
+const CATCH_UP_FRAMES = 3;
 /** Rows of the screen where the finger slides; nothing but the road is there while a level runs. */
 const DRAG_ROW = 0.78;
 const EDGE_MARGIN = 24;
@@ -140,7 +142,10 @@ export async function steerLevel(
     let last = Date.now();
     while (running) {
       const now = Date.now();
-      const step = speed * Math.max(0, Math.min(now, planEnds) - last);
+      // After a stall of this loop the pointer does not catch up: the game would take the whole
+      // travel as one frame's touch move and throw the ball sideways in a single step.
+      const from = Math.max(last, now - CATCH_UP_FRAMES * frameMs);
+      const step = speed * Math.max(0, Math.min(now, planEnds) - from);
       last = now;
       if (step === 0) {
         await page.waitForTimeout(8);
