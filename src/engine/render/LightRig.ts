@@ -23,36 +23,40 @@ export class LightRig {
   }
 
   sync(): void {
-    const suns = [...DirectionalLight.enabledLights()];
-    const ambients = [...AmbientLight.enabledLights()];
-    while (this.directional.length < suns.length) {
+    const suns = DirectionalLight.enabledLights();
+    while (this.directional.length < suns.size) {
       const light = new THREE.DirectionalLight();
       light.layers.enableAll();
       light.castShadow = false;
       light.matrixAutoUpdate = false;
+      light.target.matrixAutoUpdate = false;
+      light.target.updateMatrixWorld();
       this.scene.add(light);
       this.scene.add(light.target);
       this.directional.push(light);
     }
-    this.directional.forEach((light, i) => {
-      const src = suns[i];
-      light.visible = !!src;
-      if (!src) return;
+    let i = 0;
+    for (const src of suns) {
+      const light = this.directional[i++];
+      light.visible = true;
       light.color.setRGB(src.color.r / 255, src.color.g / 255, src.color.b / 255);
       light.intensity = src.intensity * INTENSITY_SCALE;
       src.getDirection(direction);
-      // three.js lights shine from their position towards their target.
-      light.position.set(-direction.x, -direction.y, -direction.z);
-      light.updateMatrix();
-      light.updateMatrixWorld();
-      light.target.position.set(0, 0, 0);
-      light.target.updateMatrix();
-      light.target.updateMatrixWorld();
-    });
+      // three.js lights shine from their position towards their target (the origin); a light that did
+      // not turn keeps its matrices.
+      const p = light.position;
+      if (p.x !== -direction.x || p.y !== -direction.y || p.z !== -direction.z) {
+        p.set(-direction.x, -direction.y, -direction.z);
+        light.updateMatrix();
+        light.updateMatrixWorld();
+      }
+    }
+    for (; i < this.directional.length; i++) this.directional[i].visible = false;
     let r = 0;
     let g = 0;
     let b = 0;
-    if (suns.length === 0 && ambients.length === 0) {
+    const ambients = AmbientLight.enabledLights();
+    if (suns.size === 0 && ambients.size === 0) {
       r = g = b = 1;
     }
     for (const a of ambients) {
