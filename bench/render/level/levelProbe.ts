@@ -8,6 +8,7 @@ import * as THREE from "three";
 import { Canvas, Director, director, MeshRenderer, stopEngine } from "../../../src/engine";
 import { WebRenderer } from "../../../src/engine/render";
 import { home } from "../../../src/game/panel/home/home";
+import { countGlCalls } from "../../../test/e2e/hook/glCallCounter";
 import { BareFrame } from "./bareCopy";
 import {
   type FrameTrace,
@@ -25,25 +26,7 @@ WebRenderer.prototype.render = function (this: WebRenderer, scene) {
   draw.call(this, scene);
 };
 
-const gl = { draws: 0, uploads: 0 };
-function countGlCalls(): void {
-  const proto = globalThis.WebGL2RenderingContext?.prototype as unknown as
-    | Record<string, unknown>
-    | undefined;
-  if (!proto) return;
-  const wrap = (name: string, counter: "draws" | "uploads") => {
-    const original = proto[name];
-    if (typeof original !== "function") return;
-    proto[name] = function (this: unknown, ...args: unknown[]) {
-      gl[counter] += 1;
-      return (original as (...a: unknown[]) => unknown).apply(this, args);
-    };
-  };
-  for (const name of ["drawArrays", "drawElements", "drawArraysInstanced", "drawElementsInstanced"])
-    wrap(name, "draws");
-  for (const name of ["texImage2D", "texSubImage2D", "texImage3D", "texSubImage3D"]) wrap(name, "uploads");
-}
-countGlCalls();
+const gl = countGlCalls();
 
 /** Which textures were marked for upload, by a readable name; and those of the frame being drawn. */
 let marked: Record<string, number> = {};

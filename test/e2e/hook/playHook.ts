@@ -25,6 +25,7 @@ import { ItemCtrl } from "../../../src/game/level/ItemCtrl";
 import { LoadingPanel } from "../../../src/game/main/LoadingPanel";
 import { home } from "../../../src/game/panel/home/home";
 import { FrameRecorder } from "./frameRecorder";
+import { countGlCalls } from "./glCallCounter";
 import {
   type CssRect,
   type FrameLog,
@@ -233,27 +234,7 @@ const log: FrameLog = {
 };
 let frameStart = -1;
 let drawStart = 0;
-const glCalls = { draws: 0, uploads: 0 };
-
-/** Counts the page's WebGL draw calls and texture uploads, whoever makes them. */
-function countGlCalls(): void {
-  const proto = globalThis.WebGL2RenderingContext?.prototype as unknown as
-    | Record<string, unknown>
-    | undefined;
-  if (!proto) return;
-  const wrap = (name: string, counter: "draws" | "uploads") => {
-    const original = proto[name];
-    if (typeof original !== "function") return;
-    proto[name] = function (this: unknown, ...args: unknown[]) {
-      glCalls[counter] += 1;
-      return (original as (...a: unknown[]) => unknown).apply(this, args);
-    };
-  };
-  for (const name of ["drawArrays", "drawElements", "drawArraysInstanced", "drawElementsInstanced"])
-    wrap(name, "draws");
-  for (const name of ["texImage2D", "texSubImage2D", "texImage3D", "texSubImage3D"]) wrap(name, "uploads");
-}
-countGlCalls();
+const glCalls = countGlCalls();
 
 director.on(Director.EVENT_BEFORE_UPDATE, () => {
   const now = performance.now();

@@ -28,6 +28,7 @@ import {
   visibleAdOf,
 } from "./closingRound";
 import type { AnswerTally, SequenceFailure } from "./delegateSequence";
+import { scriptNextHostAd } from "./hostAdScript";
 import { CallbackLedger } from "./ledger";
 import { SeededRandom } from "./seededRandom";
 import { advance } from "./virtualRun";
@@ -211,19 +212,7 @@ export async function runAdapterSequence(
       } else if (kind === "showBanner") ad.showBanner(1);
       else if (kind === "hideBanner") ad.hideBanner();
       else if (kind === "hostVideo" || kind === "hostInters") {
-        const script = host.adScript(kind === "hostVideo" ? "rewardedVideo" : "interstitial");
-        const behaviour = rnd.weighted<string>([
-          ["load error", 2],
-          ["show error", 2],
-          ["slow show", 1],
-          ["close held", 2],
-          ["closed early", 2],
-        ]);
-        if (behaviour === "load error") script.failNextLoad();
-        else if (behaviour === "show error") script.failNextShow();
-        else if (behaviour === "slow show") script.slowNextShow();
-        else if (behaviour === "close held") script.holdNextClose();
-        else script.closeNextEarly();
+        const behaviour = scriptNextHostAd(host, kind, rnd);
         steps.push(`${kind}: next ${behaviour} @${at}`);
         continue;
       } else {

@@ -24,6 +24,7 @@ import {
   visibleAdOf,
 } from "./closingRound";
 import type { DelegateChannel } from "./delegateChannels";
+import { scriptNextHostAd } from "./hostAdScript";
 import { CallbackLedger } from "./ledger";
 import { SeededRandom } from "./seededRandom";
 import { advance, startVirtualRun } from "./virtualRun";
@@ -289,19 +290,7 @@ async function oneStep(
       return kind;
     case "hostVideo":
     case "hostInters": {
-      const script = host.adScript(kind === "hostVideo" ? "rewardedVideo" : "interstitial");
-      const behaviour = rnd.weighted<string>([
-        ["load error", 2],
-        ["show error", 2],
-        ["slow show", 1],
-        ["close held", 2],
-        ["closed early", 2],
-      ]);
-      if (behaviour === "load error") script.failNextLoad();
-      else if (behaviour === "show error") script.failNextShow();
-      else if (behaviour === "slow show") script.slowNextShow();
-      else if (behaviour === "close held") script.holdNextClose();
-      else script.closeNextEarly();
+      const behaviour = scriptNextHostAd(host, kind, rnd);
       return `${kind}: next ${behaviour}`;
     }
     case "closeOnScreen":
