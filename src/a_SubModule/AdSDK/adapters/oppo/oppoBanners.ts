@@ -39,23 +39,14 @@ export interface OppoBannerState extends BannerFields, NativeBannerState {
 }
 
 // One hide handler per adapter, so that the handler put on the host banner is the one taken off again.
-const hiddenHandlers = new WeakMap<OppoBannerState, () => void>();
-
-function hiddenHandler(s: OppoBannerState): () => void {
-  let handler = hiddenHandlers.get(s);
-  if (!handler) {
-    /** The host took the system banner away (the player closed it): the rotation brings one back. */
-    handler = () => {
-      adLog(`${OPPO.tag} 系统banner关闭`, `${s.NUM_BannerUpdateTime}S之后再次刷新`);
-      s.updateBanner();
-    };
-    hiddenHandlers.set(s, handler);
-  }
-  return handler;
+/** The host took the system banner away (the player closed it): the rotation brings one back. */
+function systemBannerHidden(s: OppoBannerState): void {
+  adLog(`${OPPO.tag} 系统banner关闭`, `${s.NUM_BannerUpdateTime}S之后再次刷新`);
+  s.updateBanner();
 }
 
 export function createSystemBanner(s: OppoBannerState): void {
-  createSystemBannerAd(s, { tag: OPPO.tag, hidden: hiddenHandler(s) });
+  createSystemBannerAd(s, { tag: OPPO.tag, hidden: () => systemBannerHidden(s) });
 }
 
 /**
@@ -147,13 +138,12 @@ function showSystemBanner(s: OppoBannerState): void {
   s.onAdType(ChannelAdType.SystemBanner, Trigger.Show);
 }
 
-/** The hide handler is taken off and not put back: after this only the rotation brings the banner back. */
+/** Every hide handler is taken off and none put back: after this only the rotation brings the banner back. */
 function hideSystemBanner(s: OppoBannerState): void {
   if (!s.isShow_SystemBanner || !s.bannerAd) return;
   oppoTrace("hideSystemBanner");
   s.isShow_SystemBanner = false;
-  const hidden = hiddenHandler(s);
-  onAd(s.bannerAd, "offHide", (a) => a.offHide?.(hidden));
+  onAd(s.bannerAd, "offHide", (a) => a.offHide?.());
   onAd(s.bannerAd, "hide", (a) => a.hide?.());
   s.onAdType(ChannelAdType.SystemBanner, Trigger.Hide);
 }

@@ -102,6 +102,24 @@ describe("banner rotation", () => {
     expect(banner().shown).toBe(3);
   });
 
+  it("answers a player close with a new banner only until the first hide takes the handler off", async () => {
+    const r = await rig.start({ SW_SystemBanner: true, ID_SystemBanner: "sb", NUM_BannerUpdateTime: 30 });
+    const banner = () => r.host.liveAd("banner")!;
+    const closedLine = "OPPO 系统banner关闭";
+    r.ad.showBanner();
+    await r.run(200);
+    banner().playerHides();
+    expect(r.logs.filter((l) => l.includes(closedLine))).toHaveLength(1);
+    r.ad.hideBanner();
+    r.ad.showBanner();
+    await r.run(200);
+    const shown = banner().shown;
+    banner().playerHides();
+    await r.run(200);
+    expect(r.logs.filter((l) => l.includes(closedLine))).toHaveLength(1);
+    expect(banner().shown).toBe(shown);
+  });
+
   it("takes a rotation period that is not a positive number as 30 s, with a log line", async () => {
     const r = await rig.start({ SW_SystemBanner: true, ID_SystemBanner: "sb", NUM_BannerUpdateTime: 0 });
     r.ad.showBanner();
