@@ -6,6 +6,17 @@ import type { Mesh } from "./Mesh";
 const enabledRenderers = new Set<MeshRenderer>();
 
 /**
+ * Versions are drawn from one count for all renderers, so that one version always means one state: a
+ * renderer that takes a template's slots again (a destroyed copy made alive again) takes the template's
+ * version with them, and never a version it had with other slots.
+ */
+let lastVersion = 0;
+function nextVersion(): number {
+  lastVersion += 1;
+  return lastVersion;
+}
+
+/**
  * Draws a mesh on the node's layer with one material per sub-mesh. Slots hold shared materials: a
  * material put into several renderers is one object, and a change to it shows on all of them.
  * getMaterialInstance gives a renderer its own copy of a slot when only it should change.
@@ -29,7 +40,7 @@ export class MeshRenderer extends Component {
   set mesh(value: Mesh | null) {
     if (value === this._mesh) return;
     this._mesh = value;
-    this._version += 1;
+    this._version = nextVersion();
   }
 
   get sharedMaterials(): readonly (Material | null)[] {
@@ -39,7 +50,7 @@ export class MeshRenderer extends Component {
   set sharedMaterials(list: readonly (Material | null)[]) {
     this._materials = [...list];
     this.forgetUnusedInstances();
-    this._version += 1;
+    this._version = nextVersion();
   }
 
   /** The material of slot 0. */
@@ -68,7 +79,7 @@ export class MeshRenderer extends Component {
     while (this._materials.length <= index) this._materials.push(null);
     this._materials[index] = material;
     this.forgetUnusedInstances();
-    this._version += 1;
+    this._version = nextVersion();
   }
 
   setSharedMaterial(material: Material | null, index = 0): void {
@@ -86,7 +97,7 @@ export class MeshRenderer extends Component {
     const copy = shared.clone(`${shared.name} (instance)`);
     this._materials[index] = copy;
     this.owned.add(copy);
-    this._version += 1;
+    this._version = nextVersion();
     return copy;
   }
 
@@ -125,6 +136,11 @@ export class MeshRenderer extends Component {
 
   get worldBounds(): Aabb {
     return this.getWorldBounds();
+  }
+
+  /** @internal a renderer made alive again owns no material copies. */
+  _revive(): void {
+    this.owned.clear();
   }
 
   onEnable(): void {

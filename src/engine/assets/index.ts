@@ -36,6 +36,7 @@ export { JsonAsset } from "./JsonAsset";
 export type { MaterialFileData } from "./materialFormat";
 export { PlatformAssetSource } from "./PlatformAssetSource";
 export { Prefab } from "./Prefab";
+export { PrefabCopies } from "./PrefabCopies";
 export type { PrefabComponentData, PrefabFileData, PrefabNodeData, PrefabValue } from "./PrefabData";
 export {
   ScriptedAssetSource,

@@ -13,14 +13,14 @@ type Remap = Map<object, object>;
 /** Engine bookkeeping of a component, never copied (its enabled flag is copied through `enabled`). */
 let componentBookkeeping: Set<string> | null = null;
 
-function bookkeepingKeys(): Set<string> {
+export function bookkeepingKeys(): Set<string> {
   componentBookkeeping ??= new Set(Object.keys(new Component()));
   return componentBookkeeping;
 }
 
 let valueTypes: Set<unknown> | null = null;
 
-function isValueType(value: object): value is Vec2 | Vec3 | Quat | Color | Size | Rect {
+export function isValueType(value: object): value is Vec2 | Vec3 | Quat | Color | Size | Rect {
   // By constructor first, one look-up for the common case; instanceof for a subclass.
   valueTypes ??= new Set([Vec3, Vec2, Quat, Color, Size, Rect]);
   if (valueTypes.has(value.constructor)) return true;
@@ -34,7 +34,7 @@ function isValueType(value: object): value is Vec2 | Vec3 | Quat | Color | Size 
   );
 }
 
-function isPlainObject(value: object): boolean {
+export function isPlainObject(value: object): boolean {
   const proto = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
 }
@@ -44,7 +44,7 @@ function isPlainObject(value: object): boolean {
  * outer ones stay; engine value types are cloned; lists and plain records are copied element by
  * element; anything else (assets, functions, other objects) is shared.
  */
-function copyValue(value: unknown, remap: Remap, seen: Map<object, unknown>): unknown {
+export function copyValue(value: unknown, remap: Remap, seen: Map<object, unknown>): unknown {
   if (typeof value !== "object" || value === null) return value;
   if (value instanceof Node || value instanceof Component) return remap.get(value) ?? value;
   if (isValueType(value)) return value.clone();
@@ -70,7 +70,7 @@ function copyValue(value: unknown, remap: Remap, seen: Map<object, unknown>): un
  * list, a handler) stays the copy's own instead of being shared with the original. Loaded assets are
  * always shared.
  */
-function keepsOwnHelper(sourceValue: unknown, freshValue: unknown): boolean {
+export function keepsOwnHelper(sourceValue: unknown, freshValue: unknown): boolean {
   if (typeof sourceValue !== "function" && (typeof sourceValue !== "object" || sourceValue === null))
     return false;
   if (typeof freshValue !== "function" && (typeof freshValue !== "object" || freshValue === null))

@@ -45,6 +45,11 @@ export class Component {
   update?(dt: number): void;
   lateUpdate?(dt: number): void;
   onDestroy?(): void;
+  /**
+   * @internal run when a destroyed component is made alive again as a fresh copy (its fields already
+   * hold the template's values): run-time state that a copy would have had fresh is set so here.
+   */
+  _revive?(): void;
 
   get enabled(): boolean {
     return this._enabled;
@@ -117,6 +122,16 @@ function call(comp: Component, hook: "onPreload" | "onLoad" | "onEnable" | "onDi
   } catch (error) {
     reportEngineError(error, `${comp.constructor.name}.${hook}`);
   }
+}
+
+/** @internal a destroyed component as a new one would be: not loaded, started or enabled, and valid. */
+export function reviveComponent(comp: Component): void {
+  if (!comp._destroyed) return;
+  comp._destroyed = false;
+  comp._loaded = false;
+  comp._started = false;
+  comp._enabledInHierarchy = false;
+  comp._startTicket = 0;
 }
 
 /** @internal */

@@ -43,13 +43,21 @@ export function setNodeDestroyedHook(hook: (node: Node) => void): void {
   onNodeDestroyed = hook;
 }
 
+/** Told of each destroyed subtree once it has left its parent (the end of the frame it was destroyed in). */
+let onDestroyedDetached: ((root: Node) => void) | null = null;
+
+/** @internal */
+export function setDestroyedDetachedHook(hook: ((root: Node) => void) | null): void {
+  onDestroyedDetached = hook;
+}
+
 /**
  * A node of the scene tree: name, children in sibling order, components, a layer bit, and a transform
  * of local position, rotation and scale with lazily computed world values.
  */
 export class Node extends EventTarget {
   name: string;
-  readonly id = nextId++;
+  private _id = nextId++;
   layer: number = Layers.DEFAULT;
 
   private _parent: Node | null = null;
@@ -76,9 +84,16 @@ export class Node extends EventTarget {
    */
   _transformHook: ((bits: number) => void) | null = null;
 
+  /** @internal the record of the prefab copy this node is the root of, kept by whoever made the copy. */
+  _copyRecord: object | null = null;
+
   constructor(name = "New Node") {
     super();
     this.name = name;
+  }
+
+  get id(): number {
+    return this._id;
   }
 
   // ---- tree ----
@@ -314,11 +329,54 @@ export class Node extends EventTarget {
 
   /** @internal the deferred part of destroy. */
   _detachDestroyed(): void {
+    this._leaveParentList();
+    onDestroyedDetached?.(this);
+  }
+
+  /** @internal takes a destroyed node out of its (destroyed) parent's list of children. */
+  _leaveParentList(): void {
     const parent = this._parent;
     if (!parent) return;
     const i = parent._children.indexOf(this);
     if (i >= 0) parent._children.splice(i, 1);
     this._parent = null;
+  }
+
+  /** @internal whether this destroyed node holds exactly these components and children (in any order). */
+  _holdsExactly(components: readonly Component[], children: readonly Node[]): boolean {
+    if (!this._destroyed) return false;
+    if (this._components.length !== components.length || this._children.length !== children.length)
+      return false;
+    for (const c of components) if (c.node !== this || !this._components.includes(c)) return false;
+    for (const c of children) if (c._parent !== this) return false;
+    return true;
+  }
+
+  /**
+   * @internal makes a destroyed, detached node alive again as a fresh copy of `template` would be: its
+   * name, layer, active flag and transform, these components and children in this order, a new id and no
+   * body. Its listeners went with the destroy. The world version keeps counting, so that what was worked
+   * out for the node before is never taken for its new state.
+   */
+  _reviveAs(template: Node, components: readonly Component[], children: readonly Node[]): void {
+    this._destroyed = false;
+    this._id = nextId++;
+    this.name = template.name;
+    this.layer = template.layer;
+    this._active = template._active;
+    this._activeInHierarchy = false;
+    this._physicsLink = null;
+    this._transformHook = null;
+    this._components.length = 0;
+    for (const c of components) this._components.push(c);
+    this._children.length = 0;
+    for (const c of children) {
+      this._children.push(c);
+      c._parent = this;
+    }
+    this.setPosition(template._lpos);
+    this.setRotation(template._lrot);
+    this.setScale(template._lscale);
   }
 
   // ---- local transform ----

@@ -70,6 +70,16 @@ export class Scheduler {
     for (const t of this.added) if (t.target === target) t.cancelled = true;
   }
 
+  /** @internal drops at once the timers of destroyed engine objects and forgets them as paused targets. */
+  _dropDestroyedTargets(): void {
+    const gone = (t: Timer) => isEngineObject(t.target) && !isValid(t.target);
+    for (const t of this.timers) if (gone(t)) t.cancelled = true;
+    for (const t of this.added) if (gone(t)) t.cancelled = true;
+    for (const target of this.pausedTargets) {
+      if (isEngineObject(target) && !isValid(target)) this.pausedTargets.delete(target);
+    }
+  }
+
   unscheduleAll(): void {
     for (const t of this.timers) t.cancelled = true;
     this.added = [];

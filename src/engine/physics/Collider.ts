@@ -22,7 +22,7 @@ export abstract class Collider extends Component {
 
   // Run-time state in private fields, which copying a component (instantiate) leaves to each copy.
   readonly #events = new EventTarget();
-  readonly #serial = nextSerial++;
+  #serial = nextSerial++;
   #shape: CANNON.Shape | null = null;
 
   /** Offset of the shape from the node, in the node's local space. */
@@ -85,6 +85,13 @@ export abstract class Collider extends Component {
 
   onDestroy(): void {
     this.#events.removeAllListeners();
+  }
+
+  /** @internal a collider made alive again as a new one: a new serial, no listeners, its shape built anew. */
+  _revive(): void {
+    this.#events.removeAllListeners();
+    this.#serial = nextSerial++;
+    this.#shape = null;
   }
 
   /** @internal a number unique to this collider, in order of creation. */

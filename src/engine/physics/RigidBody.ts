@@ -228,6 +228,11 @@ export class RigidBody extends Component {
     PhysicsSystem.instance._detachRigidBody(this);
   }
 
+  /** @internal a rigid body made alive again as a new one gets a new simulated body when it loads. */
+  _revive(): void {
+    this.#link = null;
+  }
+
   private get link(): BodyLink {
     this.#link ??= PhysicsSystem.instance._linkFor(this.node);
     return this.#link;

@@ -168,6 +168,11 @@ export class Tween<T extends object = object> {
     tweenSystem.stopAll();
   }
 
+  /** @internal stops at once every tween whose target is a destroyed node or component. */
+  static _stopForDestroyedTargets(): void {
+    tweenSystem.stopForDestroyedTargets();
+  }
+
   static runningCount(): number {
     return tweenSystem.count;
   }
@@ -200,6 +205,13 @@ class TweenSystem {
 
   stopAll(): void {
     for (const t of this.tweens.slice()) t.stop();
+  }
+
+  stopForDestroyedTargets(): void {
+    for (const t of this.tweens.slice()) {
+      const target = t.getTarget();
+      if (isEngineObject(target) && !isValid(target)) t.stop();
+    }
   }
 
   update(dt: number): void {

@@ -4,6 +4,7 @@ import {
   instantiate,
   Node,
   Prefab,
+  PrefabCopies,
   Tween,
   type Vec3Like,
 } from "../../engine";
@@ -36,6 +37,8 @@ export class PoolTool {
   readonly template: Prefab;
   readonly poolHandlerComp: PoolHandlerClass | null;
   readonly effectPool = new Map<string, PoolTool>();
+  /** Where new copies come from when they may be made of destroyed ones. */
+  private copies: PrefabCopies | null = null;
 
   private constructor(
     template: Prefab,
@@ -90,10 +93,24 @@ export class PoolTool {
    * given; a node parked by a cache-mode pool stays where it is.
    */
   get(parent?: Node | null, ...args: unknown[]): Node {
-    const node = this.Pool.get(...args) ?? instantiate(this.template);
+    const node = this.Pool.get(...args) ?? this.copies?.instantiate() ?? instantiate(this.template);
     poolOfNode.set(node, this);
     if (parent && !(this.Pool.isCache && node.parent)) parent.addChild(node);
     return node;
+  }
+
+  /**
+   * New copies are made of destroyed copies of the template where there are some, for nodes that are
+   * destroyed rather than put back; see `PrefabCopies`.
+   */
+  reuseDestroyedCopies(): this {
+    this.copies = PrefabCopies.of(this.template);
+    return this;
+  }
+
+  /** Lets go of the destroyed copies that wait to be made anew. */
+  releaseDestroyedCopies(): void {
+    this.copies?.releaseSpare();
   }
 
   put(node: Node | null | undefined): void {

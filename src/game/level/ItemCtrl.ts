@@ -150,6 +150,8 @@ export class ItemCtrl extends Component implements BallDressing {
     this.levelNode = levelNode;
     this.remainItemList = [...records.items];
     for (const record of records.items) this.createItem(record);
+    // What the last level left and this one did not take goes to the collector.
+    for (const pool of this.poolMap.values()) pool.releaseDestroyedCopies();
     return records.roadLength;
   }
 
@@ -300,11 +302,12 @@ export class ItemCtrl extends Component implements BallDressing {
     ]);
     kinds.forEach((kind, i) => {
       const prefab = kindPrefabs[i];
-      if (prefab) this.poolMap.set(kind, PoolTool.getInstance(prefab));
+      // Items are destroyed with their level; the next level's are made of their objects.
+      if (prefab) this.poolMap.set(kind, PoolTool.getInstance(prefab).reuseDestroyedCopies());
     });
     skins.forEach((skin, i) => {
       const prefab = skinPrefabs[i];
-      if (prefab) this.poolMap.set(skinPoolKey(skin.id), PoolTool.getInstance(prefab));
+      if (prefab) this.poolMap.set(skinPoolKey(skin.id), PoolTool.getInstance(prefab).reuseDestroyedCopies());
     });
   }
 }
