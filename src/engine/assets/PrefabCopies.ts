@@ -55,7 +55,8 @@ function layoutOf(root: Node, first: CopyRecord): TemplateLayout {
   };
   visit(root, -1);
   const tree = new Map<object, number>();
-  treeObjectsOf(layout.nodes, layout.components).forEach((o, i) => tree.set(o, i));
+  const objects = treeObjectsOf(layout.nodes, layout.components);
+  for (let i = 0; i < objects.length; i++) tree.set(objects[i], i);
   layout.plans = layout.components.map((list, i) =>
     list.map((c, j) => planProperties(c, first.components[i][j], tree)),
   );
