@@ -17,6 +17,11 @@ interface TemplateLayout {
   /** How each component takes its values again, made from the first copy. */
   plans: PropertyPlan[][];
   needsTreeMap: boolean;
+  /**
+   * Whether a destroyed copy can be made a new copy again: not when a component keeps a helper of its
+   * own that it has no `_revive` to set back.
+   */
+  revivable: boolean;
 }
 
 /** One copy: its nodes and components, in the order of the template's. */
@@ -42,6 +47,7 @@ function layoutOf(root: Node, first: CopyRecord): TemplateLayout {
     components: [],
     plans: [],
     needsTreeMap: false,
+    revivable: true,
   };
   const visit = (node: Node, parent: number) => {
     const index = layout.nodes.length;
@@ -61,6 +67,9 @@ function layoutOf(root: Node, first: CopyRecord): TemplateLayout {
     list.map((c, j) => planProperties(c, first.components[i][j], tree)),
   );
   layout.needsTreeMap = layout.plans.some((list) => list.some((p) => p.needsTreeMap));
+  layout.revivable = layout.components.every((list, i) =>
+    list.every((c, j) => layout.plans[i][j].helperKeys.length === 0 || typeof c._revive === "function"),
+  );
   return layout;
 }
 
@@ -151,7 +160,8 @@ export class PrefabCopies {
 
   /** @internal */
   _handOver(record: CopyRecord): void {
-    if (this.layout && this.prefab.isValid && isWhole(record, this.layout)) this.spare.push(record);
+    const layout = this.layout;
+    if (layout?.revivable && this.prefab.isValid && isWhole(record, layout)) this.spare.push(record);
   }
 
   private revive(record: CopyRecord): void {

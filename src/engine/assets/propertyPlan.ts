@@ -34,6 +34,11 @@ export interface PropertyPlan {
   enabled: boolean;
   /** Whether a deep step may hold tree objects, so that it needs the map from template to copy. */
   needsTreeMap: boolean;
+  /**
+   * Fields holding a helper that the component's constructor made for itself (a watcher list, a
+   * handler): a copy keeps its own, whose state only the component's own `_revive` can set back.
+   */
+  helperKeys: string[];
 }
 
 function holdsTreeObject(value: unknown, tree: ReadonlyMap<object, number>, seen: Set<object>): boolean {
@@ -71,6 +76,7 @@ export function planProperties(
   const from = source as unknown as Record<string, unknown>;
   const to = fresh as unknown as Record<string, unknown>;
   const steps: Step[] = [];
+  const helperKeys: string[] = [];
   let needsTreeMap = false;
   // A list or record held by two fields stays one object in the copy: those go the deep way together.
   const objects = new Map<object, number>();
@@ -86,7 +92,10 @@ export function planProperties(
       steps.push({ key, take: Take.Value, value, index: -1 });
       continue;
     }
-    if (keepsOwnHelper(value, to[key])) continue;
+    if (keepsOwnHelper(value, to[key])) {
+      helperKeys.push(key);
+      continue;
+    }
     if (value instanceof Node || value instanceof Component) {
       const index = tree.get(value);
       if (index === undefined) steps.push({ key, take: Take.Value, value, index: -1 });
@@ -105,7 +114,7 @@ export function planProperties(
       steps.push({ key, take: Take.Value, value, index: -1 });
     }
   }
-  return { steps, enabled: source.enabled, needsTreeMap };
+  return { steps, enabled: source.enabled, needsTreeMap, helperKeys };
 }
 
 /**
