@@ -76,7 +76,7 @@ export class Node extends EventTarget {
   private readonly _wscale = new Vec3(1, 1, 1);
   private _worldDirty = true;
   /** @internal the physics system's body of this node, made on first use (a field: it is read often). */
-  _physicsLink: object | null = null;
+  _physicsLink: { reviveWithNode(): boolean } | null = null;
   private _worldVersion = 0;
   /**
    * @internal told of every change of this node's world transform, before the listeners of the event;
@@ -354,8 +354,8 @@ export class Node extends EventTarget {
 
   /**
    * @internal makes a destroyed, detached node alive again as a fresh copy of `template` would be: its
-   * name, layer, active flag and transform, these components and children in this order, a new id and no
-   * body. Its listeners went with the destroy. The world version keeps counting, so that what was worked
+   * name, layer, active flag and transform, these components and children in this order, a new id and its
+   * body as a new one. Its listeners went with the destroy. The world version keeps counting, so that what was worked
    * out for the node before is never taken for its new state.
    */
   _reviveAs(template: Node, components: readonly Component[], children: readonly Node[]): void {
@@ -365,7 +365,7 @@ export class Node extends EventTarget {
     this.layer = template.layer;
     this._active = template._active;
     this._activeInHierarchy = false;
-    this._physicsLink = null;
+    if (this._physicsLink && !this._physicsLink.reviveWithNode()) this._physicsLink = null;
     this._transformHook = null;
     this._components.length = 0;
     for (const c of components) this._components.push(c);

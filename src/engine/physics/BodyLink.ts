@@ -1,6 +1,7 @@
 import * as CANNON from "cannon-es";
 import { type Node, TransformBit } from "../core/Node";
 import { Quat } from "../math/Quat";
+import { NEW_BODY_OPTIONS, resetBody } from "./bodyReset";
 import type { Collider } from "./Collider";
 import { PhysicsGroup } from "./PhysicsGroup";
 import type { RigidBody } from "./RigidBody";
@@ -26,7 +27,7 @@ const scratchQuat = new Quat();
  * its shapes, and the copying of transforms between the node and the body.
  */
 export class BodyLink {
-  readonly body = new CANNON.Body({ mass: 0, type: CANNON.Body.STATIC });
+  readonly body = new CANNON.Body(NEW_BODY_OPTIONS);
   readonly colliders: Collider[] = [];
   rigidBody: RigidBody | null = null;
   inWorld = false;
@@ -45,6 +46,23 @@ export class BodyLink {
 
   get type(): RigidBodyType {
     return this.rigidBody?.type ?? NO_BODY_TYPE;
+  }
+
+  /**
+   * Back to the state of a new link, for its node made alive again after a destroy (whose physics
+   * components took the body out of the world and its shapes off it): a new body in all but the object.
+   */
+  reviveWithNode(): boolean {
+    if (this.inWorld || this.colliders.length > 0) return false;
+    this.rigidBody = null;
+    this.dirtyBits = TransformBit.NONE;
+    this.writing = false;
+    this.stale = false;
+    this.fittedScale.x = 1;
+    this.fittedScale.y = 1;
+    this.fittedScale.z = 1;
+    resetBody(this.body);
+    return true;
   }
 
   /** A body with a rigid body is in the world while that is enabled; a lone collider's while it has one. */
