@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from "vite";
 import { compressAssets } from "./tools/build/compressAssets.ts";
 import { hostBuildTarget } from "./tools/build/hostBuildTarget.ts";
 import { moduleSizes } from "./tools/build/moduleSizes.ts";
+import { preloadLaterScripts } from "./tools/build/preloadLaterScripts.ts";
 import { threeShaderChunks } from "./tools/build/threeShaderChunks.ts";
 import { writeIndexes } from "./tools/build-asset-index.ts";
 
@@ -142,6 +143,7 @@ export default defineConfig({
     hostBuildTarget(),
     threeShaderChunks(),
     moduleSizes(process.env.BUILD_MODULE_SIZES === "1"),
+    preloadLaterScripts(),
   ],
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1", port: 5173, strictPort: true },

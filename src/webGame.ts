@@ -1,16 +1,20 @@
 import { sdkHosts } from "./channel_sdk/core/net/sdkHosts";
-import { Director, director, type PlatformAdapter, type Scene, StandardClock, startEngine } from "./engine";
-import { WebRenderer } from "./engine/render";
 import {
-  bindCanvasInput,
-  bindPageLifecycle,
-  installWebAudio,
-  showLoadFailureNotice,
-  WebAdapter,
-} from "./hosts/web";
+  Director,
+  director,
+  type PlatformAdapter,
+  type Scene,
+  StandardClock,
+  startEngine,
+  stopEngine,
+} from "./engine";
+import { bindCanvasInput, bindPageLifecycle, showLoadFailureNotice, WebAdapter } from "./hosts/web";
 import { setHostErrorEvents } from "./platform/errors/hostErrorEvents";
-import { createFirstScene } from "./scenes/firstScene";
-import { MAIN_SCENE, prepareMainScene, registerMainScene } from "./scenes/mainScene";
+import { createFirstScene, FIRST_SCENE } from "./scenes/firstScene";
+import { MAIN_SCENE, readMainSceneFiles } from "./scenes/mainSceneFiles";
+
+/** What the page needs once scene first runs: the renderer and scene main, with the game. */
+type PageRest = typeof import("./webGameRest");
 
 function gameCanvas(): HTMLCanvasElement {
   const found = document.getElementById("game");
@@ -29,52 +33,64 @@ function useLocalSdkHosts(): void {
 }
 
 /**
- * Making the audio context takes tens of milliseconds of one call, so it is made on its own task right
- * after the frame in which scene main has launched: scene first plays no sound, and scene main's first
- * sound, the music, is still being read then (its file comes frames later).
+ * The renderer is made on the task right after the frame in which scene first has launched: making it
+ * is a long task of its own, and the channel SDK's start-up (with its wait before scene main) need not
+ * wait for it. Frames before it are not drawn.
  */
-function installAudioWithMainScene(): void {
+function drawAfterFirstScene(rest: Promise<PageRest>, canvas: HTMLCanvasElement): void {
+  let firstRuns = false;
+  let restLoaded: PageRest | null = null;
+  const startDrawing = () => {
+    if (!firstRuns || !restLoaded) return;
+    const page = restLoaded;
+    window.setTimeout(() => {
+      if (!page.startDrawing(canvas)) stopEngine();
+    }, 0);
+  };
   const onLaunch = (scene: Scene) => {
-    if (scene.name !== MAIN_SCENE) return;
+    if (scene.name !== FIRST_SCENE) return;
     director.off(Director.EVENT_AFTER_SCENE_LAUNCH, onLaunch);
-    window.setTimeout(() => installWebAudio(), 0);
+    firstRuns = true;
+    startDrawing();
   };
   director.on(Director.EVENT_AFTER_SCENE_LAUNCH, onLaunch);
+  rest.then(
+    (page) => {
+      restLoaded = page;
+      startDrawing();
+    },
+    () => {},
+  );
 }
 
-/** Starts the game on a page: the browser build, and the app builds that show the game as a page. */
+/**
+ * Starts the game on a page: the browser build, and the app builds that show the game as a page. The
+ * page's first script holds only the engine's core, scene first and the channel SDK's start-up; the
+ * renderer, scene main and the game come in a second one that is read and compiled while scene first
+ * starts the SDK and waits to hand over.
+ */
 export function startWebGame(adapter: PlatformAdapter = new WebAdapter()): void {
+  const rest: Promise<PageRest> = import("./webGameRest");
   const canvas = gameCanvas();
   useLocalSdkHosts();
   startEngine(adapter, new StandardClock());
-  let renderer: WebRenderer;
-  try {
-    renderer = new WebRenderer({ canvas });
-  } catch (error) {
-    console.error("[web] this browser cannot draw the game (WebGL 2 is not available):", error);
-    return;
-  }
-  renderer.attach();
-  // The name of the scene on screen, set once it has been drawn; page tests wait for it.
-  let drawn = "";
-  renderer.onFrame = () => {
-    const name = director.getScene()?.name ?? "";
-    if (name !== drawn) {
-      drawn = name;
-      canvas.dataset.drawnScene = name;
-    }
-  };
   bindCanvasInput(canvas);
   bindPageLifecycle();
   setHostErrorEvents((listener) => {
     window.addEventListener("error", (e) => listener(e.filename, e.lineno, e.message, e.error));
   });
-  installAudioWithMainScene();
   director.on(Director.EVENT_SCENE_LOAD_FAILED, (name: string) => showLoadFailureNotice(name));
-  director.registerScene("first", createFirstScene);
-  registerMainScene();
-  // Scene main's files are read from now on, while scene first starts and shows, so that the hand-over
-  // does not wait for them.
-  prepareMainScene();
-  director.loadScene("first");
+  director.registerScene(FIRST_SCENE, createFirstScene);
+  readMainSceneFiles();
+  // Scene first may hand over before the second script has run; the launch then waits for it.
+  director.registerScene(MAIN_SCENE, () => rest.then((page) => page.takeMainScene()));
+  rest.then(
+    (page) => page.startGame(),
+    (error: unknown) => {
+      console.error("[web] the game's script did not load:", error);
+      showLoadFailureNotice(MAIN_SCENE);
+    },
+  );
+  drawAfterFirstScene(rest, canvas);
+  director.loadScene(FIRST_SCENE);
 }

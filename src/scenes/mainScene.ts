@@ -10,12 +10,11 @@ import {
 } from "../engine";
 import { warmUpFirstViews } from "../game/main/startupWarmUp";
 import { measureLabelTextAhead } from "./labelTextWarmUp";
+import { LOADING_PREFAB, MAIN_BUNDLE, MAIN_SCENE, SCENE_PREFAB } from "./mainSceneFiles";
 import "./mainSceneComponents";
 
-export const MAIN_SCENE = "main";
-const BUNDLE = "main";
-const SCENE_PREFAB = "scene/main";
-const LOADING_PREFAB = "prefab/loadingPanel";
+export { MAIN_SCENE } from "./mainSceneFiles";
+
 /** The node under which the loading screen goes, above every UI layer. */
 const CANVAS = "canvas";
 
@@ -42,7 +41,7 @@ function loadPrefab(bundle: Bundle, path: string): Promise<Prefab> {
  * screen, the SDKs' overlay canvas and the 3-D root, built from the prefabs of bundle "main".
  */
 export async function createMainScene(): Promise<Scene> {
-  const bundle = await loadBundle(BUNDLE);
+  const bundle = await loadBundle(MAIN_BUNDLE);
   const [scenePrefab, loadingPrefab] = await Promise.all([
     loadPrefab(bundle, SCENE_PREFAB),
     loadPrefab(bundle, LOADING_PREFAB),
@@ -109,7 +108,7 @@ function warmUpPrefab(asset: object): void {
 }
 
 /** The scene made ahead, or a new one when none was made or making it failed. */
-function takeMainScene(): Promise<Scene> {
+export function takeMainScene(): Promise<Scene> {
   const ahead = madeAhead;
   madeAhead = null;
   return ahead ? ahead.catch(() => createMainScene()) : createMainScene();

@@ -252,7 +252,8 @@ director.on(Director.EVENT_AFTER_DRAW, () => {
   log.drawMs.push(now - drawStart);
   log.drawCalls.push(glCalls.draws);
   log.textureUploads.push(glCalls.uploads);
-  const scene = director.getScene()?.name;
+  // The page's renderer notes the scene it drew; frames before the renderer exists draw nothing.
+  const scene = document.getElementById("game")?.dataset.drawnScene;
   if (scene) log.firstFrameAt ??= now;
   if (log.mainSceneAt === null && scene === "main") log.mainSceneAt = now;
   if (log.homeOpenAt === null && homeOpen()) log.homeOpenAt = now;

@@ -1,0 +1,49 @@
+import { Director, director, type Scene } from "./engine";
+import { WebRenderer } from "./engine/render";
+import { installWebAudio } from "./hosts/web";
+import { MAIN_SCENE, prepareMainScene, registerMainScene } from "./scenes/mainScene";
+
+export { takeMainScene } from "./scenes/mainScene";
+
+/**
+ * Making the audio context takes tens of milliseconds of one call, so it is made on its own task right
+ * after the frame in which scene main has launched: scene first plays no sound, and scene main's first
+ * sound, the music, is still being read then (its file comes frames later).
+ */
+function installAudioWithMainScene(): void {
+  const onLaunch = (scene: Scene) => {
+    if (scene.name !== MAIN_SCENE) return;
+    director.off(Director.EVENT_AFTER_SCENE_LAUNCH, onLaunch);
+    window.setTimeout(() => installWebAudio(), 0);
+  };
+  director.on(Director.EVENT_AFTER_SCENE_LAUNCH, onLaunch);
+}
+
+/** Makes the renderer and has it draw every frame from now on; false when the browser cannot draw the game. */
+export function startDrawing(canvas: HTMLCanvasElement): boolean {
+  let renderer: WebRenderer;
+  try {
+    renderer = new WebRenderer({ canvas });
+  } catch (error) {
+    console.error("[web] this browser cannot draw the game (WebGL 2 is not available):", error);
+    return false;
+  }
+  renderer.attach();
+  // The name of the scene on screen, set once it has been drawn; page tests wait for it.
+  let drawn = "";
+  renderer.onFrame = () => {
+    const name = director.getScene()?.name ?? "";
+    if (name !== drawn) {
+      drawn = name;
+      canvas.dataset.drawnScene = name;
+    }
+  };
+  return true;
+}
+
+/** Scene main and the game: registered, and its files read from now on while scene first shows. */
+export function startGame(): void {
+  installAudioWithMainScene();
+  registerMainScene();
+  prepareMainScene();
+}
