@@ -81,11 +81,11 @@ export function startWebGame(adapter: PlatformAdapter = new WebAdapter()): void 
   });
   director.on(Director.EVENT_SCENE_LOAD_FAILED, (name: string) => showLoadFailureNotice(name));
   director.registerScene(FIRST_SCENE, createFirstScene);
-  readMainSceneFiles();
+  const mainFilesRead = readMainSceneFiles();
   // Scene first may hand over before the second script has run; the launch then waits for it.
   director.registerScene(MAIN_SCENE, () => rest.then((page) => page.takeMainScene()));
   rest.then(
-    (page) => page.startGame(),
+    (page) => page.startGame(mainFilesRead),
     (error: unknown) => {
       console.error("[web] the game's script did not load:", error);
       showLoadFailureNotice(MAIN_SCENE);

@@ -41,9 +41,12 @@ export function startDrawing(canvas: HTMLCanvasElement): boolean {
   return true;
 }
 
-/** Scene main and the game: registered, and its files read from now on while scene first shows. */
-export function startGame(): void {
+/**
+ * Scene main and the game: registered, and made from now on while scene first shows; `mainFilesRead`
+ * tells when the first script has read scene main's files.
+ */
+export function startGame(mainFilesRead: Promise<void>): void {
   installAudioWithMainScene();
   registerMainScene();
-  prepareMainScene();
+  prepareMainScene(mainFilesRead);
 }

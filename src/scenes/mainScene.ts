@@ -61,11 +61,12 @@ let madeAhead: Promise<Scene> | null = null;
 /**
  * Starts making scene "main" now, while scene first still shows (it hands over only after the privacy
  * gate and a short wait): its files are read and its tree is built, its labels' text is measured and
- * its pictures are uploaded over the following frames, and then the home view's and first level's
- * assets are read. Nothing of the scene runs before its launch. Once is enough; later calls do
- * nothing until the launch takes it.
+ * its pictures are uploaded over the following frames. Once `filesRead` tells that scene main's own
+ * files have been read, the home view's and first level's assets are read and made too, so that they
+ * take the downloader's turns after scene main's and not behind them. Nothing of the scene runs before
+ * its launch. Once is enough; later calls do nothing until the launch takes it.
  */
-export function prepareMainScene(): void {
+export function prepareMainScene(filesRead: Promise<void> = Promise.resolve()): void {
   if (madeAhead) return;
   madeAhead = createMainScene();
   madeAhead.then(
@@ -73,11 +74,11 @@ export function prepareMainScene(): void {
       measureLabelTextAhead(scene);
       // It has no meshes: only the loading screen's pictures are uploaded, while scene first waits.
       warmUpDrawing(scene);
-      void warmUpFirstViews(warmUpPrefab);
     },
     // The launch makes the scene again and reports what goes wrong then.
     () => {},
   );
+  void filesRead.then(() => warmUpFirstViews(warmUpPrefab));
 }
 
 /** Work that waits for scene main to run: its lights decide how meshes are shaded. */

@@ -10,14 +10,25 @@ const PICTURES_BUNDLE = "resources";
 
 /**
  * Reads scene main's files (its prefabs and the files they refer to) without making anything: making
- * them needs the game's components, which come later; the make then finds the files read. A file that
- * fails here is tried again, and reported, by the make.
+ * them needs the game's components, which come later; the make then finds the files read. Answers
+ * once every file has been tried; a file that fails here is tried again, and reported, by the make.
  */
-export function readMainSceneFiles(): void {
+export function readMainSceneFiles(): Promise<void> {
   // Read beside the prefabs rather than after them: the prefabs' pictures are found in its index.
   assetManager.loadBundle(PICTURES_BUNDLE, () => {});
-  assetManager.loadBundle(MAIN_BUNDLE, (error, bundle) => {
-    if (error || !bundle) return;
-    for (const path of [SCENE_PREFAB, LOADING_PREFAB]) bundle.preload(path, Prefab);
+  return new Promise((resolve) => {
+    assetManager.loadBundle(MAIN_BUNDLE, (error, bundle) => {
+      if (error || !bundle) {
+        resolve();
+        return;
+      }
+      let left = 2;
+      const tried = () => {
+        left -= 1;
+        if (left === 0) resolve();
+      };
+      bundle.preload(SCENE_PREFAB, Prefab, tried);
+      bundle.preload(LOADING_PREFAB, Prefab, tried);
+    });
   });
 }

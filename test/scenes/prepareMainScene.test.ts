@@ -11,6 +11,7 @@ import {
 import { firstLevelAssets, homeViewAssets } from "../../src/game/main/firstViewAssets";
 import { LoadingPanel } from "../../src/game/main/LoadingPanel";
 import { MAIN_SCENE, prepareMainScene, registerMainScene } from "../../src/scenes/mainScene";
+import { LOADING_PREFAB, readMainSceneFiles, SCENE_PREFAB } from "../../src/scenes/mainSceneFiles";
 import { runFor } from "../channel_sdk/core/sceneDriving";
 import { startGameRun } from "../game/support/gameRun";
 
@@ -65,4 +66,42 @@ it("makes the scene again at launch when making it ahead failed", async () => {
   await runFor(run.clock, 300, FRAME_MS);
   expect(director.getScene()?.name).toBe(MAIN_SCENE);
   expect(LoadingPanel.getInstance()).not.toBeNull();
+});
+
+it("reads scene main's files ahead, before the game's code could make them: nothing is made, the make then reads nothing", async () => {
+  const run = startGameRun(new MemoryStorage(), Date.UTC(2024, 0, 10, 2, 0));
+  let read = false;
+  void readMainSceneFiles().then(() => {
+    read = true;
+  });
+  await runFor(run.clock, 500, FRAME_MS);
+  expect(read).toBe(true);
+  const bundle = assetManager.getBundle("main");
+  for (const path of [SCENE_PREFAB, LOADING_PREFAB]) expect(bundle?.get(path, Prefab), path).toBeNull();
+
+  const reads = vi.spyOn(assetManager.downloader.source, "read");
+  installChannelSdk();
+  registerMainScene();
+  prepareMainScene(new Promise<void>(() => {}));
+  await runFor(run.clock, 300, FRAME_MS);
+  expect(reads, "every file of scene main was read ahead").not.toHaveBeenCalled();
+  expect(director.loadScene(MAIN_SCENE)).toBe(true);
+  await runFor(run.clock, 2 * FRAME_MS, FRAME_MS);
+  expect(director.getScene()?.name).toBe(MAIN_SCENE);
+});
+
+it("reads the first views' assets only once scene main's own files are read", async () => {
+  const run = startGameRun(new MemoryStorage(), Date.UTC(2024, 0, 10, 2, 0));
+  installChannelSdk();
+  registerMainScene();
+  let filesRead = () => {};
+  prepareMainScene(new Promise<void>((resolve) => (filesRead = resolve)));
+  await runFor(run.clock, 1500, FRAME_MS);
+  const [home] = homeViewAssets();
+  expect(loaded(home.key, home.type), "the home view waits for scene main's files").toBe(false);
+
+  filesRead();
+  await runFor(run.clock, 1500, FRAME_MS);
+  for (const want of [...homeViewAssets(), ...firstLevelAssets()])
+    expect(loaded(want.key, want.type), want.key).toBe(true);
 });
