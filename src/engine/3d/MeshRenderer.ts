@@ -140,7 +140,7 @@ export class MeshRenderer extends Component {
 
   /** @internal a renderer made alive again owns no material copies. */
   _revive(): void {
-    this.owned.clear();
+    if (this.owned.size > 0) this.owned.clear();
   }
 
   onEnable(): void {

@@ -31,6 +31,8 @@ interface CopyRecord {
   components: Component[][];
   /** The nodes, then the components, in the template's order. */
   treeObjects: object[];
+  /** The children of each node, in the template's order. */
+  children: Node[][];
 }
 
 function treeObjectsOf(nodes: readonly Node[], components: readonly Component[][]): object[] {
@@ -83,7 +85,8 @@ function recordOf(owner: PrefabCopies, template: Node, root: Node): CopyRecord {
   };
   visit(template, root);
   const components = nodes.map((n) => n.components.slice());
-  return { owner, nodes, components, treeObjects: treeObjectsOf(nodes, components) };
+  const children = nodes.map((n) => n.children.slice());
+  return { owner, nodes, components, treeObjects: treeObjectsOf(nodes, components), children };
 }
 
 /** Whether a copy handed over after its destroy is still whole: nothing added, taken away or moved out. */
@@ -118,7 +121,6 @@ export class PrefabCopies {
   private readonly spare: CopyRecord[] = [];
   private readonly remap = new Map<object, object>();
   private readonly seen = new Map<object, unknown>();
-  private readonly childScratch: Node[] = [];
 
   private constructor(readonly prefab: Prefab) {}
 
@@ -172,13 +174,8 @@ export class PrefabCopies {
       const templateObjects = treeObjectsOf(layout.nodes, layout.components);
       for (let i = 0; i < templateObjects.length; i++) treeMap.set(templateObjects[i], treeObjects[i]);
     }
-    const children = this.childScratch;
-    for (let i = 0; i < nodes.length; i++) {
-      children.length = 0;
-      for (const c of layout.children[i]) children.push(nodes[c]);
-      nodes[i]._reviveAs(layout.nodes[i], components[i], children);
-    }
-    children.length = 0;
+    for (let i = 0; i < nodes.length; i++)
+      nodes[i]._reviveAs(layout.nodes[i], components[i], record.children[i]);
     for (let i = 0; i < nodes.length; i++) {
       const plans = layout.plans[i];
       const own = components[i];

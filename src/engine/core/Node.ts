@@ -367,13 +367,9 @@ export class Node extends EventTarget {
     this._activeInHierarchy = false;
     if (this._physicsLink && !this._physicsLink.reviveWithNode()) this._physicsLink = null;
     this._transformHook = null;
-    this._components.length = 0;
-    for (const c of components) this._components.push(c);
-    this._children.length = 0;
-    for (const c of children) {
-      this._children.push(c);
-      c._parent = this;
-    }
+    copyInto(this._components, components);
+    copyInto(this._children, children);
+    for (const c of children) c._parent = this;
     this.setPosition(template._lpos);
     this.setRotation(template._lrot);
     this.setScale(template._lscale);
@@ -574,6 +570,15 @@ export class Node extends EventTarget {
   }
 }
 markEngineObject(Node.prototype);
+
+/** Makes `list` hold `items`, writing it only where it differs (a revived copy's lists mostly do not). */
+function copyInto<T>(list: T[], items: readonly T[]): void {
+  let same = list.length === items.length;
+  for (let i = 0; same && i < items.length; i++) same = list[i] === items[i];
+  if (same) return;
+  list.length = 0;
+  for (const item of items) list.push(item);
+}
 
 /** A component added to an active node pre-loads, loads and enables at once. */
 function activateComponentNow(comp: Component): void {

@@ -228,7 +228,8 @@ export class PhysicsSystem implements FrameSystem, LinkHost {
     const link = linkOf(rb.node);
     if (!link || link.rigidBody !== rb) return;
     link.rigidBody = null;
-    this.settingsChanged(link);
+    // The colliders left on a live node make a static body; a destroyed node's body is done with.
+    if (link.node.isValid) this.settingsChanged(link);
     this._refreshMembership(link);
   }
 

@@ -7,6 +7,8 @@ const BODY_AWAKE = CANNON.Body.AWAKE;
 /** A body made alive again for a new node life: the library's defaults for a static body of mass 0. */
 export const NEW_BODY_OPTIONS = { mass: 0, type: BODY_STATIC } as const;
 
+let newBody: CANNON.Body | null = null;
+
 function zero(...vectors: CANNON.Vec3[]): void {
   for (const v of vectors) v.set(0, 0, 0);
 }
@@ -43,19 +45,22 @@ export function resetBody(b: CANNON.Body): void {
   b.shapes.length = 0;
   b.shapeOffsets.length = 0;
   b.shapeOrientations.length = 0;
-  zero(b.inertia, b.invInertia, b.invInertiaSolve, b.wlambda);
-  b.invInertiaWorld.elements.fill(0);
+  // What the constructor's mass update leaves on a body without shapes, taken from a new body once.
+  newBody ??= new CANNON.Body(NEW_BODY_OPTIONS);
+  b.inertia.copy(newBody.inertia);
+  b.invInertia.copy(newBody.invInertia);
+  b.invInertiaWorld.copy(newBody.invInertiaWorld);
+  zero(b.invInertiaSolve, b.wlambda);
   b.invInertiaWorldSolve.elements.fill(0);
   b.invMassSolve = 0;
   b.fixedRotation = false;
   b.angularDamping = 0.01;
   b.linearFactor.set(1, 1, 1);
   b.angularFactor.set(1, 1, 1);
-  zero(b.aabb.lowerBound, b.aabb.upperBound);
-  b.aabbNeedsUpdate = true;
+  b.aabb.copy(newBody.aabb);
+  b.aabbNeedsUpdate = newBody.aabbNeedsUpdate;
   b.boundingRadius = 0;
   b.isTrigger = false;
   const events = b as unknown as { _listeners?: unknown };
   if (events._listeners !== undefined) delete events._listeners;
-  b.updateMassProperties();
 }
