@@ -4,6 +4,7 @@ import { LazyHullBox } from "./boxShape";
 import { Collider } from "./Collider";
 
 const MIN_HALF = 1e-6;
+const UNIT_HALF = 0.5;
 
 /** A box of `size` (full lengths along the node's axes) around the centre, scaled by the node. */
 export class BoxCollider extends Collider {
@@ -19,7 +20,15 @@ export class BoxCollider extends Collider {
   }
 
   protected buildShape(): CANNON.Shape {
-    return new LazyHullBox(new CANNON.Vec3(0.5, 0.5, 0.5));
+    return new LazyHullBox(new CANNON.Vec3(UNIT_HALF, UNIT_HALF, UNIT_HALF));
+  }
+
+  protected override resetShape(shape: CANNON.Shape): boolean {
+    if (!(shape instanceof LazyHullBox)) return false;
+    shape.halfExtents.set(UNIT_HALF, UNIT_HALF, UNIT_HALF);
+    shape.updateConvexPolyhedronRepresentation();
+    shape.updateBoundingSphereRadius();
+    return true;
   }
 
   protected fitShape(shape: CANNON.Shape, worldScale: Readonly<Vec3Like>): void {

@@ -1,4 +1,4 @@
-import type * as CANNON from "cannon-es";
+import * as CANNON from "cannon-es";
 import { Component } from "../core/Component";
 import { EventTarget } from "../core/EventTarget";
 import { Vec3, type Vec3Like } from "../math/Vec3";
@@ -87,11 +87,21 @@ export abstract class Collider extends Component {
     this.#events.removeAllListeners();
   }
 
-  /** @internal a collider made alive again as a new one: a new serial, no listeners, its shape built anew. */
+  /**
+   * @internal a collider made alive again as a new one: a new serial and no listeners; its shape, when it
+   * can be set back to the state it was built in, is a new shape in all but the object.
+   */
   _revive(): void {
     this.#events.removeAllListeners();
     this.#serial = nextSerial++;
-    this.#shape = null;
+    const shape = this.#shape;
+    if (!shape || shape.body || !this.resetShape(shape)) {
+      this.#shape = null;
+      return;
+    }
+    shape.id = CANNON.Shape.idCounter++;
+    shape.collisionResponse = !this._isTrigger;
+    shape.material = this.surface()._backing;
   }
 
   /** @internal a number unique to this collider, in order of creation. */
@@ -134,6 +144,14 @@ export abstract class Collider extends Component {
 
   /** Builds the shape at unit scale, or null when the collider has nothing to build it from. */
   protected abstract buildShape(): CANNON.Shape | null;
+
+  /**
+   * Sets a shape this collider built back to its state as `buildShape` would build it now; false when it
+   * cannot (the shape is then built anew).
+   */
+  protected resetShape(_shape: CANNON.Shape): boolean {
+    return false;
+  }
 
   /** Sizes the shape for the node's world scale. */
   protected abstract fitShape(shape: CANNON.Shape, worldScale: Readonly<Vec3Like>): void;

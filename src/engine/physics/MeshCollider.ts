@@ -2,7 +2,7 @@ import type * as CANNON from "cannon-es";
 import type { Mesh } from "../3d/Mesh";
 import type { Vec3Like } from "../math/Vec3";
 import { Collider } from "./Collider";
-import { buildTrimesh, fitTrimesh, trimeshOfMesh } from "./trimeshTemplates";
+import { buildTrimesh, fitTrimesh, resetMeshTrimesh, trimeshOfMesh } from "./trimeshTemplates";
 
 /**
  * The triangles of a mesh as a static surface (moving bodies touch it with spheres). Takes a `Mesh`, or
@@ -48,6 +48,10 @@ export class MeshCollider extends Collider {
       );
     }
     return shape;
+  }
+
+  protected override resetShape(shape: CANNON.Shape): boolean {
+    return !!this._mesh && resetMeshTrimesh(shape, this._mesh);
   }
 
   protected fitShape(shape: CANNON.Shape, worldScale: Readonly<Vec3Like>): void {

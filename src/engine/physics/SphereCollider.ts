@@ -27,6 +27,13 @@ export class SphereCollider extends Collider {
     return new CANNON.Sphere(1);
   }
 
+  protected override resetShape(shape: CANNON.Shape): boolean {
+    if (!(shape instanceof CANNON.Sphere)) return false;
+    shape.radius = 1;
+    shape.updateBoundingSphereRadius();
+    return true;
+  }
+
   protected fitShape(shape: CANNON.Shape, worldScale: Readonly<Vec3Like>): void {
     const sphere = shape as CANNON.Sphere;
     const s = Math.max(Math.abs(worldScale.x), Math.abs(worldScale.y), Math.abs(worldScale.z));

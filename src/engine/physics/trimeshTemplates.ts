@@ -103,6 +103,22 @@ export function trimeshOfMesh(mesh: Mesh): CANNON.Trimesh | null {
   return shareTrimesh(template);
 }
 
+/**
+ * Sets a shape shared from `mesh` back to its state as `trimeshOfMesh` gives it now (unit scale, the
+ * mesh's normals and bounds); false when the shape is not one of the mesh's current data.
+ */
+export function resetMeshTrimesh(shape: CANNON.Shape, mesh: Mesh): boolean {
+  const template = templates.get(mesh);
+  if (!(shape instanceof SharedTrimesh) || !template || shape.template !== template) return false;
+  if (template.version !== mesh.version) return false;
+  const from = template.shape;
+  shape.normals.set(from.normals);
+  shape.aabb.copy(from.aabb);
+  shape.scale.set(1, 1, 1);
+  shape.boundingSphereRadius = from.boundingSphereRadius;
+  return true;
+}
+
 /** A shape over the template's unit-scale data, with its own scale, normals and bounds. */
 function shareTrimesh(from: TrimeshTemplate): CANNON.Trimesh {
   const template = from.shape;

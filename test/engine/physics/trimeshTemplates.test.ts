@@ -1,7 +1,12 @@
 import * as CANNON from "cannon-es";
 import { describe, expect, it } from "vitest";
 import { Mesh } from "../../../src/engine";
-import { buildTrimesh, fitTrimesh, trimeshOfMesh } from "../../../src/engine/physics/trimeshTemplates";
+import {
+  buildTrimesh,
+  fitTrimesh,
+  resetMeshTrimesh,
+  trimeshOfMesh,
+} from "../../../src/engine/physics/trimeshTemplates";
 
 function fitOf(shape: CANNON.Trimesh) {
   return {
@@ -34,5 +39,18 @@ describe("shapes shared from a mesh", () => {
         expect(fitOf(shape)).toEqual(fitOf(own));
       }
     }
+  });
+});
+
+describe("a shared shape set back for a new life", () => {
+  it("is the mesh's shape at unit scale again, and refuses once it is not of the mesh's data", () => {
+    const mesh = Mesh.cylinder(2, 3, 1, 5);
+    const used = trimeshOfMesh(mesh)!;
+    fitTrimesh(used, 1, 2, 289);
+    fitTrimesh(used, 3, 1, 1);
+    expect(resetMeshTrimesh(used, mesh)).toBe(true);
+    expect(fitOf(used)).toEqual(fitOf(trimeshOfMesh(mesh)!));
+    expect(resetMeshTrimesh(used, Mesh.cylinder(2, 3, 1, 5))).toBe(false);
+    expect(resetMeshTrimesh(buildTrimesh(mesh.positions, mesh.indices)!, mesh)).toBe(false);
   });
 });

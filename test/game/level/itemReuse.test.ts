@@ -110,6 +110,11 @@ function bodyState(node: Node): unknown {
       offset: v3(b.shapeOffsets[i]),
       half: "halfExtents" in s ? v3((s as CANNON.Box).halfExtents) : null,
       scale: "scale" in s ? v3((s as CANNON.Trimesh).scale) : null,
+      normals: "normals" in s ? Array.from((s as CANNON.Trimesh).normals) : null,
+      bounds:
+        "aabb" in s
+          ? [v3((s as CANNON.Trimesh).aabb.lowerBound), v3((s as CANNON.Trimesh).aabb.upperBound)]
+          : null,
     })),
   };
 }
