@@ -6,8 +6,10 @@ import {
   instantiate,
   Prefab,
   Scene,
+  view,
   warmUpDrawing,
 } from "../engine";
+import { registrationTexts } from "../framework/startup/complianceTexts";
 import { warmUpFirstViews } from "../game/main/startupWarmUp";
 import { measureLabelTextAhead } from "./labelTextWarmUp";
 import { LOADING_PREFAB, MAIN_BUNDLE, MAIN_SCENE, SCENE_PREFAB } from "./mainSceneFiles";
@@ -71,7 +73,9 @@ export function prepareMainScene(filesRead: Promise<void> = Promise.resolve()): 
   madeAhead = createMainScene();
   madeAhead.then(
     (scene) => {
-      measureLabelTextAhead(scene);
+      // The start-up component fills the registration line and the health advice as the scene starts.
+      const design = view.getDesignResolutionSize();
+      measureLabelTextAhead(scene, registrationTexts(design.height > design.width));
       // It has no meshes: only the loading screen's pictures are uploaded, while scene first waits.
       warmUpDrawing(scene);
     },

@@ -59,3 +59,11 @@ export const jkzgStr2 = [
 /** The software registration line. */
 export const rzStr1 = "登记号：" + complianceSettings.registrationNumber;
 export const rzStr2 = companyList.vo;
+
+/**
+ * What the registration line ("rz") and the health advice ("jkzg") show: on two lines and in five in
+ * portrait, on one line and in three otherwise.
+ */
+export function registrationTexts(portrait: boolean): { rz: string; jkzg: string } {
+  return { rz: rzStr1 + (portrait ? "\n" : "  ") + rzStr2, jkzg: portrait ? jkzgStr1 : jkzgStr2 };
+}

@@ -9,7 +9,7 @@ import {
   sys,
   view,
 } from "../../engine";
-import { gaiLvArr, jkzgStr1, jkzgStr2, ODDS_WEIGHTS, rzStr1, rzStr2 } from "./complianceTexts";
+import { gaiLvArr, ODDS_WEIGHTS, registrationTexts } from "./complianceTexts";
 import { type StartupSdk, startupSdk } from "./StartupSdk";
 import { startupSettings } from "./startupSettings";
 
@@ -137,9 +137,10 @@ export class myJs extends Component {
     const portrait = design.height > design.width;
     const rz = labelOf(this.node.getChildByName("rz"));
     const jkzg = labelOf(this.node.getChildByName("jkzg"));
-    if (rz) rz.string = rzStr1 + (portrait ? "\n" : "  ") + rzStr2;
+    const texts = registrationTexts(portrait);
+    if (rz) rz.string = texts.rz;
     else console.error('myJs: "rzAndJkzg" has no label "rz"');
-    if (jkzg) jkzg.string = portrait ? jkzgStr1 : jkzgStr2;
+    if (jkzg) jkzg.string = texts.jkzg;
     else console.error('myJs: "rzAndJkzg" has no label "jkzg"');
     if (this.isMiniGame) console.log("小游戏显示软著");
     else if (sys.isBrowser) console.log("浏览器显示软著");
