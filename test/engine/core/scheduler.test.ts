@@ -53,6 +53,16 @@ describe("timers", () => {
     expect(fired).toBe(1);
   });
 
+  it("repeat on their period, not on the late frame that fired them: the time past a tick counts toward the next", () => {
+    const comp = h.add().addComponent(Component);
+    const fired: number[] = [];
+    comp.schedule(() => fired.push(h.clock.now()), 0.1);
+    // 30 ms frames never land on a multiple of 100 ms; restarting at each tick would fire every 120 ms.
+    h.clock.run(2100, 30);
+    expect(fired.slice(0, 4)).toEqual([120, 210, 300, 420]);
+    expect(fired[19] - 2000).toBeLessThan(30);
+  });
+
   it("fire at most once per long frame", () => {
     const comp = h.add().addComponent(Component);
     let fired = 0;
