@@ -126,10 +126,9 @@ function rail() {
   };
 }
 
-/** What a ball touches of a rail: the same solids uncut, since every triangle costs time at a contact. */
-function railShape() {
-  const parts = rail().parts.map(({ segments: _cut, ...part }) => part);
-  return { name: "railShape", parts };
+/** What a ball touches of a rail: its two solids as boxes (full sizes and centres along a unit length). */
+export function railSolids() {
+  return rail().parts.map(({ size, position }) => ({ size, center: position }));
 }
 
 /** The spike plate: a low square ramp (a four-sided cylinder turned to face the road). */
@@ -259,7 +258,6 @@ export function meshes() {
     roadHole(),
     roadHoleShape(),
     rail(),
-    railShape(),
     spikes(),
     spikeBase(),
     ballBody(),

@@ -10,6 +10,7 @@ import {
   stepCentreAboveTop,
 } from "./layout.mjs";
 import { PATTERNED_SKINS } from "./materials.mjs";
+import { railSolids } from "./meshes.mjs";
 
 /** Prefab files (assets/levelRes/itemPrefab/<name>.prefab.json). */
 
@@ -59,16 +60,16 @@ function road2() {
   });
 }
 
-/** A bridge: two rails, each a static body of its own, spaced by the road's number. */
+/** A bridge: two rails, each a static body of its own with two boxes, spaced by the road's number. */
 function road3() {
+  const solids = railSolids().map(({ size, center }) => ({
+    class: "BoxCollider",
+    props: { size: vec3(...size), center: vec3(...center) },
+  }));
   const rail = (name, x) =>
     node(name, {
       position: [x, 0, 0],
-      components: [
-        staticBody("wall"),
-        { class: "MeshCollider", props: { mesh: mesh("railShape") } },
-        renderer("rail", ["railHead", "railWeb"]),
-      ],
+      components: [staticBody("wall"), ...solids, renderer("rail", ["railHead", "railWeb"])],
     });
   const w = ballRadius(0);
   return node("road3", {
