@@ -322,7 +322,10 @@ export class Node extends EventTarget {
   private destroySubtree(): void {
     this._destroyed = true;
     for (const child of this._children) if (!child._destroyed) child.destroySubtree();
-    for (const comp of this._components.slice()) destroyComponent(comp);
+    // Over a copy, as an onDestroy may take components off; most nodes of a level have one or none.
+    const components = this._components;
+    if (components.length === 1) destroyComponent(components[0]);
+    else if (components.length > 1) for (const comp of components.slice()) destroyComponent(comp);
     if (this.hasEventListener(NodeEventType.NODE_DESTROYED)) this.emit(NodeEventType.NODE_DESTROYED, this);
     this.removeAllListeners();
   }
