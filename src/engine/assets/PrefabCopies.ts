@@ -1,5 +1,5 @@
 import { type Component, reviveComponent } from "../core/Component";
-import { type Node, setDestroyedDetachedHook } from "../core/Node";
+import { Node, setDestroyedDetachedHook } from "../core/Node";
 import { scheduler } from "../core/Scheduler";
 import { Tween } from "../tween/Tween";
 import { instantiate } from "./instantiate";
@@ -201,7 +201,7 @@ const found: Node[] = [];
 function handOver(root: Node): void {
   collectCopies(root, found);
   if (found.length === 0) return;
-  for (const node of found) node._leaveParentList();
+  Node._leaveParentLists(found);
   for (const node of found) {
     const record = node._copyRecord as CopyRecord;
     node._copyRecord = null;

@@ -336,6 +336,26 @@ export class Node extends EventTarget {
     onDestroyedDetached?.(this);
   }
 
+  /**
+   * @internal takes destroyed nodes out of their (destroyed) parents' lists of children, each list
+   * written once however many of its children leave.
+   */
+  static _leaveParentLists(nodes: readonly Node[]): void {
+    const parents = new Set<Node>();
+    for (const node of nodes) {
+      const parent = node._parent;
+      if (!parent) continue;
+      parents.add(parent);
+      node._parent = null;
+    }
+    for (const parent of parents) {
+      const list = parent._children;
+      let kept = 0;
+      for (const child of list) if (child._parent === parent) list[kept++] = child;
+      list.length = kept;
+    }
+  }
+
   /** @internal takes a destroyed node out of its (destroyed) parent's list of children. */
   _leaveParentList(): void {
     const parent = this._parent;
