@@ -33,6 +33,8 @@ const COLD_STARTS = 5;
 interface Start {
   firstFrameAt: number;
   mainSceneAt: number;
+  /** The start of the loading screen's 2 s floor. */
+  loadingFrom: number;
   homeOpenAt: number;
   /** Script time (update and drawing) of the longest frame until the home panel opened. */
   longestFrameMs: number;
@@ -84,6 +86,7 @@ async function startTimes(page: Page): Promise<Start> {
   return {
     firstFrameAt,
     mainSceneAt: log.mainSceneAt ?? 0,
+    loadingFrom: log.loadingFrom ?? 0,
     homeOpenAt,
     longestFrameMs: Math.max(0, ...log.updateMs.map((u, i) => u + (log.drawMs[i] ?? 0))),
     longestTaskMs: Math.max(0, ...during.map(([, ms]) => ms)),
@@ -114,6 +117,7 @@ function describeStarts(ratio: number, starts: readonly Start[]): string {
   return [
     `  at ${ratio}x, ${starts.length} cold starts (new profile each), median (range):`,
     `    first frame drawn (scene first) ${figure((s) => s.firstFrameAt)}, scene main drawn ${figure((s) => s.mainSceneAt)},`,
+    `    loading screen's 2 s floor from ${figure((s) => s.loadingFrom)},`,
     `    home panel open ${figure((s) => s.homeOpenAt)}; longest frame's script time before it ${figure((s) => s.longestFrameMs)},`,
     `    longest main-thread task from the first frame to it ${figure((s) => s.longestTaskMs)}`,
   ].join("\n");

@@ -225,6 +225,7 @@ function viewShown(name: string): boolean {
 const log: FrameLog = {
   firstFrameAt: null,
   mainSceneAt: null,
+  loadingFrom: null,
   homeOpenAt: null,
   updateMs: [],
   drawMs: [],
@@ -256,6 +257,9 @@ director.on(Director.EVENT_AFTER_DRAW, () => {
   const scene = document.getElementById("game")?.dataset.drawnScene;
   if (scene) log.firstFrameAt ??= now;
   if (log.mainSceneAt === null && scene === "main") log.mainSceneAt = now;
+  const loading = LoadingPanel.getInstance();
+  if (log.loadingFrom === null && loading?.isInLoad)
+    log.loadingFrom = loading.startTime - performance.timeOrigin;
   if (log.homeOpenAt === null && homeOpen()) log.homeOpenAt = now;
 });
 

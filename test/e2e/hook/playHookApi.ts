@@ -55,6 +55,8 @@ export interface FrameLog {
   firstFrameAt: number | null;
   /** When scene main was first drawn. */
   mainSceneAt: number | null;
+  /** When the loading screen's loading began (the start of its 2 s floor), by the wall clock. */
+  loadingFrom: number | null;
   /** The end of the first frame with the home panel open. */
   homeOpenAt: number | null;
   /** Script time of each frame's update (timers, components, tweens, physics). */
