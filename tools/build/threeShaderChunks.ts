@@ -1,4 +1,5 @@
 import type { Plugin } from "vite";
+import { leaveOutGroups } from "./glslFeatures.ts";
 
 /**
  * The three.js programs the engine's materials draw with: `MeshBasicMaterial` and `MeshLambertMaterial`.
@@ -42,7 +43,9 @@ export function pruneShaderChunks(source: string, keep: readonly string[]): Prun
   if (!table) return { code: source, dropped: [] };
   const variableOf = new Map([...table[1].matchAll(TABLE_ENTRY)].map((m) => [m[1], m[2]] as const));
   const texts = new Map<string, string>();
-  for (const m of source.matchAll(CHUNK_DECLARATION)) texts.set(m[1], JSON.parse(m[2]) as string);
+  // Groups of features the programs never switch on go first, and with them the includes they hold.
+  for (const m of source.matchAll(CHUNK_DECLARATION))
+    texts.set(m[1], leaveOutGroups(JSON.parse(m[2]) as string));
   const kept = new Set<string>();
   const pending = [...keep.flatMap((p) => [`${p}_vert`, `${p}_frag`]), ...PREFIX_CHUNKS];
   while (pending.length) {
@@ -57,9 +60,10 @@ export function pruneShaderChunks(source: string, keep: readonly string[]): Prun
   const dropped: string[] = [];
   const code = source.replace(CHUNK_DECLARATION, (line, variable: string) => {
     const name = nameOf.get(variable);
-    if (name === undefined || kept.has(name)) return line;
-    dropped.push(name);
-    return line.replace(/"(?:[^"\\\n]|\\.)*";$/, `${JSON.stringify(leftOutChunk(name))};`);
+    if (name === undefined) return line;
+    const text = kept.has(name) ? (texts.get(variable) as string) : leftOutChunk(name);
+    if (!kept.has(name)) dropped.push(name);
+    return line.replace(/"(?:[^"\\\n]|\\.)*";$/, () => `${JSON.stringify(text)};`);
   });
   return { code, dropped };
 }

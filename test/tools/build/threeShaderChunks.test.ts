@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import { LEFT_OUT_GROUP } from "../../../tools/build/glslFeatures";
 import { leftOutChunk, pruneShaderChunks, USED_PROGRAMS } from "../../../tools/build/threeShaderChunks";
 
 const ROOT = resolve(import.meta.dirname, "../../..");
@@ -22,6 +23,42 @@ function chunkTable(source: string): Map<string, string> {
   return new Map([...table.matchAll(/^\s*(\w+): ([\w$]+),?$/gm)].map((m) => [m[1], texts.get(m[2]) ?? ""]));
 }
 
+/**
+ * The lines a preprocessor keeps of a shader with these defines (names to values; a name not given is
+ * undefined, and 0 in a comparison).
+ */
+function preprocess(text: string, defines: Record<string, number>): string[] {
+  const value = (condition: string): boolean => {
+    const js = condition
+      .replace(/defined\s*\(\s*(\w+)\s*\)/g, (_, name: string) => (name in defines ? "1" : "0"))
+      .replace(/\b[A-Za-z_]\w*\b/g, (name) => String(defines[name] ?? 0));
+    return Boolean(new Function(`return (${js});`)());
+  };
+  const kept: string[] = [];
+  // Per open group: whether its lines are taken, and whether one of its branches was.
+  const groups: { taking: boolean; taken: boolean }[] = [];
+  for (const line of text.split("\n")) {
+    const d = /^\s*#\s*(if|ifdef|ifndef|elif|else|endif)\b(.*)$/.exec(line);
+    if (d) {
+      const [, kind, rest] = d;
+      if (kind === "if" || kind === "ifdef" || kind === "ifndef") {
+        const on = kind === "if" ? value(rest) : rest.trim() in defines === (kind === "ifdef");
+        groups.push({ taking: on, taken: on });
+      } else {
+        const g = groups[groups.length - 1];
+        if (kind === "endif") groups.pop();
+        else {
+          g.taking = !g.taken && (kind === "else" || value(rest));
+          g.taken ||= g.taking;
+        }
+      }
+      continue;
+    }
+    if (groups.every((g) => g.taking)) kept.push(line);
+  }
+  return kept;
+}
+
 /** A shader with its includes resolved as the renderer resolves them. */
 function resolveIncludes(text: string, chunks: Map<string, string>): string {
   return text.replace(/^[ \t]*#include +<([\w./]+)>/gm, (_, name: string) =>
@@ -37,8 +74,35 @@ describe("the three.js shader chunks of a build", () => {
     for (const program of USED_PROGRAMS)
       for (const stage of ["vert", "frag"]) {
         const shader = resolveIncludes(chunks.get(`${program}_${stage}`) ?? "", chunks);
-        expect(shader).not.toMatch(/#error|missing /);
+        expect(shader).not.toMatch(/#error the three.js|missing /);
         expect(shader).toContain("void main()");
+      }
+  });
+
+  it("takes no left-out group with the switches the engine's materials turn on", () => {
+    const defines = {
+      // As the renderer writes them for an instanced, morphed, double-sided, textured, cut-out material.
+      USE_MAP: 1,
+      USE_UV: 1,
+      USE_ALPHATEST: 1,
+      DOUBLE_SIDED: 1,
+      USE_INSTANCING: 1,
+      USE_MORPHTARGETS: 1,
+      USE_MORPHNORMALS: 1,
+      MORPHTARGETS_COUNT: 2,
+      USE_COLOR: 1,
+      LAMBERT: 1,
+      NUM_DIR_LIGHTS: 1,
+      UNROLLED_LOOP_INDEX: 0,
+    };
+    for (const program of USED_PROGRAMS)
+      for (const stage of ["vert", "frag"]) {
+        const shader = resolveIncludes(chunks.get(`${program}_${stage}`) ?? "", chunks);
+        expect(shader).toContain(LEFT_OUT_GROUP);
+        for (const set of [defines, {}])
+          expect(preprocess(shader, set), `${program}_${stage}`).not.toContain(LEFT_OUT_GROUP);
+        // With a left-out switch on, the shader fails as it should.
+        expect(preprocess(shader, { ...defines, USE_FOG: 1, USE_ENVMAP: 1 })).toContain(LEFT_OUT_GROUP);
       }
     expect(pruned.dropped).toEqual(
       expect.arrayContaining(["meshphysical_frag", "lights_physical_pars_fragment"]),

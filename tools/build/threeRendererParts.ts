@@ -1,0 +1,128 @@
+import type { Plugin } from "vite";
+
+/** The module of three.js that holds the renderer. */
+const RENDERER_MODULE = /[\\/]node_modules[\\/]three[\\/]build[\\/]three\.module\.js$/;
+
+/** What a left-out part does when the renderer reaches it after all. */
+export function leftOutMessage(feature: string): string {
+  return `the three.js ${feature} is left out of this build (tools/build/threeRendererParts.ts)`;
+}
+
+const fail = (feature: string) => `throw new Error(${JSON.stringify(leftOutMessage(feature))});`;
+
+/**
+ * A part of the renderer the engine never uses, and the small stand-in the build puts in place of its
+ * top-level declaration. A stand-in keeps what the renderer reads of the part on every frame (its
+ * switches, its answers for "nothing there") and throws where the part would start its work, so a use
+ * the engine grows later fails at once, with the name of this file, instead of drawing wrongly.
+ */
+export interface LeftOutPart {
+  /** The declaration's name in the module (`class X`, `function X` or `const X`). */
+  name: string;
+  feature: string;
+  stub: string;
+}
+
+export const LEFT_OUT_PARTS: readonly LeftOutPart[] = [
+  {
+    // The renderer asks it each frame whether a session is presenting; none ever is.
+    name: "WebXRManager",
+    feature: "XR manager",
+    stub: `class WebXRManager extends EventDispatcher {
+	constructor() { super(); this.enabled = false; this.isPresenting = false; this.cameraAutoUpdate = true; }
+	getEnvironmentBlendMode() { return undefined; }
+	getDepthSensingMesh() { return null; }
+	hasDepthSensing() { return false; }
+	setAnimationLoop() {}
+	dispose() {}
+	setSession() { ${fail("XR manager")} }
+	getCamera() { ${fail("XR manager")} }
+	updateCamera() { ${fail("XR manager")} }
+}`,
+  },
+  {
+    // Off, as the engine sets it; the renderer hands it the shadow-casting lights each frame.
+    name: "WebGLShadowMap",
+    feature: "shadow map",
+    stub: `function WebGLShadowMap() {
+	this.enabled = false;
+	this.autoUpdate = true;
+	this.needsUpdate = false;
+	this.type = PCFShadowMap;
+	this.render = function ( lights ) {
+		if ( this.enabled === true && lights.length > 0 ) ${fail("shadow map")}
+	};
+}`,
+  },
+  {
+    // Environment and cube maps, with the PMREM generator and the cube render targets behind them.
+    name: "WebGLEnvironments",
+    feature: "environment and cube-map support",
+    stub: `function WebGLEnvironments() {
+	return {
+		get: function ( texture ) {
+			if ( texture === null || texture === undefined ) return null;
+			${fail("environment and cube-map support")}
+		},
+		dispose: function () {}
+	};
+}`,
+  },
+  {
+    // Made only for an output buffer type other than the default unsigned bytes.
+    name: "WebGLOutput",
+    feature: "output pass for other buffer types",
+    stub: `function WebGLOutput() { ${fail("output pass for other buffer types")} }`,
+  },
+];
+
+export interface ReplacedParts {
+  code: string;
+  /** Names of the declarations replaced by their stand-ins. */
+  replaced: string[];
+}
+
+/**
+ * Where the top-level declaration of `name` starts and ends in the module: from its first line to the
+ * first line after it that starts with a closing brace or bracket (the module's declarations end so).
+ */
+function declarationRange(source: string, name: string): [number, number] | null {
+  const head = new RegExp(`^(?:class|function|const|let|var) ${name.replace(/\$/g, "\\$")}\\b`, "m").exec(
+    source,
+  );
+  if (!head) return null;
+  const end = /^[}\]].*$/m.exec(source.slice(head.index));
+  if (!end) return null;
+  return [head.index, head.index + end.index + end[0].length];
+}
+
+/**
+ * The renderer module with each part's declaration replaced by its stand-in. Throws when the module
+ * lacks one of them: a three.js of another shape needs this list looked at again, not a silent build.
+ */
+export function replaceRendererParts(
+  source: string,
+  parts: readonly LeftOutPart[] = LEFT_OUT_PARTS,
+): ReplacedParts {
+  let code = source;
+  const replaced: string[] = [];
+  for (const part of parts) {
+    const range = declarationRange(code, part.name);
+    if (!range) throw new Error(`three.js renderer part "${part.name}" not found`);
+    code = code.slice(0, range[0]) + part.stub + code.slice(range[1]);
+    replaced.push(part.name);
+  }
+  return { code, replaced };
+}
+
+/** Leaves the renderer's parts the engine never uses out of every build. */
+export function threeRendererParts(parts: readonly LeftOutPart[] = LEFT_OUT_PARTS): Plugin {
+  return {
+    name: "three-renderer-parts",
+    apply: "build",
+    transform(code, id) {
+      if (!RENDERER_MODULE.test(id.split("?")[0])) return null;
+      return { code: replaceRendererParts(code, parts).code, map: null };
+    },
+  };
+}
