@@ -3,13 +3,14 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, wri
 import { extname, join, resolve } from "node:path";
 import type { Plugin } from "vite";
 import { writeIndexes } from "../build-asset-index.ts";
+import { loadZopfli } from "./assets/deflate.ts";
 import { minifyJson } from "./assets/json.ts";
 import { encodeMp3 } from "./assets/mp3.ts";
 import { quantisePng } from "./assets/png.ts";
 import { readWav } from "./assets/wav.ts";
 
 /** Bumped when an encoder's settings change, so cached results made with the old ones are not used. */
-const CACHE_VERSION = "1";
+const CACHE_VERSION = "2";
 
 export interface CompressionReport {
   files: number;
@@ -53,9 +54,10 @@ class EncodeCache {
  * (kept only where smaller), JSON without its spaces; then writes each bundle's index again for the
  * new files. The authored files under assets/ stay as they are.
  */
-export function compressAssetBundles(bundlesDir: string, cacheDir: string): CompressionReport {
+export async function compressAssetBundles(bundlesDir: string, cacheDir: string): Promise<CompressionReport> {
   const report: CompressionReport = { files: 0, bytesBefore: 0, bytesAfter: 0, cached: 0 };
   if (!existsSync(bundlesDir)) return report;
+  await loadZopfli();
   const cache = new EncodeCache(cacheDir);
   for (const path of listFiles(bundlesDir)) {
     const ext = extname(path).toLowerCase();
@@ -100,9 +102,9 @@ export function compressAssets(bundlesDirName = "assets"): Plugin {
     writeBundle: {
       order: "post",
       sequential: true,
-      handler() {
+      async handler() {
         const started = Date.now();
-        const r = compressAssetBundles(join(outDir, bundlesDirName), cacheDir);
+        const r = await compressAssetBundles(join(outDir, bundlesDirName), cacheDir);
         const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
         console.log(
           `asset compression: ${r.files} files, ${kib(r.bytesBefore)} to ${kib(r.bytesAfter)} ` +

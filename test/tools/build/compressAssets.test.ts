@@ -2,8 +2,9 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import UPNG from "upng-js";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { readClipTrim } from "../../../src/engine/audio/clipTrim";
+import { loadZopfli } from "../../../tools/build/assets/deflate";
 import { LOOP_WRAP_SAMPLES, MP3_LEADING_SAMPLES } from "../../../tools/build/assets/mp3";
 import { decodePng, quantisePng } from "../../../tools/build/assets/png";
 import { compressAssetBundles } from "../../../tools/build/compressAssets";
@@ -46,6 +47,8 @@ function gradientPng(width: number, height: number): Uint8Array {
 }
 
 describe("picture quantisation", () => {
+  beforeAll(loadZopfli);
+
   it("writes an indexed PNG of the same size whose dithering keeps each patch's mean colour", () => {
     const source = gradientPng(96, 64);
     const out = quantisePng(source);
@@ -93,9 +96,9 @@ describe("compressing a build's bundles", () => {
     return root;
   }
 
-  it("turns sounds into tagged MP3s, minifies JSON and indexes the new files", () => {
+  it("turns sounds into tagged MP3s, minifies JSON and indexes the new files", async () => {
     const root = bundleTree();
-    const report = compressAssetBundles(root, join(root, ".cache"));
+    const report = await compressAssetBundles(root, join(root, ".cache"));
     expect(readdirSync(join(root, "audio")).sort()).toEqual(["Tone.mp3", "index.json"]);
     const mp3 = new Uint8Array(readFileSync(join(root, "audio", "Tone.mp3")));
     const trim = readClipTrim(mp3)!;
@@ -112,10 +115,10 @@ describe("compressing a build's bundles", () => {
     expect(report.bytesAfter).toBeLessThan(report.bytesBefore);
   });
 
-  it("takes encoded files from the cache on the next build", () => {
+  it("takes encoded files from the cache on the next build", async () => {
     const cache = join(mkdtempSync(join(tmpdir(), "compress-cache-")), "c");
-    const first = compressAssetBundles(bundleTree(), cache);
-    const second = compressAssetBundles(bundleTree(), cache);
+    const first = await compressAssetBundles(bundleTree(), cache);
+    const second = await compressAssetBundles(bundleTree(), cache);
     expect(first.cached).toBe(0);
     expect(second.cached).toBe(2);
     expect(second.bytesAfter).toBe(first.bytesAfter);

@@ -1,4 +1,5 @@
 import UPNG from "upng-js";
+import { writeIndexedPng } from "./pngWriter.ts";
 
 /** Colours of a quantised picture's palette. */
 export const PALETTE_COLOURS = 256;
@@ -118,6 +119,7 @@ function dither(picture: RgbaPicture, palette: Uint8Array): Uint8Array {
 /**
  * The picture with at most 256 colours, error-diffused so gradients keep their look, written as an
  * indexed PNG. A picture that has few colours already is written as it is, only packed afresh.
+ * Needs `loadZopfli` to have ended.
  */
 export function quantisePng(bytes: Uint8Array): Uint8Array {
   const picture = decodePng(bytes);
@@ -126,6 +128,8 @@ export function quantisePng(bytes: Uint8Array): Uint8Array {
     colourCount(picture.rgba, PALETTE_COLOURS) > PALETTE_COLOURS
       ? dither(picture, paletteOf(picture))
       : picture.rgba;
+  const indexed = writeIndexedPng(width, height, rgba);
+  if (indexed) return indexed;
   // Colour count 0 keeps every colour: with 256 or fewer the encoder writes a palette.
   return new Uint8Array(UPNG.encode([rgba.slice().buffer], width, height, 0));
 }

@@ -1,0 +1,46 @@
+import { createRequire } from "node:module";
+
+interface ZopfliModule {
+  zlib(
+    input: Uint8Array,
+    options: { numiterations: number },
+    done: (error: Error | null, out: Uint8Array) => void,
+  ): void;
+}
+
+const require = createRequire(import.meta.url);
+let zopfli: ZopfliModule | null = null;
+let loading: Promise<void> | null = null;
+
+/**
+ * Loads the Zopfli compressor (WebAssembly), which packs a picture's rows some 5 to 10 % smaller than
+ * zlib's best level. Its first call waits for the module to start; every call after that answers at once.
+ */
+export function loadZopfli(): Promise<void> {
+  loading ??= new Promise((resolve, reject) => {
+    const module = require("@gfx/zopfli") as ZopfliModule;
+    module.zlib(new Uint8Array(1), { numiterations: 1 }, (error) => {
+      if (error) reject(error);
+      else {
+        zopfli = module;
+        resolve();
+      }
+    });
+  });
+  return loading;
+}
+
+/** Passes of Zopfli's search: more find little more on pictures of this size and take much longer. */
+const ITERATIONS = 10;
+
+/** The data as a zlib stream (as a PNG holds its rows), by Zopfli; `loadZopfli` must have ended. */
+export function zopfliZlib(data: Uint8Array): Uint8Array {
+  if (!zopfli) throw new Error("zopfliZlib: loadZopfli() has not ended yet");
+  let out: Uint8Array | null = null;
+  zopfli.zlib(data, { numiterations: ITERATIONS }, (error, bytes) => {
+    if (error) throw error;
+    out = bytes;
+  });
+  if (!out) throw new Error("zopfliZlib: the compressor did not answer at once");
+  return out;
+}
