@@ -5,6 +5,7 @@ import { compressAssets } from "./tools/build/compressAssets.ts";
 import { hostBuildTarget } from "./tools/build/hostBuildTarget.ts";
 import { moduleSizes } from "./tools/build/moduleSizes.ts";
 import { preloadLaterScripts } from "./tools/build/preloadLaterScripts.ts";
+import { threePureClasses } from "./tools/build/threePureClasses.ts";
 import { threeRendererParts } from "./tools/build/threeRendererParts.ts";
 import { threeShaderChunks } from "./tools/build/threeShaderChunks.ts";
 import { writeIndexes } from "./tools/build-asset-index.ts";
@@ -144,6 +145,7 @@ export default defineConfig({
     hostBuildTarget(),
     threeShaderChunks(),
     threeRendererParts(),
+    threePureClasses(),
     moduleSizes(process.env.BUILD_MODULE_SIZES === "1"),
     preloadLaterScripts(),
   ],
