@@ -69,6 +69,49 @@ export const LEFT_OUT_PARTS: readonly LeftOutPart[] = [
 }`,
   },
   {
+    // The scene's background: the engine clears to the renderer's colour (or a colour background);
+    // the picture and cube-map backgrounds, with their meshes and blur, are left out.
+    name: "WebGLBackground",
+    feature: "texture background",
+    stub: `function WebGLBackground( renderer, environments, state, objects, alpha, premultipliedAlpha ) {
+	const clearColor = new Color( 0x000000 );
+	let clearAlpha = alpha === true ? 0 : 1;
+	function setClear( color, alpha ) {
+		color.getRGB( _rgb, getUnlitUniformColorSpace( renderer ) );
+		state.buffers.color.setClear( _rgb.r, _rgb.g, _rgb.b, alpha, premultipliedAlpha );
+	}
+	function backgroundOf( scene ) {
+		const background = scene.isScene === true ? scene.background : null;
+		if ( background && background.isTexture ) ${fail("texture background")}
+		return background;
+	}
+	return {
+		getClearColor: function () { return clearColor; },
+		setClearColor: function ( color, alpha = 1 ) { clearColor.set( color ); clearAlpha = alpha; setClear( clearColor, clearAlpha ); },
+		getClearAlpha: function () { return clearAlpha; },
+		setClearAlpha: function ( alpha ) { clearAlpha = alpha; setClear( clearColor, clearAlpha ); },
+		render: function ( scene ) {
+			let forceClear = false;
+			const background = backgroundOf( scene );
+			if ( background === null ) {
+				setClear( clearColor, clearAlpha );
+			} else if ( background && background.isColor ) {
+				setClear( background, 1 );
+				forceClear = true;
+			}
+			if ( renderer.autoClear || forceClear ) {
+				state.buffers.depth.setTest( true );
+				state.buffers.depth.setMask( true );
+				state.buffers.color.setMask( true );
+				renderer.clear( renderer.autoClearColor, renderer.autoClearDepth, renderer.autoClearStencil );
+			}
+		},
+		addToRenderList: function ( renderList, scene ) { backgroundOf( scene ); },
+		dispose: function () {}
+	};
+}`,
+  },
+  {
     // Made only for an output buffer type other than the default unsigned bytes.
     name: "WebGLOutput",
     feature: "output pass for other buffer types",

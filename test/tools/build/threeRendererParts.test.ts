@@ -54,7 +54,7 @@ describe("the three.js renderer parts a build leaves out", () => {
     expect(code).not.toMatch(/new (PMREMGenerator|WebXRDepthSensing)\b/);
     expect(code.length).toBeLessThan(RENDERER.length - 40_000);
     // The declarations around each part are as they were.
-    for (const name of ["WebGLRenderer", "WebGLTextures", "WebGLBackground", "WebGLPrograms"]) {
+    for (const name of ["WebGLRenderer", "WebGLTextures", "WebGLBindingStates", "WebGLPrograms"]) {
       const at = (s: string) =>
         s.slice(s.indexOf(`function ${name}(`), s.indexOf(`function ${name}(`) + 2000);
       expect(at(code)).toBe(at(RENDERER));
