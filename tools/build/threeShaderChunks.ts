@@ -7,8 +7,11 @@ import { leaveOutGroups } from "./glslFeatures.ts";
  */
 export const USED_PROGRAMS = ["meshbasic", "meshlambert"] as const;
 
-/** Chunks the renderer puts in front of every fragment shader, whatever the material. */
-const PREFIX_CHUNKS = ["colorspace_pars_fragment", "tonemapping_pars_fragment"];
+/**
+ * Chunks the renderer puts in front of every fragment shader, whatever the material. Its tone-mapping
+ * functions come only with a tone mapping, and the engine draws without one.
+ */
+const PREFIX_CHUNKS = ["colorspace_pars_fragment"];
 
 /** The module of three.js that holds the renderer and its shader chunks. */
 const RENDERER_MODULE = /[\\/]node_modules[\\/]three[\\/]build[\\/]three\.module\.js$/;
