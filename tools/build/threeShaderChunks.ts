@@ -71,14 +71,41 @@ export function pruneShaderChunks(source: string, keep: readonly string[]): Prun
   return { code, dropped };
 }
 
-/** Leaves the shader chunks of materials the engine never makes out of every build. */
+const SHADER_LIB = /^const ShaderLib = \{\n[\s\S]*?\n\};$/m;
+/** An entry of the program table, at one tab: `\tname: {` to `\t},`. */
+const SHADER_LIB_ENTRY = /^\t(\w+): \{\n[\s\S]*?\n\t\}(,?)$/gm;
+/** An entry added to the table after it: `ShaderLib.name = {` to `};`. */
+const SHADER_LIB_ADDED = /^ShaderLib\.(\w+) = \{\n[\s\S]*?\n\};$/gm;
+const PROGRAM_OF_ENTRY = /vertexShader: ShaderChunk\.(\w+)_vert,/;
+
+/**
+ * The renderer module with the program table's entries of the programs `keep` leaves out holding no
+ * uniforms: their uniform objects are made when the module loads, and their shaders fail to compile
+ * anyway. The entries of the kept programs stay as they are.
+ */
+export function pruneShaderLib(source: string, keep: readonly string[]): string {
+  const emptied = (entry: string, head: string, tail: string) => {
+    const program = PROGRAM_OF_ENTRY.exec(entry)?.[1];
+    if (program === undefined || keep.includes(program)) return entry;
+    return `${head}{ uniforms: {}, vertexShader: ShaderChunk.${program}_vert, fragmentShader: ShaderChunk.${program}_frag }${tail}`;
+  };
+  return source
+    .replace(SHADER_LIB, (table) =>
+      table.replace(SHADER_LIB_ENTRY, (entry, name: string, comma: string) =>
+        emptied(entry, `\t${name}: `, comma),
+      ),
+    )
+    .replace(SHADER_LIB_ADDED, (entry, name: string) => emptied(entry, `ShaderLib.${name} = `, ";"));
+}
+
+/** Leaves the shader chunks of materials the engine never makes out of every build. */ /** Leaves the shader chunks of materials the engine never makes out of every build. */
 export function threeShaderChunks(programs: readonly string[] = USED_PROGRAMS): Plugin {
   return {
     name: "three-shader-chunks",
     apply: "build",
     transform(code, id) {
       if (!RENDERER_MODULE.test(id.split("?")[0])) return null;
-      return { code: pruneShaderChunks(code, programs).code, map: null };
+      return { code: pruneShaderLib(pruneShaderChunks(code, programs).code, programs), map: null };
     },
   };
 }

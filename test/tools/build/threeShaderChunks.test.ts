@@ -2,7 +2,12 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { LEFT_OUT_GROUP } from "../../../tools/build/glslFeatures";
-import { leftOutChunk, pruneShaderChunks, USED_PROGRAMS } from "../../../tools/build/threeShaderChunks";
+import {
+  leftOutChunk,
+  pruneShaderChunks,
+  pruneShaderLib,
+  USED_PROGRAMS,
+} from "../../../tools/build/threeShaderChunks";
 
 const ROOT = resolve(import.meta.dirname, "../../..");
 const RENDERER = readFileSync(resolve(ROOT, "node_modules/three/build/three.module.js"), "utf8");
@@ -136,6 +141,28 @@ describe("the three.js shader chunks of a build", () => {
     // Our own shaders include no chunk.
     for (const path of sourcesUnder(resolve(ROOT, "src")))
       expect(readFileSync(path, "utf8")).not.toContain("#include <");
+  });
+
+  it("empties the program table's uniforms of the programs it leaves out, and only those", () => {
+    const lib = pruneShaderLib(RENDERER, USED_PROGRAMS);
+    const entry = (code: string, name: string) => {
+      const start = code.indexOf(`\t${name}: {\n`);
+      return code.slice(start, code.indexOf("\n\t},", start));
+    };
+    for (const [name, program] of [
+      ["basic", "meshbasic"],
+      ["lambert", "meshlambert"],
+    ]) {
+      expect(entry(lib, name)).toBe(entry(RENDERER, name));
+      expect(entry(lib, name)).toContain(`ShaderChunk.${program}_vert`);
+    }
+    expect(lib).toContain(
+      "\tphong: { uniforms: {}, vertexShader: ShaderChunk.meshphong_vert, fragmentShader: ShaderChunk.meshphong_frag },",
+    );
+    expect(lib).toContain(
+      "ShaderLib.physical = { uniforms: {}, vertexShader: ShaderChunk.meshphysical_vert, fragmentShader: ShaderChunk.meshphysical_frag };",
+    );
+    expect(lib.length).toBeLessThan(RENDERER.length - 5000);
   });
 
   it("answers a module without the chunk table as it is", () => {
