@@ -112,6 +112,18 @@ export const LEFT_OUT_PARTS: readonly LeftOutPart[] = [
 }`,
   },
   {
+    // Uniform buffers, which a shader material takes only through its uniform groups.
+    name: "WebGLUniformsGroups",
+    feature: "uniform groups",
+    stub: `function WebGLUniformsGroups() {
+	return {
+		update: function () { ${fail("uniform groups")} },
+		bind: function () { ${fail("uniform groups")} },
+		dispose: function () {}
+	};
+}`,
+  },
+  {
     // Made only for an output buffer type other than the default unsigned bytes.
     name: "WebGLOutput",
     feature: "output pass for other buffer types",

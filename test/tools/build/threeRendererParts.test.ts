@@ -42,6 +42,7 @@ const LEFT_OUT_USES: [string, RegExp][] = [
     /THREE\.(PointLight|SpotLight|HemisphereLight|RectAreaLight|LightProbe|SunLight)\b/,
   ],
   ["video textures", /VideoTexture/],
+  ["uniform groups", /uniformsGroups|UniformsGroup/],
   ["a tone mapping", /toneMapping\s*=\s*THREE\.(?!NoToneMapping\b)/],
 ];
 
