@@ -124,6 +124,21 @@ export const LEFT_OUT_PARTS: readonly LeftOutPart[] = [
 }`,
   },
   {
+    // Clipping planes: the renderer asks it once a frame whether any are on; the engine sets none.
+    name: "WebGLClipping",
+    feature: "clipping planes",
+    stub: `function WebGLClipping() {
+	this.uniform = { value: null, needsUpdate: false };
+	this.numPlanes = 0;
+	this.numIntersection = 0;
+	this.init = function ( planes, enableLocalClipping ) {
+		if ( planes.length !== 0 || enableLocalClipping ) ${fail("clipping planes")}
+		return false;
+	};
+	this.beginShadows = this.endShadows = this.setGlobalState = this.setState = function () { ${fail("clipping planes")} };
+}`,
+  },
+  {
     // Made only for an output buffer type other than the default unsigned bytes.
     name: "WebGLOutput",
     feature: "output pass for other buffer types",
