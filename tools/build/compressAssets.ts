@@ -10,7 +10,7 @@ import { quantisePng } from "./assets/png.ts";
 import { readWav } from "./assets/wav.ts";
 
 /** Bumped when an encoder's settings change, so cached results made with the old ones are not used. */
-const CACHE_VERSION = "2";
+const CACHE_VERSION = "3";
 
 export interface CompressionReport {
   files: number;
