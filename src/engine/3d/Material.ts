@@ -26,6 +26,8 @@ export interface MaterialOptions {
 }
 
 let nextMaterialId = 1;
+/** Grows on every change of any material. */
+let changes = 0;
 
 function copyValue(value: MaterialValue): MaterialValue {
   if (value instanceof Color) return value.clone();
@@ -101,6 +103,7 @@ export class Material {
   setProperty(name: string, value: MaterialValue): void {
     this.properties.set(name, copyValue(value));
     this._version += 1;
+    changes += 1;
   }
 
   getProperty(name: string): MaterialValue | undefined {
@@ -125,6 +128,11 @@ export class Material {
   get mainTexture(): Texture2D | null {
     const t = this.properties.get(Material.MAIN_TEXTURE);
     return t instanceof Texture2D && t.isValid ? t : null;
+  }
+
+  /** Grows on every change of any material: while it stays, no material changed. */
+  static get changes(): number {
+    return changes;
   }
 
   /** Grows on every change; the renderer updates its copy when it sees a new version. */
@@ -154,11 +162,13 @@ export class Material {
     if (this._destroyed) return false;
     this._destroyed = true;
     this._version += 1;
+    changes += 1;
     return true;
   }
 
   private change(apply: () => void): void {
     apply();
     this._version += 1;
+    changes += 1;
   }
 }

@@ -11,6 +11,8 @@ import {
 } from "./primitives";
 
 let nextMeshId = 1;
+/** Grows whenever any mesh's data is set. */
+let dataVersion = 0;
 
 /**
  * Triangle geometry: positions, optional normals and uvs, indices, and index ranges (sub-meshes) that
@@ -99,6 +101,7 @@ export class Mesh {
     this._morphTargets = morphTargets;
     Aabb.fromPoints(positions, this._bounds);
     this._version += 1;
+    dataVersion += 1;
   }
 
   get positions(): Readonly<Float32Array> {
@@ -143,6 +146,11 @@ export class Mesh {
   }
 
   /** Grows on every change of the geometry. */
+  /** Grows whenever the data of any mesh is set: while it stays, no mesh changed. */
+  static get dataVersion(): number {
+    return dataVersion;
+  }
+
   get version(): number {
     return this._version;
   }

@@ -4,6 +4,8 @@ import type { Material } from "./Material";
 import type { Mesh } from "./Mesh";
 
 const enabledRenderers = new Set<MeshRenderer>();
+/** Grows whenever a renderer is enabled or disabled. */
+let enabledVersion = 0;
 
 /**
  * Versions are drawn from one count for all renderers, so that one version always means one state: a
@@ -33,6 +35,11 @@ export class MeshRenderer extends Component {
     return enabledRenderers;
   }
 
+  /** Grows whenever the set of enabled renderers changes. */
+  static get enabledVersion(): number {
+    return enabledVersion;
+  }
+
   get mesh(): Mesh | null {
     return this._mesh;
   }
@@ -40,7 +47,7 @@ export class MeshRenderer extends Component {
   set mesh(value: Mesh | null) {
     if (value === this._mesh) return;
     this._mesh = value;
-    this._version = nextVersion();
+    this.changed();
   }
 
   get sharedMaterials(): readonly (Material | null)[] {
@@ -50,7 +57,7 @@ export class MeshRenderer extends Component {
   set sharedMaterials(list: readonly (Material | null)[]) {
     this._materials = [...list];
     this.forgetUnusedInstances();
-    this._version = nextVersion();
+    this.changed();
   }
 
   /** The material of slot 0. */
@@ -79,7 +86,7 @@ export class MeshRenderer extends Component {
     while (this._materials.length <= index) this._materials.push(null);
     this._materials[index] = material;
     this.forgetUnusedInstances();
-    this._version = nextVersion();
+    this.changed();
   }
 
   setSharedMaterial(material: Material | null, index = 0): void {
@@ -97,7 +104,7 @@ export class MeshRenderer extends Component {
     const copy = shared.clone(`${shared.name} (instance)`);
     this._materials[index] = copy;
     this.owned.add(copy);
-    this._version = nextVersion();
+    this.changed();
     return copy;
   }
 
@@ -145,10 +152,18 @@ export class MeshRenderer extends Component {
 
   onEnable(): void {
     enabledRenderers.add(this);
+    enabledVersion += 1;
   }
 
   onDisable(): void {
     enabledRenderers.delete(this);
+    enabledVersion += 1;
+  }
+
+  /** A new mesh or material: the version grows and whatever draws the node hears of it. */
+  private changed(): void {
+    this._version = nextVersion();
+    this.node?._notifyDraw();
   }
 
   private forgetUnusedInstances(): void {

@@ -58,7 +58,7 @@ export function setDestroyedDetachedHook(hook: ((root: Node) => void) | null): v
 export class Node extends EventTarget {
   name: string;
   private _id = nextId++;
-  layer: number = Layers.DEFAULT;
+  private _layer: number = Layers.DEFAULT;
 
   private _parent: Node | null = null;
   private readonly _children: Node[] = [];
@@ -83,6 +83,11 @@ export class Node extends EventTarget {
    * the physics system's body while it is in the world (cheaper than a listener on every body's node).
    */
   _transformHook: ((bits: number) => void) | null = null;
+  /**
+   * @internal told when what a renderer draws of this node may have changed (world transform, layer, or
+   * a renderer's mesh or materials); the renderer's record of what it drew. Usually none or one.
+   */
+  _drawHooks: (() => void)[] | null = null;
 
   /** @internal the record of the prefab copy this node is the root of, kept by whoever made the copy. */
   _copyRecord: object | null = null;
@@ -94,6 +99,23 @@ export class Node extends EventTarget {
 
   get id(): number {
     return this._id;
+  }
+
+  /** The render layer bit. */
+  get layer(): number {
+    return this._layer;
+  }
+
+  set layer(value: number) {
+    if (value === this._layer) return;
+    this._layer = value;
+    this._notifyDraw();
+  }
+
+  /** @internal calls the draw hooks. */
+  _notifyDraw(): void {
+    const hooks = this._drawHooks;
+    if (hooks) for (let i = 0; i < hooks.length; i++) hooks[i]();
   }
 
   // ---- tree ----
@@ -547,6 +569,7 @@ export class Node extends EventTarget {
     const alreadyDirty = this._worldDirty;
     this._worldDirty = true;
     this._transformHook?.(bits);
+    if (this._drawHooks) this._notifyDraw();
     if (this.hasEventListener(NodeEventType.TRANSFORM_CHANGED))
       this.emit(NodeEventType.TRANSFORM_CHANGED, bits);
     if (alreadyDirty && !this.subtreeListensToTransform()) return;
@@ -557,6 +580,7 @@ export class Node extends EventTarget {
     for (const child of this._children) {
       if (
         child._transformHook ||
+        child._drawHooks ||
         child.hasEventListener(NodeEventType.TRANSFORM_CHANGED) ||
         child.subtreeListensToTransform()
       )

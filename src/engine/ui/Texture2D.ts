@@ -2,6 +2,9 @@ import type { CanvasLike, ImageLike } from "../platform/PlatformAdapter";
 
 export type TextureFilter = "linear" | "nearest";
 
+/** Grows on every change of any texture's content. */
+let changes = 0;
+
 /**
  * A picture the renderer uploads: an image or canvas of the host, or raw RGBA pixels (8 bits per
  * channel, rows from the top). `version` grows whenever the content changes, so the renderer knows to
@@ -54,6 +57,11 @@ export class Texture2D {
     return this._pixels;
   }
 
+  /** Grows on every change of any texture's content: while it stays, no texture changed. */
+  static get changes(): number {
+    return changes;
+  }
+
   get version(): number {
     return this._version;
   }
@@ -68,6 +76,7 @@ export class Texture2D {
     this._width = image.width;
     this._height = image.height;
     this._version += 1;
+    changes += 1;
   }
 
   setPixels(width: number, height: number, data: Uint8Array): void {
@@ -78,6 +87,7 @@ export class Texture2D {
     this._width = width;
     this._height = height;
     this._version += 1;
+    changes += 1;
   }
 
   /** The source was redrawn in place (a canvas texture). */
@@ -87,6 +97,7 @@ export class Texture2D {
       this._height = this._image.height;
     }
     this._version += 1;
+    changes += 1;
   }
 
   /** Drops the source; the texture is invalid afterwards. */
@@ -96,6 +107,7 @@ export class Texture2D {
     this._image = null;
     this._pixels = null;
     this._version += 1;
+    changes += 1;
     return true;
   }
 }
