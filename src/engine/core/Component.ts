@@ -4,6 +4,9 @@ import { reportEngineError } from "./errors";
 import type { Node } from "./Node";
 import { REPEAT_FOREVER, scheduler, type TimerCallback } from "./Scheduler";
 
+/** Grows whenever any component is enabled, disabled or destroyed. */
+let changes = 0;
+
 // biome-ignore lint/suspicious/noExplicitAny: a component class may take any constructor arguments.
 export type ComponentClass<T extends Component = Component> = abstract new (...args: any[]) => T;
 
@@ -51,6 +54,11 @@ export class Component {
    */
   _revive?(): void;
 
+  /** Grows whenever any component is enabled, disabled or destroyed: while it stays, none was. */
+  static get changes(): number {
+    return changes;
+  }
+
   get enabled(): boolean {
     return this._enabled;
   }
@@ -58,6 +66,7 @@ export class Component {
   set enabled(value: boolean) {
     if (this._enabled === value) return;
     this._enabled = value;
+    changes += 1;
     if (this._destroyed || !this.node?.activeInHierarchy) return;
     if (value) {
       if (!this._loaded) loadComponent(this);
@@ -167,6 +176,7 @@ export function destroyComponent(comp: Component): void {
   if (comp._destroyed) return;
   disableComponent(comp);
   comp._destroyed = true;
+  changes += 1;
   scheduler.unscheduleAllForTarget(comp);
   if (comp._loaded) call(comp, "onDestroy");
 }

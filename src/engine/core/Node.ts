@@ -33,6 +33,8 @@ export const NodeEventType = {
 export const TransformBit = { NONE: 0, POSITION: 1, ROTATION: 2, SCALE: 4, TRS: 7 } as const;
 
 let nextId = 1;
+/** Grows on every change of any node's tree, activity, components, layer or world transform. */
+let changes = 0;
 const scratchQuat = new Quat();
 
 /** Called with destroyed nodes so the director can detach them at the end of the frame. */
@@ -101,6 +103,14 @@ export class Node extends EventTarget {
     return this._id;
   }
 
+  /**
+   * Grows on every change of any node's place in the tree, activity, components, layer or world
+   * transform: while it stays, no node changed (what the 2-D pass walked is still there).
+   */
+  static get changes(): number {
+    return changes;
+  }
+
   /** The render layer bit. */
   get layer(): number {
     return this._layer;
@@ -109,6 +119,7 @@ export class Node extends EventTarget {
   set layer(value: number) {
     if (value === this._layer) return;
     this._layer = value;
+    changes += 1;
     this._notifyDraw();
   }
 
@@ -165,6 +176,7 @@ export class Node extends EventTarget {
     }
     this._parent = parent;
     if (parent) parent._children.push(this);
+    changes += 1;
     if (worldPos && worldRot) {
       this.setWorldPosition(worldPos);
       this.setWorldRotation(worldRot);
@@ -215,6 +227,7 @@ export class Node extends EventTarget {
     if (from === to) return;
     siblings.splice(from, 1);
     siblings.splice(to, 0, this);
+    changes += 1;
     if (this._parent?.hasEventListener(NodeEventType.SIBLING_ORDER_CHANGED)) {
       this._parent.emit(NodeEventType.SIBLING_ORDER_CHANGED);
     }
@@ -260,6 +273,7 @@ export class Node extends EventTarget {
   /** @internal */
   _setActiveInHierarchy(value: boolean): void {
     this._activeInHierarchy = value;
+    changes += 1;
   }
 
   /** @internal */
@@ -288,6 +302,7 @@ export class Node extends EventTarget {
     const comp = new cls();
     comp.node = this;
     this._components.push(comp);
+    changes += 1;
     if (this._activeInHierarchy) activateComponentNow(comp);
     return comp;
   }
@@ -321,6 +336,7 @@ export class Node extends EventTarget {
   _removeComponent(comp: Component): void {
     const i = this._components.indexOf(comp);
     if (i >= 0) this._components.splice(i, 1);
+    changes += 1;
   }
 
   // ---- destruction ----
@@ -343,6 +359,7 @@ export class Node extends EventTarget {
 
   private destroySubtree(): void {
     this._destroyed = true;
+    changes += 1;
     for (const child of this._children) if (!child._destroyed) child.destroySubtree();
     // Over a copy, as an onDestroy may take components off; most nodes of a level have one or none.
     const components = this._components;
@@ -385,6 +402,7 @@ export class Node extends EventTarget {
     const i = parent._children.indexOf(this);
     if (i >= 0) parent._children.splice(i, 1);
     this._parent = null;
+    changes += 1;
   }
 
   /** @internal whether this destroyed node holds exactly these components and children (in any order). */
@@ -568,6 +586,7 @@ export class Node extends EventTarget {
   private markWorldDirty(bits: number): void {
     const alreadyDirty = this._worldDirty;
     this._worldDirty = true;
+    changes += 1;
     this._transformHook?.(bits);
     if (this._drawHooks) this._notifyDraw();
     if (this.hasEventListener(NodeEventType.TRANSFORM_CHANGED))

@@ -36,6 +36,8 @@ export interface UiItems {
   top: UiItem[];
 }
 
+/** Frames a list of items is drawn from the same batches at most before they are filled again. */
+const KEEP_ALIVE_FRAMES = 60;
 const corners = new Float32Array(12);
 const rgba = new Uint8Array(4);
 const origin = { x: 0, y: 0, z: 0 };
@@ -115,6 +117,16 @@ export function collectUiItems(root: Node): UiItems {
 export class UiPass {
   readonly scene = new THREE.Scene();
   private readonly batches: UiBatch[] = [];
+  /** What the batches were last filled from: the same list through the same view is drawn as it is. */
+  private readonly filled = {
+    items: null as readonly UiItem[] | null,
+    camera: null as THREE.Camera | null,
+    view: new Float64Array(32),
+    cssWidth: 0,
+    cssHeight: 0,
+    pixelsPerUnit: 0,
+    frame: Number.NEGATIVE_INFINITY,
+  };
   private used = 0;
   /** Draw order of the next batch or particle system. */
   private order = 0;
@@ -140,7 +152,8 @@ export class UiPass {
     pixelsPerUnit: number,
     frame: number,
   ): number {
-    this.hide();
+    if (this.sameAsFilled(items, camera, cssWidth, cssHeight, pixelsPerUnit, frame)) return this.used;
+    this.hideBatches();
     this.current = null;
     this.order = 0;
     for (const item of items) {
@@ -166,8 +179,54 @@ export class UiPass {
     return this.used;
   }
 
+  /**
+   * Whether the batches were filled last frame (or a few frames before) from this very list through
+   * the same view; notes what they are filled from now otherwise. The list of a frame is only handed
+   * in again while nothing it is drawn from changed; every so often the batches are filled anyway,
+   * so that the caches see their textures in use.
+   */
+  private sameAsFilled(
+    items: readonly UiItem[],
+    camera: THREE.Camera,
+    cssWidth: number,
+    cssHeight: number,
+    pixelsPerUnit: number,
+    frame: number,
+  ): boolean {
+    const f = this.filled;
+    const view = f.view;
+    const p = camera.projectionMatrix.elements;
+    const m = camera.matrixWorld.elements;
+    let same =
+      f.items === items &&
+      f.camera === camera &&
+      f.cssWidth === cssWidth &&
+      f.cssHeight === cssHeight &&
+      f.pixelsPerUnit === pixelsPerUnit &&
+      frame > f.frame &&
+      frame - f.frame < KEEP_ALIVE_FRAMES;
+    for (let k = 0; k < 16 && same; k++) same = view[k] === p[k] && view[16 + k] === m[k];
+    if (same) return true;
+    f.items = items;
+    f.camera = camera;
+    f.cssWidth = cssWidth;
+    f.cssHeight = cssHeight;
+    f.pixelsPerUnit = pixelsPerUnit;
+    f.frame = frame;
+    view.set(p);
+    view.set(m, 16);
+    // A particle system moves on every frame.
+    if (items.some((i) => i.particles)) f.items = null;
+    return false;
+  }
+
   /** Shows nothing until the next prepare. */
   hide(): void {
+    this.filled.items = null;
+    this.hideBatches();
+  }
+
+  private hideBatches(): void {
     for (let i = 0; i < this.used; i++) this.batches[i].mesh.visible = false;
     this.particles.hideAll();
     this.used = 0;

@@ -1,6 +1,7 @@
 import { Rect, Size } from "../math/Geometry";
 import { Vec2 } from "../math/Vec2";
 import { type Texture2D, whiteTexture } from "./Texture2D";
+import { noteUiChange } from "./uiChanges";
 
 /**
  * A rectangle of a texture that a sprite shows. `rect` is in texture pixels with its origin at the
@@ -46,6 +47,7 @@ export class SpriteFrame {
     else {
       this._texture = null;
       this._version += 1;
+      noteUiChange();
     }
   }
 
@@ -59,6 +61,7 @@ export class SpriteFrame {
     this._rect.width = r.width;
     this._rect.height = r.height;
     this._version += 1;
+    noteUiChange();
   }
 
   get originalSize(): Readonly<Size> {
@@ -68,6 +71,7 @@ export class SpriteFrame {
   set originalSize(s: Readonly<{ width: number; height: number }>) {
     this._originalSize.set(s.width, s.height);
     this._version += 1;
+    noteUiChange();
   }
 
   get offset(): Readonly<Vec2> {
@@ -77,6 +81,7 @@ export class SpriteFrame {
   set offset(v: Readonly<{ x: number; y: number }>) {
     this._offset.set(v.x, v.y);
     this._version += 1;
+    noteUiChange();
   }
 
   get width(): number {
@@ -93,6 +98,7 @@ export class SpriteFrame {
   set insetTop(v: number) {
     this._insetTop = Math.max(0, v);
     this._version += 1;
+    noteUiChange();
   }
   get insetBottom(): number {
     return this._insetBottom;
@@ -100,6 +106,7 @@ export class SpriteFrame {
   set insetBottom(v: number) {
     this._insetBottom = Math.max(0, v);
     this._version += 1;
+    noteUiChange();
   }
   get insetLeft(): number {
     return this._insetLeft;
@@ -107,6 +114,7 @@ export class SpriteFrame {
   set insetLeft(v: number) {
     this._insetLeft = Math.max(0, v);
     this._version += 1;
+    noteUiChange();
   }
   get insetRight(): number {
     return this._insetRight;
@@ -114,6 +122,7 @@ export class SpriteFrame {
   set insetRight(v: number) {
     this._insetRight = Math.max(0, v);
     this._version += 1;
+    noteUiChange();
   }
 
   get version(): number {
@@ -135,6 +144,7 @@ export class SpriteFrame {
     this._originalSize.set(r.width, r.height);
     this._offset.set(0, 0);
     this._version += 1;
+    noteUiChange();
   }
 
   clone(): SpriteFrame {

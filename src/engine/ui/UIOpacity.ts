@@ -1,5 +1,6 @@
 import { Component } from "../core/Component";
 import type { Node } from "../core/Node";
+import { noteUiChange } from "./uiChanges";
 
 /** The opacity of a node and its subtree, 0 (invisible) to 255 (opaque). */
 export class UIOpacity extends Component {
@@ -15,6 +16,7 @@ export class UIOpacity extends Component {
     if (v === this._opacity) return;
     this._opacity = v;
     this._version += 1;
+    noteUiChange();
   }
 
   get version(): number {

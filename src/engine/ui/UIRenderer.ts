@@ -2,6 +2,7 @@ import type { Material } from "../3d/Material";
 import { Component } from "../core/Component";
 import { Color } from "../math/Color";
 import { ensureUITransform, type UITransform } from "./UITransform";
+import { noteUiChange } from "./uiChanges";
 
 /**
  * Base of the components that draw a 2-D node (sprites, labels). The renderer reads their state;
@@ -52,5 +53,6 @@ export class UIRenderer extends Component {
   /** Tells the renderer to draw this component again. */
   markChanged(): void {
     this._version += 1;
+    noteUiChange();
   }
 }

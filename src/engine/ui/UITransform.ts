@@ -6,6 +6,7 @@ import { Rect, Size } from "../math/Geometry";
 import { Quat } from "../math/Quat";
 import { Vec2 } from "../math/Vec2";
 import { Vec3, type Vec3Like } from "../math/Vec3";
+import { noteUiChange } from "./uiChanges";
 
 const corner = new Vec3();
 
@@ -51,6 +52,7 @@ export class UITransform extends Component {
     const old = new Size(this._width, this._height);
     this._width = w;
     this._height = h;
+    noteUiChange();
     if (this.node?.hasEventListener(NodeEventType.SIZE_CHANGED))
       this.node.emit(NodeEventType.SIZE_CHANGED, old);
   }
@@ -86,6 +88,7 @@ export class UITransform extends Component {
     const old = new Vec2(this._anchorX, this._anchorY);
     this._anchorX = ax;
     this._anchorY = ay;
+    noteUiChange();
     if (this.node?.hasEventListener(NodeEventType.ANCHOR_CHANGED))
       this.node.emit(NodeEventType.ANCHOR_CHANGED, old);
   }
@@ -96,7 +99,9 @@ export class UITransform extends Component {
   }
 
   set priority(value: number) {
+    if (value === this._priority) return;
     this._priority = value;
+    noteUiChange();
   }
 
   onEnable(): void {
