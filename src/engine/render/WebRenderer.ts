@@ -1,18 +1,13 @@
 import * as THREE from "three";
 import { Camera, CameraClearFlag } from "../3d/Camera";
 import { setDrawingWarmer } from "../3d/drawingWarmUp";
-import { Material } from "../3d/Material";
-import { Component } from "../core/Component";
 import { director } from "../core/Director";
 import { Layers } from "../core/Layers";
-import { Node } from "../core/Node";
 import type { Scene } from "../core/Scene";
 import { view } from "../core/View";
 import { ParticleSystem } from "../particles/ParticleSystem";
 import { hasPlatformAdapter, platform } from "../platform/PlatformAdapter";
 import { setTextMeasurer } from "../ui/TextMeasurer";
-import { Texture2D } from "../ui/Texture2D";
-import { uiChanges } from "../ui/uiChanges";
 import { CameraRig } from "./CameraRig";
 import { CanvasTextMeasurer } from "./CanvasTextMeasurer";
 import { GeometryCache } from "./GeometryCache";
@@ -24,7 +19,9 @@ import { ParticleDrawer, ParticlePass } from "./ParticleDrawer";
 import { ProgramWarmer } from "./ProgramWarmer";
 import { RenderTargets } from "./RenderTargets";
 import { TextureCache } from "./TextureCache";
-import { collectUiItems, type UiItem, type UiItems, UiPass } from "./UiPass";
+import type { UiItem } from "./UiPass";
+import { UiPass } from "./UiPass";
+import { UiWalk, uiDrawChanges } from "./UiWalk";
 
 export interface WebRendererOptions {
   /** The one canvas the game draws on. */
@@ -52,12 +49,7 @@ export interface FrameStats {
 /** Layers drawn after the 2-D panels, or by the 2-D pass itself; everything else is the 3-D world. */
 const WORLD_MASK = ~(Layers.UI_2D | Layers.TOP_3D | Layers.TOP_UI);
 const clearColor = new THREE.Color();
-const NO_ITEMS: UiItems = { panels: [], top: [] };
 
-/** Changes so far of anything the walk of the 2-D nodes or their drawing reads. */
-function uiDrawChanges(): number {
-  return Node.changes + Component.changes + uiChanges() + Texture2D.changes + Material.changes;
-}
 /** Script time a frame may spend compiling programs ahead of their meshes' first frame. */
 const WARM_BUDGET_MS = 8;
 
@@ -91,12 +83,7 @@ export class WebRenderer {
   private cssWidth = 0;
   private cssHeight = 0;
   private pixelRatio = 0;
-  /** The 2-D nodes last walked, the scene and the count of changes they were walked at. */
-  private walked: { scene: Scene | null; changes: number; items: UiItems } = {
-    scene: null,
-    changes: -1,
-    items: NO_ITEMS,
-  };
+  private readonly uiWalk = new UiWalk();
   private stats: FrameStats = { drawCalls: 0, triangles: 0, meshes: 0, uiNodes: 0, uiBatches: 0, cpuMs: 0 };
   /** Called after every frame drawn. */
   onFrame: ((stats: Readonly<FrameStats>, frame: number) => void) | null = null;
@@ -190,7 +177,7 @@ export class WebRenderer {
       this.drawParticles(cam, mask);
     }
 
-    const items = this.uiItemsOf(scene, changes, enabled.length !== cameras.length);
+    const items = this.uiWalk.items(scene, changes, enabled.length !== cameras.length);
     let uiBatches = this.drawUi(
       this.panelPass,
       items.panels,
@@ -241,22 +228,6 @@ export class WebRenderer {
     this.textures.dispose();
     this.targets.dispose();
     this.three.dispose();
-  }
-
-  /**
-   * The 2-D nodes that draw, in order: last frame's list while no node, component, 2-D renderer,
-   * texture or material changed since (a new list otherwise, and while a camera draws into a texture
-   * that a sprite may show, or a particle system draws among the nodes). The 2-D passes keep their
-   * batches for a list they drew last frame.
-   */
-  private uiItemsOf(scene: Scene | null, changes: number, drawsTargets: boolean): UiItems {
-    if (!scene) return NO_ITEMS;
-    const w = this.walked;
-    if (w.scene === scene && w.changes === changes && !drawsTargets) return w.items;
-    const items = collectUiItems(scene);
-    const animated = items.panels.some((i) => i.particles) || items.top.some((i) => i.particles);
-    this.walked = { scene, changes: animated ? -1 : changes, items };
-    return items;
   }
 
   /** Cameras with a target texture draw their world into it first; answers the renderers drawn. */
