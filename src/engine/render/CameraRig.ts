@@ -8,6 +8,17 @@ function note(seen: Float64Array, i: number, value: number): number {
   return 1;
 }
 
+/**
+ * Works out the camera's world matrix and its inverse from its position and rotation. Our cameras hang
+ * in no tree and have three.js leave their matrices alone (`matrixWorldAutoUpdate` off): it would work
+ * them out again at every draw.
+ */
+function placeCamera(cam: THREE.Camera): void {
+  cam.updateMatrix();
+  cam.matrixWorld.copy(cam.matrix);
+  cam.matrixWorldInverse.copy(cam.matrixWorld).invert();
+}
+
 /** three.js cameras mirroring the engine's cameras, plus the built-in camera over the visible area. */
 export class CameraRig {
   private readonly perspective = new Map<Camera, THREE.PerspectiveCamera>();
@@ -19,6 +30,8 @@ export class CameraRig {
 
   constructor() {
     this.screen.layers.enableAll();
+    this.screen.matrixWorldAutoUpdate = false;
+    placeCamera(this.screen);
   }
 
   updateScreen(visibleWidth: number, visibleHeight: number): THREE.OrthographicCamera {
@@ -28,7 +41,6 @@ export class CameraRig {
       c.top = visibleHeight;
       c.updateProjectionMatrix();
     }
-    c.updateMatrixWorld();
     return c;
   }
 
@@ -41,6 +53,7 @@ export class CameraRig {
       if (!o) {
         o = new THREE.OrthographicCamera();
         o.layers.enableAll();
+        o.matrixWorldAutoUpdate = false;
         this.ortho.set(source, o);
       }
       o.left = -source.orthoHeight * aspect;
@@ -53,6 +66,7 @@ export class CameraRig {
       if (!p) {
         p = new THREE.PerspectiveCamera();
         p.layers.enableAll();
+        p.matrixWorldAutoUpdate = false;
         this.perspective.set(source, p);
       }
       p.fov = source.fov;
@@ -87,7 +101,7 @@ export class CameraRig {
     if (placeChanged) {
       cam.position.set(pos.x, pos.y, pos.z);
       cam.quaternion.set(rot.x, rot.y, rot.z, rot.w);
-      cam.updateMatrixWorld(true);
+      placeCamera(cam);
     }
     return cam;
   }

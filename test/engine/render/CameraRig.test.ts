@@ -1,0 +1,32 @@
+import * as THREE from "three";
+import { describe, expect, it } from "vitest";
+import { Camera } from "../../../src/engine";
+import { CameraRig } from "../../../src/engine/render/CameraRig";
+import { startHarness } from "../../support/engineHarness";
+
+/** Where a world point lands in the camera's view space. */
+function inView(cam: THREE.Camera, x: number, y: number, z: number): number[] {
+  return new THREE.Vector3(x, y, z)
+    .applyMatrix4(cam.matrixWorldInverse)
+    .toArray()
+    .map((v) => Math.round(v * 1000) / 1000 + 0);
+}
+
+describe("the camera rig", () => {
+  it("places its three.js camera where the engine's camera is, after every move and turn", () => {
+    const h = startHarness();
+    const node = h.add("camera");
+    const camera = node.addComponent(Camera);
+    const rig = new CameraRig();
+    node.setPosition(0, 0, 10);
+    const cam = rig.sync(camera);
+    // three.js draws with these matrices as they are: it is not asked to work them out.
+    expect(cam.matrixWorldAutoUpdate).toBe(false);
+    expect(inView(cam, 0, 0, 0)).toEqual([0, 0, -10]);
+    node.setPosition(5, 0, 10);
+    expect(inView(rig.sync(camera), 5, 0, 0)).toEqual([0, 0, -10]);
+    node.setRotationFromEuler(0, 90, 0);
+    expect(inView(rig.sync(camera), 4, 0, 10)).toEqual([0, 0, -1]);
+    expect(inView(rig.updateScreen(100, 200), 10, 20, 0)).toEqual([10, 20, 0]);
+  });
+});
