@@ -34,6 +34,11 @@ export class WebAdapter implements PlatformAdapter {
   readonly storage: KeyValueStorage;
   private readonly baseUrl: string;
   private readonly frameElement: HTMLElement | null;
+  /** The frame's size and pixel ratio as last read; read again after the window or the frame resized. */
+  private frameSize: { width: number; height: number } | null = null;
+  private pixelRatio: number | null = null;
+  /** The pixel ratio whose media query is listened to for a change. */
+  private watchedRatio: number | null = null;
 
   constructor(options: WebAdapterOptions = {}) {
     this.storage = options.storage ?? new WebStorage();
@@ -41,6 +46,14 @@ export class WebAdapter implements PlatformAdapter {
     this.frameElement = options.frameElement ?? null;
     this.isNative = options.nativeApp === true;
     this.isBrowser = !this.isNative;
+    // Reading an element's size goes through the page's layout: it is done once per change, not per frame.
+    const forget = () => {
+      this.frameSize = null;
+      this.pixelRatio = null;
+    };
+    window.addEventListener("resize", forget);
+    if (this.frameElement && typeof ResizeObserver === "function")
+      new ResizeObserver(forget).observe(this.frameElement);
   }
 
   now(): number {
@@ -130,6 +143,11 @@ export class WebAdapter implements PlatformAdapter {
   }
 
   getFrameSize(): { width: number; height: number } {
+    this.frameSize ??= this.readFrameSize();
+    return { width: this.frameSize.width, height: this.frameSize.height };
+  }
+
+  private readFrameSize(): { width: number; height: number } {
     const el = this.frameElement;
     if (el && el.clientWidth > 0 && el.clientHeight > 0)
       return { width: el.clientWidth, height: el.clientHeight };
@@ -137,8 +155,23 @@ export class WebAdapter implements PlatformAdapter {
   }
 
   getPixelRatio(): number {
-    const ratio = window.devicePixelRatio;
-    return typeof ratio === "number" && Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+    if (this.pixelRatio !== null) return this.pixelRatio;
+    const reported = window.devicePixelRatio;
+    const ratio = typeof reported === "number" && Number.isFinite(reported) && reported > 0 ? reported : 1;
+    this.pixelRatio = ratio;
+    if (this.watchedRatio !== ratio) {
+      this.watchedRatio = ratio;
+      // The window moved to a screen of another density, or was zoomed: read it again.
+      window.matchMedia?.(`(resolution: ${ratio}dppx)`).addEventListener?.(
+        "change",
+        () => {
+          this.pixelRatio = null;
+          if (this.watchedRatio === ratio) this.watchedRatio = null;
+        },
+        { once: true },
+      );
+    }
+    return ratio;
   }
 
   getSafeInsets(): Insets | null {
