@@ -5,7 +5,7 @@
  * and copies a frame onto a renderer of three.js alone for comparison.
  */
 import * as THREE from "three";
-import { Canvas, Director, director, MeshRenderer, stopEngine } from "../../../src/engine";
+import { Canvas, Director, director, MeshRenderer, platform, stopEngine, view } from "../../../src/engine";
 import { WebRenderer } from "../../../src/engine/render";
 import { home } from "../../../src/game/panel/home/home";
 import { countGlCalls } from "../../../test/e2e/hook/glCallCounter";
@@ -153,6 +153,10 @@ function timeSections(): void {
   timer.wrap(r, "drawParticles", "3-D particles");
   timer.wrap(r, "drawUi", "2-D stage (walk, batches, render)");
   timer.wrap(r.panelPass, "prepare", "2-D batches");
+  timer.wrap(r.uiWalk, "items", "2-D walk");
+  timer.wrap(platform(), "getFrameSize", "frame size reads");
+  timer.wrap(view, "getVisibleSize", "visible size");
+  timer.wrap(r.onFrame ? r : undefined, "onFrame", "frame listener");
 }
 
 const probe: LevelProbe = {
