@@ -33,6 +33,8 @@ export class MeshPass {
   /** Renderers whose poll found a change, at the last poll. */
   private readonly changed: TrackedRenderer[] = [];
   private meshDataVersion = -1;
+  /** The layer bits of the tracked renderers, or -1 until worked out again. */
+  private layersInUse = -1;
   private readonly meshViews: (MeshView | undefined)[] = [];
   private active: MeshView | null = null;
   private enabledVersion = -1;
@@ -71,6 +73,17 @@ export class MeshPass {
     const changed = view.polledAt === this.polls ? [] : this.changed;
     view.polledAt = this.polls;
     return view.update(this.list, changed, full, at);
+  }
+
+  /** Whether any enabled renderer is on a layer of layerMask (the pass would draw nothing else). */
+  drawsOn(layerMask: number, frame: number): boolean {
+    if (frame !== this.polledFrame) this.poll(frame);
+    if (this.layersInUse === -1) {
+      let layers = 0;
+      for (const t of this.list) if (t.mesh) layers |= t.layer;
+      this.layersInUse = layers;
+    }
+    return (this.layersInUse & layerMask) !== 0;
   }
 
   /** Frees batches, meshes and views that were not used for a while. */
@@ -112,11 +125,13 @@ export class MeshPass {
       t.dirty = false;
       if (t.seen !== -1 && t.poll()) changed.push(t);
     }
+    if (changed.length > 0) this.layersInUse = -1;
     this.dirty.length = 0;
   }
 
   private syncEnabled(): void {
     this.enabledVersion = MeshRenderer.enabledVersion;
+    this.layersInUse = -1;
     const stamp = ++this.seenStamp;
     for (const r of MeshRenderer.enabledRenderers()) {
       let t = this.tracked.get(r);

@@ -188,8 +188,9 @@ export class WebRenderer {
     );
 
     let depthCleared = false;
+    const top3d = this.meshPass.drawsOn(Layers.TOP_3D, this.frame);
     for (const camera of cameras) {
-      if (!camera.seesLayer(Layers.TOP_3D)) continue;
+      if (!top3d || !camera.seesLayer(Layers.TOP_3D)) continue;
       const cam = this.cameras.sync(camera);
       const n = this.meshPass.prepare(cam, Layers.TOP_3D, this.frame);
       if (n === 0) continue;

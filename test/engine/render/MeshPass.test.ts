@@ -276,3 +276,24 @@ describe("the mesh pass keeping its batches between frames", () => {
     }
   });
 });
+
+describe("the mesh pass's layers", () => {
+  it("tells whether any renderer is on given layers, following layer changes, meshes and disabling", () => {
+    const w = world();
+    const pass = new MeshPass(new GeometryCache(), new MaterialCache(new TextureCache()));
+    const answers: boolean[] = [];
+    let frame = 1;
+    const ask = () => answers.push(pass.drawsOn(Layers.TOP_3D, frame++));
+    ask();
+    w.top.node.layer = Layers.DEFAULT;
+    ask();
+    w.r[0].node.layer = Layers.TOP_3D;
+    ask();
+    w.r[0].mesh = null;
+    ask();
+    w.r[0].mesh = w.box;
+    w.r[0].enabled = false;
+    ask();
+    expect(answers).toEqual([true, false, true, false, false]);
+  });
+});
