@@ -36,7 +36,8 @@ describe("level items: building the nodes of a level (pools and pictures ready)"
       ctrl.autoCreateLevel(level);
       ctrl.levelNode?.destroy();
       // As in the game, the frame after the set-up lets the destroyed level go (otherwise every run's
-      // level stays attached until the end, and the collector works through all of them).
+      // level stays attached until the end, and the collector works through all of them) and hands its
+      // objects back for the next build to be made of.
       w.clock.step();
     });
   }
