@@ -1,6 +1,8 @@
-import { Director, director, type Scene } from "./engine";
+import { Director, director, type Scene, view } from "./engine";
 import { WebRenderer } from "./engine/render";
+import { registrationTexts } from "./framework/startup/complianceTexts";
 import { installWebAudio } from "./hosts/web";
+import { measureGlyphsAhead } from "./scenes/labelTextWarmUp";
 import { MAIN_SCENE, prepareMainScene, registerMainScene } from "./scenes/mainScene";
 
 export { takeMainScene } from "./scenes/mainScene";
@@ -29,6 +31,10 @@ export function startDrawing(canvas: HTMLCanvasElement): boolean {
     return false;
   }
   renderer.attach();
+  // Scene main's loading screen shows the registration line and the health advice from its launch.
+  const design = view.getDesignResolutionSize();
+  const texts = registrationTexts(design.height > design.width);
+  measureGlyphsAhead([texts.rz, texts.jkzg]);
   // The name of the scene on screen, set once it has been drawn; page tests wait for it.
   let drawn = "";
   renderer.onFrame = () => {

@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from "vitest";
 import { type FontSpec, Label, Node, setTextMeasurer, UITransform } from "../../src/engine";
-import { measureLabelTextAhead } from "../../src/scenes/labelTextWarmUp";
+import { measureGlyphsAhead, measureLabelTextAhead } from "../../src/scenes/labelTextWarmUp";
 import { startHarness } from "../support/engineHarness";
 
 afterEach(() => setTextMeasurer(null));
@@ -38,5 +38,25 @@ it("measures, in each label's font, its lines and the lines of the text it is gi
     ["second line", 28],
     ["loading", 44],
     ["please wait", 44],
+  ]);
+});
+
+it("measures texts before any label shows them, a line at a time in the labels' default font", () => {
+  const h = startHarness();
+  const measured: Array<[string, string]> = [];
+  setTextMeasurer({
+    measure: (text: string, font: Readonly<FontSpec>) => {
+      measured.push([text, font.fontFamily]);
+      return text.length;
+    },
+  });
+  measureGlyphsAhead(["登记号\n著作权人", "", "健康游戏忠告"]);
+  expect(measured).toEqual([]);
+  h.clock.steps(3);
+  const family = new Label().fontFamily;
+  expect(measured).toEqual([
+    ["登记号", family],
+    ["著作权人", family],
+    ["健康游戏忠告", family],
   ]);
 });
