@@ -110,4 +110,19 @@ describe.skipIf(!env)("a scene that cannot load", () => {
       await browser.close();
     }
   });
+
+  it("leaves the same message when the game's second script does not load", async () => {
+    const browser = await launchChromium(env!.chromium, { viewport: VIEW });
+    try {
+      const page = await browser.context.newPage();
+      const log = recordConsole(page);
+      await page.route("**/app/webGameRest-*.js", (route) => route.abort());
+      await page.goto(env!.appUrl);
+      const notice = await page.waitForSelector("#load-failure", { timeout: 30_000 });
+      expect(await notice.getAttribute("data-scene")).toBe("main");
+      expect(log.errors.some((e) => e.includes("the game's script did not load"))).toBe(true);
+    } finally {
+      await browser.close();
+    }
+  });
 });
