@@ -8,7 +8,7 @@ import {
   type BuildTarget,
   isBuildTargetName,
 } from "./buildTargets.ts";
-import { ADAPTER_MAKERS_MODULE, CHANNEL_DELEGATES_MODULE } from "./channelModules.ts";
+import { ADAPTER_MAKERS_MODULE, CHANNEL_DELEGATES_MODULE, LOGIN_MAKERS_MODULE } from "./channelModules.ts";
 import { entryFileName, writePackageFiles } from "./hostPackage.ts";
 import { packageBytes, packageSizeLine } from "./packageSize.ts";
 import { pruneMakers } from "./pruneMakers.ts";
@@ -82,6 +82,11 @@ export function hostBuildTarget(): Plugin {
       if (file === resolve(root, ADAPTER_MAKERS_MODULE)) {
         const name = target ? target.adChannelName : BROWSER_BUILD_MAKERS.adChannelName;
         return { code: pruneMakers(code, [name]), map: null };
+      }
+      // The logins of "test" (the channel before the platform bridge names one) and "blank" stay in every build.
+      if (file === resolve(root, LOGIN_MAKERS_MODULE)) {
+        const name = target ? target.adChannelName : BROWSER_BUILD_MAKERS.adChannelName;
+        return { code: pruneMakers(code, [name, "test", "blank"]), map: null };
       }
       return null;
     },

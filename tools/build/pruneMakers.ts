@@ -1,5 +1,8 @@
-/** One maker a line: `  key: () => new ClassName(),` (keys quoted or not; the last without its comma). */
-const MAKER_LINE = /^\s*"?(\w+)"?: \(\) => new (\w+)\(\),?\s*$/;
+/**
+ * One maker a line: `  key: () => new ClassName(),` or `  key: (ads) => new ClassName(ads),` (keys quoted
+ * or not; the last without its comma).
+ */
+const MAKER_LINE = /^\s*"?(\w+)"?: \((\w*)\) => new (\w+)\(\2\),?\s*$/;
 const IMPORT_LINE = /^import \{ (\w+) \} from "[^"]+";\s*$/;
 const OTHER_DELEGATE_LINE = /^(export const OTHER_DELEGATE.*? = )\(\) => new (\w+)\(\);\s*$/;
 
@@ -17,10 +20,10 @@ export function pruneMakers(source: string, keep: readonly string[]): string {
     const maker = MAKER_LINE.exec(line);
     if (maker) {
       if (keep.includes(maker[1])) {
-        kept.add(maker[2]);
+        kept.add(maker[3]);
         return line;
       }
-      dropped.add(maker[2]);
+      dropped.add(maker[3]);
       return null;
     }
     const other = OTHER_DELEGATE_LINE.exec(line);

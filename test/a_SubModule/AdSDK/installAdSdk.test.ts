@@ -11,6 +11,7 @@ import { AdCenter } from "../../../src/a_SubModule/AdSDK/sdk/AdCenter";
 import { ASCAd } from "../../../src/a_SubModule/AdSDK/sdk/ASCAd";
 import { installAdSdk } from "../../../src/a_SubModule/AdSDK/sdk/installAdSdk";
 import { ServerCenter } from "../../../src/a_SubModule/AdSDK/sdk/ServerCenter";
+import { ServerFactory } from "../../../src/a_SubModule/AdSDK/sdk/ServerFactory";
 import { startAdSdkRun } from "./adSdkRun";
 
 afterEach(() => {
@@ -42,6 +43,14 @@ describe("installAdSdk", () => {
     expect(run.logs.some((l) => l.includes("before installAdSdk"))).toBe(true);
     installAdSdk("1000142");
     expect(AdCenter.getInstance().adFactory).toBeInstanceOf(OppoAd);
+  });
+
+  it("gives a channel whose login the build leaves out the blank login, and says so", () => {
+    const run = startAdSdkRun("0");
+    const ads = AdCenter.getInstance();
+    const login = ServerFactory.produceServer(ads, "oppo", { test: () => new BlankLogin() });
+    expect(login).toBeInstanceOf(BlankLogin);
+    expect(run.logs.some((l) => l.includes("no login for the channel"))).toBe(true);
   });
 
   it("is run by the facade for the configured channel when nothing installed it", () => {

@@ -2,7 +2,11 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { BUILD_TARGETS } from "../../../tools/build/buildTargets";
-import { ADAPTER_MAKERS_MODULE, CHANNEL_DELEGATES_MODULE } from "../../../tools/build/channelModules";
+import {
+  ADAPTER_MAKERS_MODULE,
+  CHANNEL_DELEGATES_MODULE,
+  LOGIN_MAKERS_MODULE,
+} from "../../../tools/build/channelModules";
 import { pruneMakers } from "../../../tools/build/pruneMakers";
 
 const ROOT = resolve(import.meta.dirname, "../../..");
@@ -18,6 +22,10 @@ describe("a host build's makers of delegates and adapters", () => {
       const adapters = pruneMakers(read(ADAPTER_MAKERS_MODULE), [target.adChannelName]);
       expect(importedClasses(delegates)).toHaveLength(1);
       expect(importedClasses(adapters)).toHaveLength(1);
+      // Its login, with those of the channel before the bridge names one and of the blank channel.
+      const logins = pruneMakers(read(LOGIN_MAKERS_MODULE), [target.adChannelName, "test", "blank"]);
+      const keys = [...logins.matchAll(/^\s*(\w+): \(\w*\) => new/gm)].map((m) => m[1]);
+      expect(keys.sort()).toEqual([...new Set([target.adChannelName, "test", "blank"])].sort());
     },
   );
 

@@ -1,50 +1,25 @@
 import { type AdChannelName, GetConfig } from "../config/GetConfig";
-import { BilibiliLogin } from "../login/channels/BilibiliLogin";
-import { HuaweiLogin } from "../login/channels/HuaweiLogin";
-import { KwaiLogin } from "../login/channels/KwaiLogin";
-import { M4399boxLogin } from "../login/channels/M4399boxLogin";
-import { OppoLogin } from "../login/channels/OppoLogin";
-import { TencentqqLogin } from "../login/channels/TencentqqLogin";
-import { TiktokLogin } from "../login/channels/TiktokLogin";
-import { VivoLogin } from "../login/channels/VivoLogin";
-import { WeixinLogin } from "../login/channels/WeixinLogin";
-import {
-  AndroidAbroadLogin,
-  AndroidLogin,
-  AndroidZuLogin,
-  BlankLogin,
-  IosLogin,
-  TestLogin,
-  WebViewLogin,
-} from "../login/channels/withoutLogin";
-import { XiaomiLogin } from "../login/channels/XiaomiLogin";
+import { adError } from "../core/log/adLog";
+import { BlankLogin } from "../login/channels/withoutLogin";
 import type { ServerInterface } from "../login/ServerInterface";
 import type { AdCenter } from "./AdCenter";
+import { LOGIN_TABLE } from "./loginMakers";
 
-/** The login class of every channel name, made over the run's AdCenter (which takes the configuration). */
-export const LOGIN_TABLE: Readonly<Record<AdChannelName, (ads: AdCenter) => ServerInterface>> = {
-  oppo: (ads) => new OppoLogin(ads),
-  vivo: (ads) => new VivoLogin(ads),
-  xiaomi: (ads) => new XiaomiLogin(ads),
-  huawei: (ads) => new HuaweiLogin(ads),
-  tiktok: (ads) => new TiktokLogin(ads),
-  kwai: (ads) => new KwaiLogin(ads),
-  bilibili: (ads) => new BilibiliLogin(ads),
-  m4399box: (ads) => new M4399boxLogin(ads),
-  tencentqq: (ads) => new TencentqqLogin(ads),
-  weixin: (ads) => new WeixinLogin(ads),
-  android: () => new AndroidLogin(),
-  androidAbroad: () => new AndroidAbroadLogin(),
-  androidZu: () => new AndroidZuLogin(),
-  webView: () => new WebViewLogin(),
-  ios: () => new IosLogin(),
-  blank: () => new BlankLogin(),
-  test: () => new TestLogin(),
-};
+export { LOGIN_TABLE } from "./loginMakers";
 
 export class ServerFactory {
-  /** A new login class for the channel name (the current one unless given), handing over to `ads`. */
-  static produceServer(ads: AdCenter, name: AdChannelName = GetConfig.getChannelName()): ServerInterface {
-    return LOGIN_TABLE[name](ads);
+  /**
+   * A new login class for the channel name (the current one unless given), handing over to `ads`. A
+   * channel whose login the build does not carry gets the blank login, which needs no one to log in.
+   */
+  static produceServer(
+    ads: AdCenter,
+    name: AdChannelName = GetConfig.getChannelName(),
+    table: typeof LOGIN_TABLE = LOGIN_TABLE,
+  ): ServerInterface {
+    const make = table[name];
+    if (make) return make(ads);
+    adError("渠道:" + name, "this build has no login for the channel: the blank login serves");
+    return new BlankLogin();
   }
 }
