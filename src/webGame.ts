@@ -1,5 +1,6 @@
 import { sdkHosts } from "./channel_sdk/core/net/sdkHosts";
 import {
+  assetManager,
   Director,
   director,
   type PlatformAdapter,
@@ -12,6 +13,9 @@ import { bindCanvasInput, bindPageLifecycle, showLoadFailureNotice, WebAdapter }
 import { setHostErrorEvents } from "./platform/errors/hostErrorEvents";
 import { createFirstScene, FIRST_SCENE } from "./scenes/firstScene";
 import { MAIN_SCENE, readMainSceneFiles } from "./scenes/mainSceneFiles";
+
+/** Reads the page's asset downloader keeps waiting for their answers at once. */
+const PAGE_READS_AT_ONCE = 16;
 
 /** What the page needs once scene first runs: the renderer and scene main, with the game. */
 type PageRest = typeof import("./webGameRest");
@@ -74,6 +78,9 @@ export function startWebGame(adapter: PlatformAdapter = new WebAdapter()): void 
   const canvas = gameCanvas();
   useLocalSdkHosts();
   startEngine(adapter, new StandardClock());
+  // The page's own network stack queues what its connections cannot take yet, so more reads may wait
+  // for their answers at once; the reads started a frame stay limited.
+  assetManager.downloader.maxConcurrency = PAGE_READS_AT_ONCE;
   bindCanvasInput(canvas);
   bindPageLifecycle();
   setHostErrorEvents((listener) => {
