@@ -84,6 +84,8 @@ export class WebRenderer {
   private cssHeight = 0;
   private pixelRatio = 0;
   private readonly uiWalk = new UiWalk();
+  /** The enabled cameras that draw on the screen (not into a texture), this frame. */
+  private readonly screenCameras: Camera[] = [];
   private stats: FrameStats = { drawCalls: 0, triangles: 0, meshes: 0, uiNodes: 0, uiBatches: 0, cpuMs: 0 };
   /** Called after every frame drawn. */
   onFrame: ((stats: Readonly<FrameStats>, frame: number) => void) | null = null;
@@ -156,7 +158,9 @@ export class WebRenderer {
     this.lights.sync();
     if (this.warmer.pending > 0) this.warmer.step(WARM_BUDGET_MS, this.frame);
     let meshes = this.drawTargets(enabled);
-    const cameras = enabled.filter((c) => !c.targetTexture);
+    const cameras = this.screenCameras;
+    cameras.length = 0;
+    for (const c of enabled) if (!c.targetTexture) cameras.push(c);
     gl.setScissorTest(false);
     gl.setClearColor(0x000000, 1);
     gl.clear(true, true, false);
@@ -252,7 +256,6 @@ export class WebRenderer {
       }
       gl.setRenderTarget(null);
     }
-    gl.setClearColor(0x000000, 1);
     return meshes;
   }
 
