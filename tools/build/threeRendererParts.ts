@@ -19,6 +19,8 @@ const fail = (feature: string) => `throw new Error(${JSON.stringify(leftOutMessa
 export interface LeftOutPart {
   /** The declaration's name in the module (`class X`, `function X` or `const X`). */
   name: string;
+  /** The top-level function the declaration is a function of, one tab in, when it is not top-level. */
+  within?: string;
   feature: string;
   stub: string;
 }
@@ -139,6 +141,40 @@ export const LEFT_OUT_PARTS: readonly LeftOutPart[] = [
 }`,
   },
   {
+    // Cube textures, which only environment maps and cube backgrounds would bring.
+    within: "WebGLTextures",
+    name: "uploadCubeTexture",
+    feature: "cube texture upload",
+    stub: `\tfunction uploadCubeTexture() { ${fail("cube texture upload")} }`,
+  },
+  {
+    // Called for every render target after its pass; only one with samples has work for it.
+    within: "WebGLTextures",
+    name: "updateMultisampleRenderTarget",
+    feature: "multisampled render target",
+    stub: `\tfunction updateMultisampleRenderTarget( renderTarget ) {
+		if ( renderTarget.samples > 0 ) ${fail("multisampled render target")}
+	}`,
+  },
+  ...[
+    "refreshUniformsPhong",
+    "refreshUniformsToon",
+    "refreshUniformsStandard",
+    "refreshUniformsPhysical",
+    "refreshUniformsMatcap",
+    "refreshUniformsDistance",
+    "refreshUniformsLine",
+    "refreshUniformsDash",
+    "refreshUniformsPoints",
+    "refreshUniformsSprites",
+  ].map((name) => ({
+    // The uniforms of the materials whose programs the build leaves out.
+    within: "WebGLMaterials",
+    name,
+    feature: "uniforms of materials the engine never makes",
+    stub: `\tfunction ${name}() { ${fail("uniforms of materials the engine never makes")} }`,
+  })),
+  {
     // Made only for an output buffer type other than the default unsigned bytes.
     name: "WebGLOutput",
     feature: "output pass for other buffer types",
@@ -156,14 +192,22 @@ export interface ReplacedParts {
  * Where the top-level declaration of `name` starts and ends in the module: from its first line to the
  * first line after it that starts with a closing brace or bracket (the module's declarations end so).
  */
-function declarationRange(source: string, name: string): [number, number] | null {
-  const head = new RegExp(`^(?:class|function|const|let|var) ${name.replace(/\$/g, "\\$")}\\b`, "m").exec(
-    source,
-  );
+function declarationRange(source: string, name: string, indent = ""): [number, number] | null {
+  const declared = name.replace(/\$/g, "\\$");
+  const head = new RegExp(`^${indent}(?:class|function|const|let|var) ${declared}\\b`, "m").exec(source);
   if (!head) return null;
-  const end = /^[}\]].*$/m.exec(source.slice(head.index));
+  const end = new RegExp(`^${indent}[}\\]].*$`, "m").exec(source.slice(head.index));
   if (!end) return null;
   return [head.index, head.index + end.index + end[0].length];
+}
+
+/** Where a part's declaration lies: at the top level, or one tab in within its outer function. */
+function partRange(source: string, part: LeftOutPart): [number, number] | null {
+  if (!part.within) return declarationRange(source, part.name);
+  const outer = declarationRange(source, part.within);
+  if (!outer) return null;
+  const inner = declarationRange(source.slice(outer[0], outer[1]), part.name, "\t");
+  return inner && [outer[0] + inner[0], outer[0] + inner[1]];
 }
 
 /**
@@ -177,8 +221,9 @@ export function replaceRendererParts(
   let code = source;
   const replaced: string[] = [];
   for (const part of parts) {
-    const range = declarationRange(code, part.name);
-    if (!range) throw new Error(`three.js renderer part "${part.name}" not found`);
+    const range = partRange(code, part);
+    const where = part.within ? `${part.within}/${part.name}` : part.name;
+    if (!range) throw new Error(`three.js renderer part "${where}" not found`);
     code = code.slice(0, range[0]) + part.stub + code.slice(range[1]);
     replaced.push(part.name);
   }
