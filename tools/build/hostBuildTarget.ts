@@ -33,7 +33,7 @@ function targetModule(target: BuildTarget): string {
  * Turns `vite build --mode <target>` into the build of one host (see the table of build targets): its
  * entry, its package files beside the entry script in dist/<target>/, the target's values in place of
  * the browser build's, and the package size against the host's cap. Any other mode is the browser build,
- * which keeps only the delegate and adapter it starts in a page, and leaves out the assets of the
+ * which keeps only the delegate, adapter and login it starts in a page, and leaves out the assets of the
  * SDK views that only other channels' delegates open.
  */
 export function hostBuildTarget(): Plugin {
