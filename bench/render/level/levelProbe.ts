@@ -9,6 +9,7 @@ import { Canvas, Director, director, MeshRenderer, platform, stopEngine, view } 
 import { WebRenderer } from "../../../src/engine/render";
 import { home } from "../../../src/game/panel/home/home";
 import { countGlCalls } from "../../../test/e2e/hook/glCallCounter";
+import { PLAY_HOOK_GLOBAL, type PlayHook } from "../../../test/e2e/hook/playHookApi";
 import { BareFrame } from "./bareCopy";
 import {
   type FrameTrace,
@@ -119,12 +120,12 @@ let bare: BareFrame | null = null;
 
 /** Frames of a traced stretch that uploaded a texture or made many draw calls. */
 let traced: FrameTrace[] | null = null;
-director.on(Director.EVENT_BEFORE_DRAW, () => {
+const beforeDraw = () => {
   markedThisFrame = [];
   gl.draws = 0;
   gl.uploads = 0;
-});
-director.on(Director.EVENT_AFTER_DRAW, () => {
+};
+const afterDraw = () => {
   if (traced && (gl.uploads > 0 || gl.draws > 30))
     traced.push({
       frame: director.getTotalFrames(),
@@ -133,7 +134,9 @@ director.on(Director.EVENT_AFTER_DRAW, () => {
       marked: markedThisFrame,
       drawn: ours ? { ...ours.lastFrame } : null,
     });
-});
+};
+director.on(Director.EVENT_BEFORE_DRAW, beforeDraw);
+director.on(Director.EVENT_AFTER_DRAW, afterDraw);
 const timer = new SectionTimer();
 let timed = false;
 /** Wraps the parts of our frame (private members included: this is a probe) in the section timer. */
@@ -169,6 +172,10 @@ const probe: LevelProbe = {
   freeze() {
     stopEngine();
     director.pause();
+    // The frozen frames are the game's alone: the test hooks' and this probe's per-frame logging stop.
+    (window as unknown as Record<string, PlayHook>)[PLAY_HOOK_GLOBAL]?.logFrames(false);
+    director.off(Director.EVENT_BEFORE_DRAW, beforeDraw);
+    director.off(Director.EVENT_AFTER_DRAW, afterDraw);
   },
   runOurs(frames, waitForGpu) {
     return run(frames, () => director.tick(1 / 60), renderer().three, waitForGpu);

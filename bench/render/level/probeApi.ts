@@ -50,7 +50,10 @@ export interface FrameTrace {
 export interface LevelProbe {
   /** Puts the player's ball this far down the road (world units), in its lane. */
   jumpTo(distance: number): void;
-  /** Stops the page's frame loop and the game's updates; frames are then run by `runOurs`. */
+  /**
+   * Stops the page's frame loop, the game's updates and the test hooks' per-frame logging; frames are
+   * then run by `runOurs`.
+   */
   freeze(): void;
   /**
    * Runs frames of the frozen game through our engine (the director's whole frame), each waited for

@@ -237,18 +237,18 @@ let frameStart = -1;
 let drawStart = 0;
 const glCalls = countGlCalls();
 
-director.on(Director.EVENT_BEFORE_UPDATE, () => {
+const beforeUpdate = () => {
   const now = performance.now();
   if (frameStart >= 0) log.intervalMs.push(now - frameStart);
   frameStart = now;
-});
-director.on(Director.EVENT_BEFORE_DRAW, () => {
+};
+const beforeDraw = () => {
   drawStart = performance.now();
   log.updateMs.push(drawStart - frameStart);
   glCalls.draws = 0;
   glCalls.uploads = 0;
-});
-director.on(Director.EVENT_AFTER_DRAW, () => {
+};
+const afterDraw = () => {
   const now = performance.now();
   log.drawMs.push(now - drawStart);
   log.drawCalls.push(glCalls.draws);
@@ -261,7 +261,23 @@ director.on(Director.EVENT_AFTER_DRAW, () => {
   if (log.loadingFrom === null && loading?.isInLoad)
     log.loadingFrom = loading.startTime - performance.timeOrigin;
   if (log.homeOpenAt === null && homeOpen()) log.homeOpenAt = now;
-});
+};
+let logging = false;
+function logFrames(on: boolean): void {
+  if (on === logging) return;
+  logging = on;
+  if (on) {
+    frameStart = -1;
+    director.on(Director.EVENT_BEFORE_UPDATE, beforeUpdate);
+    director.on(Director.EVENT_BEFORE_DRAW, beforeDraw);
+    director.on(Director.EVENT_AFTER_DRAW, afterDraw);
+  } else {
+    director.off(Director.EVENT_BEFORE_UPDATE, beforeUpdate);
+    director.off(Director.EVENT_BEFORE_DRAW, beforeDraw);
+    director.off(Director.EVENT_AFTER_DRAW, afterDraw);
+  }
+}
+logFrames(true);
 
 const recorder = new FrameRecorder(() => document.getElementById("game") as HTMLCanvasElement | null);
 
@@ -296,6 +312,7 @@ const hook: PlayHook = {
     log.textureUploads = [];
     frameStart = -1;
   },
+  logFrames,
   recordFrames: () => recorder.start(),
   stopRecording: () => recorder.stop(),
   takeRecords: () => recorder.take(),

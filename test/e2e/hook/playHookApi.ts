@@ -110,6 +110,8 @@ export interface PlayHook {
   frames(): FrameLog;
   /** Starts the per-frame lists afresh. */
   resetFrames(): void;
+  /** Stops (false) or starts again (true) the frame log's per-frame work, for timing frames without it. */
+  logFrames(on: boolean): void;
   /** Starts reading back every drawn frame (costs a few milliseconds a frame). */
   recordFrames(): void;
   stopRecording(): void;
