@@ -33,10 +33,17 @@ function listFiles(dir: string): string[] {
 /** Encoded results by the hash of their input, kept between builds (the pictures take seconds each). */
 class EncodeCache {
   hits = 0;
-  constructor(private readonly dir: string) {}
+  /** `packer` names what packed the pictures, so results of another packer are not taken. */
+  constructor(
+    private readonly dir: string,
+    private readonly packer: string,
+  ) {}
 
   get(kind: string, input: Uint8Array, encode: (input: Uint8Array) => Uint8Array): Uint8Array {
-    const key = createHash("sha256").update(`${kind}:${CACHE_VERSION}:`).update(input).digest("hex");
+    const key = createHash("sha256")
+      .update(`${kind}:${CACHE_VERSION}:${kind === "png" ? this.packer : ""}:`)
+      .update(input)
+      .digest("hex");
     const path = join(this.dir, `${key}.${kind}`);
     if (existsSync(path)) {
       this.hits += 1;
@@ -57,8 +64,7 @@ class EncodeCache {
 export async function compressAssetBundles(bundlesDir: string, cacheDir: string): Promise<CompressionReport> {
   const report: CompressionReport = { files: 0, bytesBefore: 0, bytesAfter: 0, cached: 0 };
   if (!existsSync(bundlesDir)) return report;
-  await loadZopfli();
-  const cache = new EncodeCache(cacheDir);
+  const cache = new EncodeCache(cacheDir, (await loadZopfli()) ? "zopfli" : "zlib");
   for (const path of listFiles(bundlesDir)) {
     const ext = extname(path).toLowerCase();
     if (![".wav", ".png", ".json"].includes(ext) || path.endsWith("index.json")) continue;

@@ -119,7 +119,7 @@ function dither(picture: RgbaPicture, palette: Uint8Array): Uint8Array {
 /**
  * The picture with at most 256 colours, error-diffused so gradients keep their look, written as an
  * indexed PNG. A picture that has few colours already is written as it is, only packed afresh.
- * Needs `loadZopfli` to have ended.
+ * Packs by Zopfli once `loadZopfli` has loaded it.
  */
 export function quantisePng(bytes: Uint8Array): Uint8Array {
   const picture = decodePng(bytes);

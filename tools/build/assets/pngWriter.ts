@@ -118,7 +118,7 @@ const opaque = (c: number) => c >>> 24 === 255;
  * An indexed PNG of a picture of at most 256 colours (RGBA, four bytes a pixel), or null when it has
  * more. The pixels are the picture's, exactly. Of a few palette orders (by how often a colour is used,
  * by lightness; colours that are not opaque first, so the transparency table stays short) and row
- * filters, the one zlib packs smallest is packed again by Zopfli.
+ * filters, the one zlib packs smallest is packed again by Zopfli (where `loadZopfli` loaded it).
  */
 export function writeIndexedPng(width: number, height: number, rgba: Uint8Array): Uint8Array | null {
   const words = new Uint32Array(rgba.buffer, rgba.byteOffset, width * height);
@@ -170,7 +170,7 @@ export function writeIndexedPng(width: number, height: number, rgba: Uint8Array)
     chunk("sRGB", new Uint8Array([1])),
     chunk("PLTE", palette),
     ...(translucent.length ? [chunk("tRNS", new Uint8Array(translucent))] : []),
-    chunk("IDAT", zlibbed.length < best.packed.length ? zlibbed : best.packed),
+    chunk("IDAT", zlibbed && zlibbed.length < best.packed.length ? zlibbed : best.packed),
     chunk("IEND", new Uint8Array(0)),
   ];
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
