@@ -9,7 +9,6 @@ import { MeshView, type ViewFrame } from "./MeshView";
 import { TrackedRenderer } from "./TrackedRenderer";
 
 const viewProjection = new THREE.Matrix4();
-const frustum = new THREE.Frustum();
 
 /**
  * Draws the enabled mesh renderers seen by a camera. Renderers that share a mesh and the same opaque
@@ -44,7 +43,7 @@ export class MeshPass {
   /** The last few views drawn (projection times camera inverse), with the id each was given. */
   private readonly views: { elements: Float64Array; id: number }[] = [];
   private nextViewId = 0;
-  private readonly at: ViewFrame = { frustum, viewId: 0, frame: 0, materialChanges: 0 };
+  private readonly at: ViewFrame = { frustum: new THREE.Frustum(), viewId: 0, frame: 0, materialChanges: 0 };
 
   constructor(
     private readonly geometries: GeometryCache,
@@ -56,16 +55,28 @@ export class MeshPass {
   /** Fills the scene with what the camera sees on the layers of layerMask; answers how many renderers. */
   prepare(camera: THREE.Camera, layerMask: number, frame: number): number {
     if (frame !== this.polledFrame) this.poll(frame);
-    viewProjection.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
-    frustum.setFromProjectionMatrix(viewProjection);
     const view = this.viewFor(camera, layerMask);
+    // A camera that did not move or change its projection keeps its frustum and view id.
+    const seen = view.seen;
+    const p = camera.projectionMatrix.elements;
+    const m = camera.matrixWorldInverse.elements;
+    let same = true;
+    for (let k = 0; k < 16 && same; k++) same = seen[k] === p[k] && seen[16 + k] === m[k];
+    if (!same) {
+      seen.set(p);
+      seen.set(m, 16);
+      viewProjection.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
+      view.frustum.setFromProjectionMatrix(viewProjection);
+      view.seenViewId = this.viewIdOf(viewProjection);
+    }
     if (this.active !== view) {
       this.active?.setShown(false);
       view.setShown(true);
       this.active = view;
     }
     const at = this.at;
-    at.viewId = this.viewIdOf(viewProjection);
+    at.frustum = view.frustum;
+    at.viewId = view.seenViewId;
     at.frame = frame;
     at.materialChanges = Material.changes + Texture2D.changes;
     // A view that missed the last poll's changes looks at every renderer.

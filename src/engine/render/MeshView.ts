@@ -45,6 +45,10 @@ export class MeshView {
   /** The pass's poll count this view was last brought up to date at. */
   polledAt = -1;
   lastUsed = 0;
+  /** The camera's view as last drawn, its frustum and the id the pass gave it. */
+  readonly frustum = new THREE.Frustum();
+  readonly seen = new Float64Array(32).fill(Number.NaN);
+  seenViewId = -1;
   private viewId = -1;
   private shown = false;
   /** Something of the batches changed since they were last finished. */
