@@ -1,33 +1,6 @@
 import { constants, deflateSync } from "node:zlib";
 import { zopfliZlib } from "./deflate.ts";
-
-const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Uint8Array {
-  const out = new Uint8Array(12 + data.length);
-  const view = new DataView(out.buffer);
-  view.setUint32(0, data.length);
-  for (let i = 0; i < 4; i++) out[4 + i] = type.charCodeAt(i);
-  out.set(data, 8);
-  view.setUint32(8 + data.length, crc32(out.subarray(4, 8 + data.length)));
-  return out;
-}
+import { PNG_SIGNATURE, pngChunk } from "./pngChunks.ts";
 
 const paeth = (a: number, b: number, c: number) => {
   const p = a + b - c;
@@ -164,14 +137,14 @@ export function writeIndexedPng(width: number, height: number, rgba: Uint8Array)
   const translucent = order.filter((c) => !opaque(c)).map((c) => c >>> 24);
   const zlibbed = zopfliZlib(rows);
   const parts = [
-    new Uint8Array(SIGNATURE),
-    chunk("IHDR", header),
+    new Uint8Array(PNG_SIGNATURE),
+    pngChunk("IHDR", header),
     // Rendering intent "relative colorimetric", as the pictures were authored in sRGB.
-    chunk("sRGB", new Uint8Array([1])),
-    chunk("PLTE", palette),
-    ...(translucent.length ? [chunk("tRNS", new Uint8Array(translucent))] : []),
-    chunk("IDAT", zlibbed && zlibbed.length < best.packed.length ? zlibbed : best.packed),
-    chunk("IEND", new Uint8Array(0)),
+    pngChunk("sRGB", new Uint8Array([1])),
+    pngChunk("PLTE", palette),
+    ...(translucent.length ? [pngChunk("tRNS", new Uint8Array(translucent))] : []),
+    pngChunk("IDAT", zlibbed && zlibbed.length < best.packed.length ? zlibbed : best.packed),
+    pngChunk("IEND", new Uint8Array(0)),
   ];
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
   let at = 0;
