@@ -59,7 +59,11 @@ export class EventTarget {
   emit(type: string, ...args: any[]): void {
     const list = this.listeners?.get(type);
     if (!list || list.length === 0) return;
-    for (const e of list.slice()) {
+    // Removing compacts into a new array and adding appends, so walking the first `count` entries of
+    // this array visits exactly the listeners there were when the emit began, without a copy.
+    const count = list.length;
+    for (let i = 0; i < count; i++) {
+      const e = list[i];
       if (e.removed) continue;
       if (e.once) {
         e.removed = true;
