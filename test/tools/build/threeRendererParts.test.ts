@@ -1,21 +1,10 @@
-import { readdirSync, readFileSync, statSync } from "node:fs";
-import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import {
   LEFT_OUT_PARTS,
   leftOutMessage,
   replaceRendererParts,
 } from "../../../tools/build/threeRendererParts";
-
-const ROOT = resolve(import.meta.dirname, "../../..");
-const RENDERER = readFileSync(resolve(ROOT, "node_modules/three/build/three.module.js"), "utf8");
-
-function sourcesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? sourcesUnder(path) : path.endsWith(".ts") ? [path] : [];
-  });
-}
+import { projectSources, RENDERER } from "./threeSources";
 
 /**
  * What src/ would write to reach a part of three.js the build leaves out: the renderer's parts
@@ -69,8 +58,7 @@ describe("the three.js renderer parts a build leaves out", () => {
   });
 
   it("is not reached by the engine", () => {
-    for (const path of sourcesUnder(resolve(ROOT, "src"))) {
-      const text = readFileSync(path, "utf8");
+    for (const { path, text } of projectSources()) {
       if (!/from "three"/.test(text)) continue;
       for (const [feature, use] of LEFT_OUT_USES)
         expect(text, `${path} uses ${feature}, which the build leaves out of three.js`).not.toMatch(use);

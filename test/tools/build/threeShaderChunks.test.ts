@@ -1,5 +1,3 @@
-import { readdirSync, readFileSync, statSync } from "node:fs";
-import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { LEFT_OUT_GROUP } from "../../../tools/build/glslFeatures";
 import {
@@ -8,16 +6,7 @@ import {
   pruneShaderLib,
   USED_PROGRAMS,
 } from "../../../tools/build/threeShaderChunks";
-
-const ROOT = resolve(import.meta.dirname, "../../..");
-const RENDERER = readFileSync(resolve(ROOT, "node_modules/three/build/three.module.js"), "utf8");
-
-function sourcesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? sourcesUnder(path) : path.endsWith(".ts") ? [path] : [];
-  });
-}
+import { projectSources, RENDERER } from "./threeSources";
 
 /** The chunk table of a renderer module, read back as the renderer reads it. */
 function chunkTable(source: string): Map<string, string> {
@@ -130,8 +119,8 @@ describe("the three.js shader chunks of a build", () => {
       ShaderMaterial: "",
     };
     const made = new Set<string>();
-    for (const path of sourcesUnder(resolve(ROOT, "src")))
-      for (const m of readFileSync(path, "utf8").matchAll(/new THREE\.(\w+Material)\b/g)) made.add(m[1]);
+    for (const { text } of projectSources())
+      for (const m of text.matchAll(/new THREE\.(\w+Material)\b/g)) made.add(m[1]);
     for (const material of made) {
       expect(Object.keys(programOf), `${material} draws with a program the build leaves out`).toContain(
         material,
@@ -139,8 +128,7 @@ describe("the three.js shader chunks of a build", () => {
       if (programOf[material]) expect(USED_PROGRAMS).toContain(programOf[material]);
     }
     // Our own shaders include no chunk.
-    for (const path of sourcesUnder(resolve(ROOT, "src")))
-      expect(readFileSync(path, "utf8")).not.toContain("#include <");
+    for (const { path, text } of projectSources()) expect(text, path).not.toContain("#include <");
   });
 
   it("empties the program table's uniforms of the programs it leaves out, and only those", () => {
