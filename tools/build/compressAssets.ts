@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, wri
 import { extname, join, resolve } from "node:path";
 import type { Plugin } from "vite";
 import { writeIndexes } from "../build-asset-index.ts";
-import { loadZopfli } from "./assets/deflate.ts";
+import { ZopfliPool } from "./assets/deflate.ts";
 import { minifyJson } from "./assets/json.ts";
 import { encodeMp3 } from "./assets/mp3.ts";
 import { quantisePng } from "./assets/png.ts";
@@ -39,7 +39,11 @@ class EncodeCache {
     private readonly packer: string,
   ) {}
 
-  get(kind: string, input: Uint8Array, encode: (input: Uint8Array) => Uint8Array): Uint8Array {
+  async get(
+    kind: string,
+    input: Uint8Array,
+    encode: (input: Uint8Array) => Uint8Array | Promise<Uint8Array>,
+  ): Promise<Uint8Array> {
     const key = createHash("sha256")
       .update(`${kind}:${CACHE_VERSION}:${kind === "png" ? this.packer : ""}:`)
       .update(input)
@@ -49,7 +53,7 @@ class EncodeCache {
       this.hits += 1;
       return new Uint8Array(readFileSync(path));
     }
-    const output = encode(input);
+    const output = await encode(input);
     mkdirSync(this.dir, { recursive: true });
     writeFileSync(path, output);
     return output;
@@ -64,19 +68,22 @@ class EncodeCache {
 export async function compressAssetBundles(bundlesDir: string, cacheDir: string): Promise<CompressionReport> {
   const report: CompressionReport = { files: 0, bytesBefore: 0, bytesAfter: 0, cached: 0 };
   if (!existsSync(bundlesDir)) return report;
-  const cache = new EncodeCache(cacheDir, (await loadZopfli()) ? "zopfli" : "zlib");
-  for (const path of listFiles(bundlesDir)) {
+  const zopfli = ZopfliPool.open();
+  const cache = new EncodeCache(cacheDir, zopfli ? "zopfli" : "zlib");
+  // Every file is started at once: the encoders' own work runs one file after another on this thread,
+  // while the pictures' packing goes on beside it in Zopfli's threads.
+  const compressFile = async (path: string) => {
     const ext = extname(path).toLowerCase();
-    if (![".wav", ".png", ".json"].includes(ext) || path.endsWith("index.json")) continue;
+    if (![".wav", ".png", ".json"].includes(ext) || path.endsWith("index.json")) return;
     const input = new Uint8Array(readFileSync(path));
     let output: Uint8Array;
     let target = path;
     if (ext === ".wav") {
-      output = cache.get("mp3", input, (bytes) => encodeMp3(readWav(bytes)));
+      output = await cache.get("mp3", input, (bytes) => encodeMp3(readWav(bytes)));
       target = `${path.slice(0, -ext.length)}.mp3`;
       rmSync(path);
     } else if (ext === ".png") {
-      output = cache.get("png", input, quantisePng);
+      output = await cache.get("png", input, (bytes) => quantisePng(bytes, zopfli?.pack));
       if (output.length >= input.length) output = input;
     } else {
       output = new TextEncoder().encode(minifyJson(new TextDecoder().decode(input)));
@@ -85,6 +92,11 @@ export async function compressAssetBundles(bundlesDir: string, cacheDir: string)
     report.files += 1;
     report.bytesBefore += input.length;
     report.bytesAfter += output.length;
+  };
+  try {
+    await Promise.all(listFiles(bundlesDir).map(compressFile));
+  } finally {
+    await zopfli?.close();
   }
   report.cached = cache.hits;
   writeIndexes(bundlesDir);

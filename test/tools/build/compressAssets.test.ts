@@ -2,9 +2,9 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import UPNG from "upng-js";
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { readClipTrim } from "../../../src/engine/audio/clipTrim";
-import { loadZopfli } from "../../../tools/build/assets/deflate";
+import { ZopfliPool } from "../../../tools/build/assets/deflate";
 import { LOOP_WRAP_SAMPLES, MP3_LEADING_SAMPLES } from "../../../tools/build/assets/mp3";
 import { decodePng, quantisePng } from "../../../tools/build/assets/png";
 import { compressAssetBundles } from "../../../tools/build/compressAssets";
@@ -47,11 +47,12 @@ function gradientPng(width: number, height: number): Uint8Array {
 }
 
 describe("picture quantisation", () => {
-  beforeAll(loadZopfli);
+  const zopfli = ZopfliPool.open();
+  afterAll(() => zopfli?.close());
 
-  it("writes an indexed PNG of the same size whose dithering keeps each patch's mean colour", () => {
+  it("writes an indexed PNG of the same size whose dithering keeps each patch's mean colour", async () => {
     const source = gradientPng(96, 64);
-    const out = quantisePng(source);
+    const out = await quantisePng(source, zopfli?.pack);
     // IHDR's colour type: 3 is indexed.
     expect(out[25]).toBe(3);
     const before = decodePng(source);

@@ -1,6 +1,6 @@
 import UPNG from "upng-js";
-import { beforeAll, describe, expect, it } from "vitest";
-import { loadZopfli } from "../../../tools/build/assets/deflate";
+import { afterAll, describe, expect, it } from "vitest";
+import { ZopfliPool } from "../../../tools/build/assets/deflate";
 import { decodePng } from "../../../tools/build/assets/png";
 import { writeIndexedPng } from "../../../tools/build/assets/pngWriter";
 
@@ -20,7 +20,8 @@ function picture(width: number, height: number, colours: number, translucent: bo
 }
 
 describe("writing an indexed PNG", () => {
-  beforeAll(loadZopfli);
+  const zopfli = ZopfliPool.open();
+  afterAll(() => zopfli?.close());
 
   it.each([
     [2, false],
@@ -30,9 +31,9 @@ describe("writing an indexed PNG", () => {
     [256, true],
   ])(
     "keeps every pixel of a picture of %i colours (translucent: %s), at the smallest index depth",
-    (colours, translucent) => {
+    async (colours, translucent) => {
       const rgba = picture(37, 23, colours, translucent);
-      const png = writeIndexedPng(37, 23, rgba);
+      const png = await writeIndexedPng(37, 23, rgba, zopfli?.pack);
       expect(png).not.toBeNull();
       const bytes = png as Uint8Array;
       // IHDR: bit depth, then colour type 3 (indexed).
@@ -47,14 +48,14 @@ describe("writing an indexed PNG", () => {
     },
   );
 
-  it("packs smaller than the general encoder, and leaves a picture of more than 256 colours to it", () => {
+  it("packs smaller than the general encoder, and leaves a picture of more than 256 colours to it", async () => {
     const rgba = picture(128, 128, 200, true);
-    const ours = writeIndexedPng(128, 128, rgba) as Uint8Array;
+    const ours = (await writeIndexedPng(128, 128, rgba, zopfli?.pack)) as Uint8Array;
     const theirs = new Uint8Array(UPNG.encode([rgba.slice().buffer], 128, 128, 0));
     expect(ours.length).toBeLessThan(theirs.length);
     // Every pixel its own colour.
     const many = new Uint8Array(64 * 64 * 4);
     for (let p = 0; p < 64 * 64; p++) many.set([p & 255, p >> 8, 0, 255], p * 4);
-    expect(writeIndexedPng(64, 64, many)).toBeNull();
+    expect(await writeIndexedPng(64, 64, many, zopfli?.pack)).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import UPNG from "upng-js";
+import type { RowPacker } from "./deflate.ts";
 import { writeIndexedPng } from "./pngWriter.ts";
 
 /** Colours of a quantised picture's palette. */
@@ -119,16 +120,16 @@ function dither(picture: RgbaPicture, palette: Uint8Array): Uint8Array {
 /**
  * The picture with at most 256 colours, error-diffused so gradients keep their look, written as an
  * indexed PNG. A picture that has few colours already is written as it is, only packed afresh.
- * Packs by Zopfli once `loadZopfli` has loaded it.
+ * The rows are packed again by `repack` where given (see `writeIndexedPng`).
  */
-export function quantisePng(bytes: Uint8Array): Uint8Array {
+export async function quantisePng(bytes: Uint8Array, repack?: RowPacker): Promise<Uint8Array> {
   const picture = decodePng(bytes);
   const { width, height } = picture;
   const rgba =
     colourCount(picture.rgba, PALETTE_COLOURS) > PALETTE_COLOURS
       ? dither(picture, paletteOf(picture))
       : picture.rgba;
-  const indexed = writeIndexedPng(width, height, rgba);
+  const indexed = await writeIndexedPng(width, height, rgba, repack);
   if (indexed) return indexed;
   // Colour count 0 keeps every colour: with 256 or fewer the encoder writes a palette.
   return new Uint8Array(UPNG.encode([rgba.slice().buffer], width, height, 0));

@@ -1,6 +1,9 @@
-import { constants, deflateSync } from "node:zlib";
-import { zopfliZlib } from "./deflate.ts";
+import { promisify } from "node:util";
+import { constants, deflate } from "node:zlib";
+import type { RowPacker } from "./deflate.ts";
 import { PNG_SIGNATURE, pngChunk } from "./pngChunks.ts";
+
+const deflateAsync = promisify(deflate);
 
 const paeth = (a: number, b: number, c: number) => {
   const p = a + b - c;
@@ -91,9 +94,15 @@ const opaque = (c: number) => c >>> 24 === 255;
  * An indexed PNG of a picture of at most 256 colours (RGBA, four bytes a pixel), or null when it has
  * more. The pixels are the picture's, exactly. Of a few palette orders (by how often a colour is used,
  * by lightness; colours that are not opaque first, so the transparency table stays short) and row
- * filters, the one zlib packs smallest is packed again by Zopfli (where `loadZopfli` loaded it).
+ * filters, the one zlib packs smallest is packed again by `repack` (Zopfli in the build) where given,
+ * kept where that is smaller.
  */
-export function writeIndexedPng(width: number, height: number, rgba: Uint8Array): Uint8Array | null {
+export async function writeIndexedPng(
+  width: number,
+  height: number,
+  rgba: Uint8Array,
+  repack?: RowPacker,
+): Promise<Uint8Array | null> {
   const words = new Uint32Array(rgba.buffer, rgba.byteOffset, width * height);
   const uses = new Map<number, number>();
   for (const w of words) {
@@ -107,7 +116,8 @@ export function writeIndexedPng(width: number, height: number, rgba: Uint8Array)
   ].map((order) => [...order.filter((c) => !opaque(c)), ...order.filter(opaque)]);
   const depth = depthFor(colours.length);
   const rowBytes = Math.ceil((width * depth) / 8);
-  let best: { order: number[]; rows: Uint8Array; packed: Uint8Array } | null = null;
+  // Every candidate is packed on zlib's thread pool at once; the first of the smallest is kept.
+  const candidates: Array<Promise<{ order: number[]; rows: Uint8Array; packed: Uint8Array }>> = [];
   for (const order of orders) {
     const indexOf = new Map(order.map((c, i) => [c, i] as const));
     const indices = new Uint8Array(words.length);
@@ -117,11 +127,19 @@ export function writeIndexedPng(width: number, height: number, rgba: Uint8Array)
     for (const filter of filters) {
       const rows = filtered(packed, height, rowBytes, filter);
       for (const strategy of [constants.Z_DEFAULT_STRATEGY, constants.Z_FILTERED]) {
-        const bytes = new Uint8Array(deflateSync(rows, { level: 9, memLevel: 9, strategy }));
-        if (!best || bytes.length < best.packed.length) best = { order, rows, packed: bytes };
+        candidates.push(
+          deflateAsync(rows, { level: 9, memLevel: 9, strategy }).then((bytes) => ({
+            order,
+            rows,
+            packed: new Uint8Array(bytes),
+          })),
+        );
       }
     }
   }
+  let best: { order: number[]; rows: Uint8Array; packed: Uint8Array } | null = null;
+  for (const candidate of await Promise.all(candidates))
+    if (!best || candidate.packed.length < best.packed.length) best = candidate;
   if (!best) return null;
   const { order, rows } = best;
   const header = new Uint8Array(13);
@@ -135,7 +153,7 @@ export function writeIndexedPng(width: number, height: number, rgba: Uint8Array)
     palette.set([c & 255, (c >>> 8) & 255, (c >>> 16) & 255], i * 3);
   });
   const translucent = order.filter((c) => !opaque(c)).map((c) => c >>> 24);
-  const zlibbed = zopfliZlib(rows);
+  const repacked = repack ? await repack(rows) : null;
   const parts = [
     new Uint8Array(PNG_SIGNATURE),
     pngChunk("IHDR", header),
@@ -143,7 +161,7 @@ export function writeIndexedPng(width: number, height: number, rgba: Uint8Array)
     pngChunk("sRGB", new Uint8Array([1])),
     pngChunk("PLTE", palette),
     ...(translucent.length ? [pngChunk("tRNS", new Uint8Array(translucent))] : []),
-    pngChunk("IDAT", zlibbed && zlibbed.length < best.packed.length ? zlibbed : best.packed),
+    pngChunk("IDAT", repacked && repacked.length < best.packed.length ? repacked : best.packed),
     pngChunk("IEND", new Uint8Array(0)),
   ];
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
