@@ -387,6 +387,7 @@ export class Node extends EventTarget {
       parents.add(parent);
       node._parent = null;
     }
+    if (parents.size > 0) changes += 1;
     for (const parent of parents) {
       const list = parent._children;
       let kept = 0;
@@ -403,16 +404,6 @@ export class Node extends EventTarget {
     if (i >= 0) parent._children.splice(i, 1);
     this._parent = null;
     changes += 1;
-  }
-
-  /** @internal whether this destroyed node holds exactly these components and children (in any order). */
-  _holdsExactly(components: readonly Component[], children: readonly Node[]): boolean {
-    if (!this._destroyed) return false;
-    if (this._components.length !== components.length || this._children.length !== children.length)
-      return false;
-    for (const c of components) if (c.node !== this || !this._components.includes(c)) return false;
-    for (const c of children) if (c._parent !== this) return false;
-    return true;
   }
 
   /**
