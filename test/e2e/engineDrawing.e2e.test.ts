@@ -80,7 +80,7 @@ async function openCase(
   return { page, log };
 }
 
-/** Waits until the page has drawn n more frames. */
+/** Waits until the page has run n more frames. */
 async function drawFrames(page: Page, n: number): Promise<void> {
   const from = await call(page, "frames");
   await expect.poll(() => call(page, "frames"), { timeout: 10_000 }).toBeGreaterThanOrEqual(from + n);

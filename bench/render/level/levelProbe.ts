@@ -24,7 +24,9 @@ let ours: WebRenderer | null = null;
 const draw = WebRenderer.prototype.render;
 WebRenderer.prototype.render = function (this: WebRenderer, scene) {
   ours = this;
-  draw.call(this, scene);
+  // The frozen frame is drawn again and again to time its drawing.
+  this.skipsUnchangedFrames = false;
+  return draw.call(this, scene);
 };
 
 const gl = countGlCalls();

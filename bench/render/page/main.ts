@@ -48,6 +48,8 @@ if (engine === "three") {
 } else {
   startEngine(new WebAdapter(), new StandardClock());
   const renderer = new WebRenderer({ canvas, antialias });
+  // Timed frames are drawn even where nothing moved.
+  renderer.skipsUnchangedFrames = false;
   renderer.attach();
   const { scene, step } = benchScene();
   director.runSceneImmediate(scene);

@@ -13,6 +13,8 @@ let enabledVersion = 0;
  * version with them, and never a version it had with other slots.
  */
 let lastVersion = 0;
+/** Grows whenever any renderer's morph weights are set. */
+let weightChanges = 0;
 function nextVersion(): number {
   lastVersion += 1;
   return lastVersion;
@@ -33,6 +35,11 @@ export class MeshRenderer extends Component {
   /** The renderers enabled in the running scene, in the order they were enabled. */
   static enabledRenderers(): ReadonlySet<MeshRenderer> {
     return enabledRenderers;
+  }
+
+  /** Grows whenever any renderer takes a new mesh, material or morph weights. */
+  static get changes(): number {
+    return lastVersion + weightChanges;
   }
 
   /** Grows whenever the set of enabled renderers changes. */
@@ -114,6 +121,7 @@ export class MeshRenderer extends Component {
    */
   setWeights(weights: readonly number[], _subMeshIndex = 0): void {
     this._weights = weights.map((w) => (Number.isFinite(w) ? w : 0));
+    weightChanges += 1;
   }
 
   getWeights(): readonly number[] {

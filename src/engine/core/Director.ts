@@ -13,6 +13,9 @@ export interface FrameSystem {
 
 export type SceneFactory = () => Scene | Promise<Scene>;
 
+/** Draws a frame of the running scene; answers false when it left the frame undrawn. */
+export type DrawHook = (scene: Scene | null) => boolean | undefined;
+
 /**
  * Runs the frame loop. One frame, in order: queued tasks (scene launches, asset completions), the start
  * of newly enabled components, timers, update, lateUpdate, frame systems (tweens, physics), the
@@ -38,7 +41,8 @@ export class Director extends EventTarget {
   private tasks: Array<() => void> = [];
   private destroyed: Node[] = [];
   private readonly sceneFactories = new Map<string, SceneFactory>();
-  private drawHook: ((scene: Scene | null) => void) | null = null;
+  private drawHook: DrawHook | null = null;
+  private frameDrawn = false;
   private loadingScene: string | null = null;
 
   constructor() {
@@ -87,8 +91,14 @@ export class Director extends EventTarget {
     if (i >= 0) this.systems.splice(i, 1);
   }
 
-  setDrawHook(hook: ((scene: Scene | null) => void) | null): void {
+  /** Has the hook draw every frame; it answers false for a frame it left undrawn (nothing changed). */
+  setDrawHook(hook: DrawHook | null): void {
     this.drawHook = hook;
+  }
+
+  /** Whether the last frame was drawn: false without a draw hook, or when it left the frame undrawn. */
+  get lastFrameDrawn(): boolean {
+    return this.frameDrawn;
   }
 
   /** Runs fn at the start of the next frame, inside the frame loop. */
@@ -176,9 +186,10 @@ export class Director extends EventTarget {
     }
     this.emitGuarded(Director.EVENT_AFTER_UPDATE);
     this.emitGuarded(Director.EVENT_BEFORE_DRAW);
+    this.frameDrawn = false;
     if (this.drawHook) {
       try {
-        this.drawHook(this.scene);
+        this.frameDrawn = this.drawHook(this.scene) !== false;
       } catch (error) {
         reportEngineError(error, "draw");
       }

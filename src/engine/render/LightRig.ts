@@ -22,8 +22,10 @@ export class LightRig {
     scene.add(this.ambient);
   }
 
-  sync(): void {
+  /** Mirrors the lights as they are now; answers whether anything of them changed since the last call. */
+  sync(): boolean {
     const suns = DirectionalLight.enabledLights();
+    let changed = false;
     while (this.directional.length < suns.size) {
       const light = new THREE.DirectionalLight();
       light.layers.enableAll();
@@ -34,24 +36,40 @@ export class LightRig {
       this.scene.add(light);
       this.scene.add(light.target);
       this.directional.push(light);
+      changed = true;
     }
     let i = 0;
     for (const src of suns) {
       const light = this.directional[i++];
-      light.visible = true;
-      light.color.setRGB(src.color.r / 255, src.color.g / 255, src.color.b / 255);
-      light.intensity = src.intensity * INTENSITY_SCALE;
+      const c = light.color;
+      const intensity = src.intensity * INTENSITY_SCALE;
+      if (
+        !light.visible ||
+        c.r !== src.color.r / 255 ||
+        c.g !== src.color.g / 255 ||
+        c.b !== src.color.b / 255 ||
+        light.intensity !== intensity
+      ) {
+        changed = true;
+        light.visible = true;
+        c.setRGB(src.color.r / 255, src.color.g / 255, src.color.b / 255);
+        light.intensity = intensity;
+      }
       src.getDirection(direction);
       // three.js lights shine from their position towards their target (the origin); a light that did
       // not turn keeps its matrices.
       const p = light.position;
       if (p.x !== -direction.x || p.y !== -direction.y || p.z !== -direction.z) {
+        changed = true;
         p.set(-direction.x, -direction.y, -direction.z);
         light.updateMatrix();
         light.updateMatrixWorld();
       }
     }
-    for (; i < this.directional.length; i++) this.directional[i].visible = false;
+    for (; i < this.directional.length; i++) {
+      if (this.directional[i].visible) changed = true;
+      this.directional[i].visible = false;
+    }
     let r = 0;
     let g = 0;
     let b = 0;
@@ -64,7 +82,12 @@ export class LightRig {
       g += (a.color.g / 255) * a.intensity;
       b += (a.color.b / 255) * a.intensity;
     }
-    this.ambient.color.setRGB(r, g, b);
-    this.ambient.intensity = INTENSITY_SCALE;
+    const ambient = this.ambient.color;
+    if (ambient.r !== r || ambient.g !== g || ambient.b !== b || this.ambient.intensity !== INTENSITY_SCALE) {
+      changed = true;
+      ambient.setRGB(r, g, b);
+      this.ambient.intensity = INTENSITY_SCALE;
+    }
+    return changed;
   }
 }

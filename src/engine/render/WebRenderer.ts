@@ -10,6 +10,7 @@ import { hasPlatformAdapter, platform } from "../platform/PlatformAdapter";
 import { setTextMeasurer } from "../ui/TextMeasurer";
 import { CameraRig } from "./CameraRig";
 import { CanvasTextMeasurer } from "./CanvasTextMeasurer";
+import { FrameGate, frameDrawChanges } from "./FrameGate";
 import { GeometryCache } from "./GeometryCache";
 import { LabelRasterizer } from "./LabelRasterizer";
 import { LightRig } from "./LightRig";
@@ -84,10 +85,16 @@ export class WebRenderer {
   private cssHeight = 0;
   private pixelRatio = 0;
   private readonly uiWalk = new UiWalk();
+  private readonly gate = new FrameGate();
+  /**
+   * Frames in which nothing drawn changed are not drawn: the canvas keeps showing the last one. Off,
+   * every frame is drawn (a benchmark timing the drawing of one still frame turns it off).
+   */
+  skipsUnchangedFrames = true;
   /** The enabled cameras that draw on the screen (not into a texture), this frame. */
   private readonly screenCameras: Camera[] = [];
   private stats: FrameStats = { drawCalls: 0, triangles: 0, meshes: 0, uiNodes: 0, uiBatches: 0, cpuMs: 0 };
-  /** Called after every frame drawn. */
+  /** Called after every frame drawn (not after the frames left undrawn because nothing changed). */
   onFrame: ((stats: Readonly<FrameStats>, frame: number) => void) | null = null;
 
   constructor(options: WebRendererOptions) {
@@ -123,6 +130,8 @@ export class WebRenderer {
     const measureCanvas = makeCanvas(1, 1);
     if (measureCanvas) setTextMeasurer(new CanvasTextMeasurer(measureCanvas));
     else console.warn("[render] no 2-D canvas for measuring text; labels use estimated widths");
+    // A restored context has lost every picture: the next frame draws whatever it shows.
+    options.canvas.addEventListener("webglcontextrestored", () => this.gate.invalidate());
   }
 
   /** Draws every frame of the director from now on. */
@@ -144,18 +153,25 @@ export class WebRenderer {
     return this.stats;
   }
 
-  render(scene: Scene | null): void {
+  /** Draws the frame, unless nothing it is drawn from changed since the last one; answers whether it drew. */
+  render(scene: Scene | null): boolean {
     const started = performance.now();
     // Read first: anything changed while this frame is drawn has the next frame walk again.
     const changes = uiDrawChanges();
+    const frameChanges = frameDrawChanges();
+    const sizeChanged = this.fitCanvas();
+    const enabled = Camera.enabledCameras();
+    const lightsChanged = this.lights.sync();
+    const draw = this.gate.mustDraw(scene, frameChanges, enabled, lightsChanged, sizeChanged);
+    if (!draw && this.skipsUnchangedFrames) {
+      if (this.warmer.pending > 0) this.warmer.step(WARM_BUDGET_MS, this.frame);
+      return false;
+    }
     this.frame += 1;
-    this.fitCanvas();
     const gl = this.three;
     gl.info.reset();
     const visible = view.getVisibleSize();
-    const enabled = Camera.enabledCameras();
     this.cameras.retain(enabled);
-    this.lights.sync();
     if (this.warmer.pending > 0) this.warmer.step(WARM_BUDGET_MS, this.frame);
     let meshes = this.drawTargets(enabled);
     const cameras = this.screenCameras;
@@ -219,6 +235,7 @@ export class WebRenderer {
       cpuMs: performance.now() - started,
     };
     this.onFrame?.(this.stats, this.frame);
+    return true;
   }
 
   dispose(): void {
@@ -287,19 +304,21 @@ export class WebRenderer {
     return batches;
   }
 
-  /** Matches the drawing buffer to the frame's size and the device's pixel density. */
-  private fitCanvas(): void {
+  /** Matches the drawing buffer to the frame's size and the device's pixel density; answers whether it changed. */
+  private fitCanvas(): boolean {
     const frame = hasPlatformAdapter() ? platform().getFrameSize() : { width: 1080, height: 1920 };
     const reported = hasPlatformAdapter() ? platform().getPixelRatio() : 1;
     const dpr = Number.isFinite(reported) && reported > 0 ? reported : 1;
     const ratio = Math.min(dpr, this.maxPixelRatio);
-    if (frame.width === this.cssWidth && frame.height === this.cssHeight && ratio === this.pixelRatio) return;
+    if (frame.width === this.cssWidth && frame.height === this.cssHeight && ratio === this.pixelRatio)
+      return false;
     this.cssWidth = frame.width;
     this.cssHeight = frame.height;
     this.pixelRatio = ratio;
     this.three.setPixelRatio(ratio);
     const canvas = this.three.domElement as HTMLCanvasElement | OffscreenCanvas;
     this.three.setSize(frame.width, frame.height, "style" in canvas);
+    return true;
   }
 
   private collect(): void {

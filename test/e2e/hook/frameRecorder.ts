@@ -59,7 +59,8 @@ export class FrameRecorder {
   }
 
   private afterDraw(): void {
-    if (!this.recording) return;
+    // A frame left undrawn (nothing changed) shows the last one; its drawing buffer holds nothing.
+    if (!this.recording || !director.lastFrameDrawn) return;
     const gl = this.context();
     if (!gl) return;
     const width = gl.drawingBufferWidth;

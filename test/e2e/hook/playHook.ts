@@ -251,8 +251,10 @@ const beforeDraw = () => {
 const afterDraw = () => {
   const now = performance.now();
   log.drawMs.push(now - drawStart);
-  log.drawCalls.push(glCalls.draws);
-  log.textureUploads.push(glCalls.uploads);
+  if (director.lastFrameDrawn) {
+    log.drawCalls.push(glCalls.draws);
+    log.textureUploads.push(glCalls.uploads);
+  }
   // The page's renderer notes the scene it drew; frames before the renderer exists draw nothing.
   const scene = document.getElementById("game")?.dataset.drawnScene;
   if (scene) log.firstFrameAt ??= now;

@@ -65,9 +65,9 @@ export interface FrameLog {
   drawMs: number[];
   /** Time between the starts of consecutive frames. */
   intervalMs: number[];
-  /** WebGL draw calls of each frame's drawing. */
+  /** WebGL draw calls of each frame drawn (frames left undrawn, nothing having changed, are not listed). */
   drawCalls: number[];
-  /** Texture uploads (whole or part images) of each frame's drawing. */
+  /** Texture uploads (whole or part images) of each frame drawn. */
   textureUploads: number[];
 }
 

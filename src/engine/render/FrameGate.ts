@@ -1,0 +1,106 @@
+import type { Camera } from "../3d/Camera";
+import { Mesh } from "../3d/Mesh";
+import { MeshRenderer } from "../3d/MeshRenderer";
+import type { Scene } from "../core/Scene";
+import { ParticleSystem } from "../particles/ParticleSystem";
+import { uiDrawChanges } from "./UiWalk";
+
+/** Changes so far of anything a frame is drawn from: nodes, components, 2-D renderers, textures, materials, meshes. */
+export function frameDrawChanges(): number {
+  return uiDrawChanges() + MeshRenderer.changes + MeshRenderer.enabledVersion + Mesh.dataVersion;
+}
+
+/** Numbers kept per enabled camera: the camera's fields that the frame is drawn with. */
+const CAMERA_FIELDS = 11;
+
+function anyParticlesPlaying(): boolean {
+  for (const system of ParticleSystem.enabledSystems()) if (system.isPlaying) return true;
+  return false;
+}
+
+/**
+ * Tells whether a frame would show exactly what the canvas shows already. A page keeps showing the
+ * last frame drawn until another is, so a frame in which nothing it is drawn from changed need not be
+ * drawn at all: no WebGL work, and no new picture for the page to take from the canvas (which, where
+ * the page composites without a GPU, is a copy of every pixel). A frame is drawn when the scene, the
+ * change counts, a camera's fields, the lights or the canvas size changed, while particles play or
+ * a camera draws into a texture, and once more after particles stop.
+ */
+export class FrameGate {
+  private scene: Scene | null = null;
+  private changes = -1;
+  private cameras: readonly Camera[] = [];
+  private cameraState = new Float64Array(0);
+  private particlesShown = false;
+  private forced = true;
+
+  /** Has the next frame drawn whatever it would show (after the canvas lost its picture, say). */
+  invalidate(): void {
+    this.forced = true;
+  }
+
+  /**
+   * Whether this frame must be drawn; `changes` is `frameDrawChanges()` as read at the frame's start,
+   * `lightsChanged` and `sizeChanged` tell whether the lights or the drawing buffer changed since the
+   * last frame.
+   */
+  mustDraw(
+    scene: Scene | null,
+    changes: number,
+    cameras: readonly Camera[],
+    lightsChanged: boolean,
+    sizeChanged: boolean,
+  ): boolean {
+    const particles = anyParticlesPlaying();
+    const camerasChanged = this.noteCameras(cameras);
+    const draw =
+      this.forced ||
+      scene !== this.scene ||
+      changes !== this.changes ||
+      camerasChanged ||
+      lightsChanged ||
+      sizeChanged ||
+      particles ||
+      this.particlesShown ||
+      cameras.some((c) => c.targetTexture !== null);
+    if (!draw) return false;
+    this.forced = false;
+    this.scene = scene;
+    this.changes = changes;
+    this.particlesShown = particles;
+    return true;
+  }
+
+  /** Keeps the enabled cameras' fields; answers whether any differ from the last frame's. */
+  private noteCameras(cameras: readonly Camera[]): boolean {
+    let changed = cameras.length !== this.cameras.length;
+    for (let i = 0; !changed && i < cameras.length; i++) changed = cameras[i] !== this.cameras[i];
+    if (changed) {
+      this.cameras = cameras.slice();
+      this.cameraState = new Float64Array(cameras.length * CAMERA_FIELDS);
+    }
+    const state = this.cameraState;
+    let at = 0;
+    const note = (value: number) => {
+      if (state[at] !== value) {
+        state[at] = value;
+        changed = true;
+      }
+      at += 1;
+    };
+    for (const c of cameras) {
+      note(c.projection);
+      note(c.fov);
+      note(c.orthoHeight);
+      note(c.near);
+      note(c.far);
+      note(c.clearFlags);
+      note(c.clearColor.r);
+      note(c.clearColor.g);
+      note(c.clearColor.b);
+      note(c.clearColor.a);
+      note(c.visibility);
+    }
+    return changed;
+  }
+}
