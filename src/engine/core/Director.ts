@@ -13,6 +13,9 @@ export interface FrameSystem {
 
 export type SceneFactory = () => Scene | Promise<Scene>;
 
+/** Sums of frame times land a hair short of round intervals; this much short still counts. */
+const EPSILON = 1e-6;
+
 /** Draws a frame of the running scene; answers false when it left the frame undrawn. */
 export type DrawHook = (scene: Scene | null) => boolean | undefined;
 
@@ -43,6 +46,13 @@ export class Director extends EventTarget {
   private readonly sceneFactories = new Map<string, SceneFactory>();
   private drawHook: DrawHook | null = null;
   private frameDrawn = false;
+  /**
+   * Seconds of frame time at least between two frames drawn; 0 draws every frame. While a screen covers
+   * everything (a loading screen whose bar moves in steps), drawing seldom leaves the frames' time to
+   * the loading: the frames still run every tick.
+   */
+  drawInterval = 0;
+  private lastDrawTime = Number.NEGATIVE_INFINITY;
   private loadingScene: string | null = null;
 
   constructor() {
@@ -187,9 +197,10 @@ export class Director extends EventTarget {
     this.emitGuarded(Director.EVENT_AFTER_UPDATE);
     this.emitGuarded(Director.EVENT_BEFORE_DRAW);
     this.frameDrawn = false;
-    if (this.drawHook) {
+    if (this.drawHook && this.totalTime - this.lastDrawTime + EPSILON >= this.drawInterval) {
       try {
         this.frameDrawn = this.drawHook(this.scene) !== false;
+        if (this.frameDrawn) this.lastDrawTime = this.totalTime;
       } catch (error) {
         reportEngineError(error, "draw");
       }
@@ -212,6 +223,8 @@ export class Director extends EventTarget {
     this.loadingScene = null;
     this.totalFrames = 0;
     this.totalTime = 0;
+    this.drawInterval = 0;
+    this.lastDrawTime = Number.NEGATIVE_INFINITY;
     scheduler.unscheduleAll();
     componentRunner.clear();
     for (const system of this.systems) (system as Partial<{ reset(): void }>).reset?.();

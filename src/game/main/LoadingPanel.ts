@@ -1,4 +1,4 @@
-import { Component, type ProgressBar, scheduler } from "../../engine";
+import { Component, director, type ProgressBar, scheduler } from "../../engine";
 import { type LoadDelegate, LoadDelegateTool } from "../../framework/load/LoadDelegate";
 import { LoadState } from "../../framework/load/LoadState";
 import { ModelManager } from "../../framework/mvvm/ModelManager";
@@ -9,7 +9,12 @@ import { ReportEvent } from "../../platform/report/reportEvents";
 /** The panel's own share of a loading fills in 20 steps of 0.1 s: the screen stays at least 2 s. */
 const OWN_STEP = 0.05;
 const OWN_STEPS = 20;
-const OWN_INTERVAL = 0.1;
+const OWN_INTERVAL_MS = 100;
+/**
+ * The screen covers everything while it shows, and its bar moves in steps: it is drawn once per step,
+ * which leaves the frames between to the loading.
+ */
+const COVERED_DRAW_INTERVAL = OWN_INTERVAL_MS / 1000;
 
 /**
  * The loading screen. Each caller takes a weighted load delegate; the bar shows the weighted progress
@@ -44,6 +49,7 @@ export class LoadingPanel extends Component {
 
   onDestroy(): void {
     if (LoadingPanel.instance === this) LoadingPanel.instance = null;
+    if (this.isInLoad) director.drawInterval = 0;
   }
 
   getLoadDelegate(weight: number): LoadDelegate {
@@ -81,6 +87,7 @@ export class LoadingPanel extends Component {
     this.loadNum -= 1;
     if (this.loadNum > 0) return;
     this.loadNum = 0;
+    director.drawInterval = 0;
     console.log("==call==");
     if (this.node.isValid) this.node.active = false;
     this.isInLoad = false;
@@ -92,21 +99,27 @@ export class LoadingPanel extends Component {
 
   private beginLoading(): void {
     this.isInLoad = true;
+    director.drawInterval = COVERED_DRAW_INTERVAL;
     if (this.node.isValid) this.node.active = true;
     this.startTime = DateUtil.now();
     this.progressWidget = 0;
     this.sumProgressWidget = 0;
     const own = this.getLoadDelegate(1);
     let steps = 0;
+    // A plain timer of the wall clock, looked at every frame: frames capped after a long task do not
+    // stretch it, and a frame late by more than a step takes each step it passed.
     const tick = () => {
-      own.setProgress((steps + 1) * OWN_STEP, steps * OWN_STEP);
-      steps += 1;
+      const passed = Math.floor((DateUtil.now() - this.startTime) / OWN_INTERVAL_MS + 1e-9);
+      while (steps < Math.min(passed, OWN_STEPS)) {
+        own.setProgress((steps + 1) * OWN_STEP, steps * OWN_STEP);
+        steps += 1;
+      }
       if (steps < OWN_STEPS) return;
       scheduler.unschedule(tick, this.timerOwner);
       own.setState(LoadState.SUCCESS);
       own.complete();
     };
-    scheduler.schedule(tick, this.timerOwner, OWN_INTERVAL);
+    scheduler.schedule(tick, this.timerOwner, 0);
   }
 
   private showWeightedProgress(): void {

@@ -25,6 +25,8 @@ interface StartUp {
   loadingMs: number;
   /** The bar while the loading ran, frame by frame. */
   progress: number[];
+  /** The director's draw interval while the loading ran, frame by frame. */
+  drawIntervals: number[];
   reports: Array<[string, unknown]>;
 }
 
@@ -41,6 +43,7 @@ async function startUp(storage: MemoryStorage, wallStart: number): Promise<Start
   registerMainScene();
   director.loadScene(FIRST_SCENE);
   const progress: number[] = [];
+  const drawIntervals: number[] = [];
   let loading: Node | null = null;
   let endedAt = -1;
   for (let t = 0; t < 8000 && endedAt < 0; t += FRAME_MS) {
@@ -48,13 +51,15 @@ async function startUp(storage: MemoryStorage, wallStart: number): Promise<Start
     const panel = LoadingPanel.getInstance();
     if (!panel) continue;
     loading = panel.node;
-    if (panel.isInLoad) progress.push(panel.progressBar?.progress ?? Number.NaN);
-    else if (progress.length > 0) endedAt = run.clock.now();
+    if (panel.isInLoad) {
+      progress.push(panel.progressBar?.progress ?? Number.NaN);
+      drawIntervals.push(director.drawInterval);
+    } else if (progress.length > 0) endedAt = run.clock.now();
   }
   expect(loading, "the loading screen never showed").not.toBeNull();
   expect(endedAt, "the loading screen never ended").toBeGreaterThan(0);
   const panel = LoadingPanel.getInstance()!;
-  return { run, loadingMs: endedAt - (panel.startTime - wallStart), progress, reports };
+  return { run, loadingMs: endedAt - (panel.startTime - wallStart), progress, drawIntervals, reports };
 }
 
 beforeEach(() => {
@@ -80,6 +85,9 @@ describe("start-up from scene first to the home view", () => {
     expect(first.loadingMs).toBeGreaterThanOrEqual(2000);
     expect(first.progress.every((p, i) => i === 0 || p >= first.progress[i - 1])).toBe(true);
     expect(Math.max(...first.progress)).toBeGreaterThanOrEqual(0.5);
+    // The covering screen is drawn once per step of its bar; the home view then every frame.
+    expect(new Set(first.drawIntervals)).toEqual(new Set([0.1]));
+    expect(director.drawInterval).toBe(0);
 
     expect(first.reports.filter(([name]) => name === "FirstFrame")).toHaveLength(1);
     expect(first.run.audio.eventsOf("play", "BGM")).toHaveLength(1);
