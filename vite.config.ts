@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from "vite";
 import { compressAssets } from "./tools/build/compressAssets.ts";
 import { hostBuildTarget } from "./tools/build/hostBuildTarget.ts";
 import { moduleSizes } from "./tools/build/moduleSizes.ts";
+import { precompressedPreview } from "./tools/build/precompressedPreview.ts";
 import { preloadLaterScripts } from "./tools/build/preloadLaterScripts.ts";
 import { threePureClasses } from "./tools/build/threePureClasses.ts";
 import { threeRendererParts } from "./tools/build/threeRendererParts.ts";
@@ -148,6 +149,7 @@ export default defineConfig({
     threePureClasses(),
     moduleSizes(process.env.BUILD_MODULE_SIZES === "1"),
     preloadLaterScripts(),
+    precompressedPreview(),
   ],
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1", port: 5173, strictPort: true },
