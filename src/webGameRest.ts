@@ -31,13 +31,18 @@ export function startDrawing(canvas: HTMLCanvasElement): boolean {
     return false;
   }
   renderer.attach();
-  // Scene main's loading screen shows the registration line and the health advice from its launch.
-  const design = view.getDesignResolutionSize();
-  const texts = registrationTexts(design.height > design.width);
-  measureGlyphsAhead([texts.rz, texts.jkzg]);
   // The name of the scene on screen, set once it has been drawn; page tests wait for it.
   let drawn = "";
+  let measuring = false;
   renderer.onFrame = () => {
+    // Scene main's loading screen shows the registration line and the health advice from its launch;
+    // their glyphs are measured over the frames after the first, the longest frame of the start.
+    if (!measuring) {
+      measuring = true;
+      const design = view.getDesignResolutionSize();
+      const texts = registrationTexts(design.height > design.width);
+      measureGlyphsAhead([texts.rz, texts.jkzg]);
+    }
     const name = director.getScene()?.name ?? "";
     if (name !== drawn) {
       drawn = name;

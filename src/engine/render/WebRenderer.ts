@@ -136,6 +136,8 @@ export class WebRenderer {
 
   /** Draws every frame of the director from now on. */
   attach(): void {
+    // The drawing buffer is sized now, on this task, rather than in the first frame.
+    this.fitCanvas();
     director.setDrawHook((scene) => this.render(scene));
     setDrawingWarmer({ warm: (root) => this.warmer.warm(root, this.frame) });
   }
