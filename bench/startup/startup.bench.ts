@@ -137,8 +137,9 @@ function report(
     `bench/startup: level 1 played with a drag at 2x, ${play.seconds.toFixed(1)} s, ${play.finished ? "reached the stair" : "did NOT reach the stair"}, ${interval.count} frames`,
     `  frame interval: ${describeMs(interval, true)}; ${slow} frames over 33.3 ms`,
     `  script time per frame: update ${describeMs(summarise(play.log.updateMs))}; drawing ${describeMs(summarise(play.log.drawMs))}`,
-    `  draw calls per frame: median ${summarise(play.log.drawCalls).median}, max ${Math.max(0, ...play.log.drawCalls)}; ` +
-      `frames that uploaded a texture: ${play.log.textureUploads.filter((n) => n > 0).length} of ${play.log.textureUploads.length}`,
+    `  frames drawn: ${play.log.drawCalls.length} of ${play.log.updateMs.length} (the others changed nothing on screen); ` +
+      `draw calls per frame drawn: median ${summarise(play.log.drawCalls).median}, max ${Math.max(0, ...play.log.drawCalls)}; ` +
+      `frames that uploaded a texture: ${play.log.textureUploads.filter((n) => n > 0).length}`,
   ].join("\n");
 }
 
