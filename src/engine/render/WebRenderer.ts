@@ -84,6 +84,8 @@ export class WebRenderer {
   private cssWidth = 0;
   private cssHeight = 0;
   private pixelRatio = 0;
+  private visibleWidth = 0;
+  private visibleHeight = 0;
   private readonly uiWalk = new UiWalk();
   private readonly gate = new FrameGate();
   /**
@@ -161,10 +163,18 @@ export class WebRenderer {
     // Read first: anything changed while this frame is drawn has the next frame walk again.
     const changes = uiDrawChanges();
     const frameChanges = frameDrawChanges();
-    const sizeChanged = this.fitCanvas();
+    const visible = view.getVisibleSize();
+    const canvasChanged = this.fitCanvas();
+    const visibleChanged = this.noteVisibleSize(visible.width, visible.height);
     const enabled = Camera.enabledCameras();
     const lightsChanged = this.lights.sync();
-    const draw = this.gate.mustDraw(scene, frameChanges, enabled, lightsChanged, sizeChanged);
+    const draw = this.gate.mustDraw(
+      scene,
+      frameChanges,
+      enabled,
+      lightsChanged,
+      canvasChanged || visibleChanged,
+    );
     if (!draw && this.skipsUnchangedFrames) {
       if (this.warmer.pending > 0) this.warmer.step(WARM_BUDGET_MS, this.frame);
       return false;
@@ -172,7 +182,6 @@ export class WebRenderer {
     this.frame += 1;
     const gl = this.three;
     gl.info.reset();
-    const visible = view.getVisibleSize();
     this.cameras.retain(enabled);
     if (this.warmer.pending > 0) this.warmer.step(WARM_BUDGET_MS, this.frame);
     let meshes = this.drawTargets(enabled);
@@ -304,6 +313,14 @@ export class WebRenderer {
     this.three.render(pass.scene, cam);
     this.three.setScissorTest(false);
     return batches;
+  }
+
+  /** Keeps the visible area's size; answers whether it changed since the last frame. */
+  private noteVisibleSize(width: number, height: number): boolean {
+    if (width === this.visibleWidth && height === this.visibleHeight) return false;
+    this.visibleWidth = width;
+    this.visibleHeight = height;
+    return true;
   }
 
   /** Matches the drawing buffer to the frame's size and the device's pixel density; answers whether it changed. */
