@@ -13,9 +13,6 @@ export interface FrameSystem {
 
 export type SceneFactory = () => Scene | Promise<Scene>;
 
-/** Sums of frame times land a hair short of round intervals; this much short still counts. */
-const EPSILON = 1e-6;
-
 /** Draws a frame of the running scene; answers false when it left the frame undrawn. */
 export type DrawHook = (scene: Scene | null) => boolean | undefined;
 
@@ -47,12 +44,12 @@ export class Director extends EventTarget {
   private drawHook: DrawHook | null = null;
   private frameDrawn = false;
   /**
-   * Seconds of frame time at least between two frames drawn; 0 draws every frame. While a screen covers
-   * everything (a loading screen whose bar moves in steps), drawing seldom leaves the frames' time to
-   * the loading: the frames still run every tick.
+   * Seconds of frame time the game asks to leave at least between two frames drawn; 0 asks for every
+   * frame. While a screen covers everything (a loading screen whose bar moves in steps), drawing seldom
+   * leaves the frames' time to the loading; the frames still run every tick. The renderer honours it
+   * where the host keeps showing the last frame drawn.
    */
   drawInterval = 0;
-  private lastDrawTime = Number.NEGATIVE_INFINITY;
   private loadingScene: string | null = null;
 
   constructor() {
@@ -197,10 +194,9 @@ export class Director extends EventTarget {
     this.emitGuarded(Director.EVENT_AFTER_UPDATE);
     this.emitGuarded(Director.EVENT_BEFORE_DRAW);
     this.frameDrawn = false;
-    if (this.drawHook && this.totalTime - this.lastDrawTime + EPSILON >= this.drawInterval) {
+    if (this.drawHook) {
       try {
         this.frameDrawn = this.drawHook(this.scene) !== false;
-        if (this.frameDrawn) this.lastDrawTime = this.totalTime;
       } catch (error) {
         reportEngineError(error, "draw");
       }
@@ -224,7 +220,6 @@ export class Director extends EventTarget {
     this.totalFrames = 0;
     this.totalTime = 0;
     this.drawInterval = 0;
-    this.lastDrawTime = Number.NEGATIVE_INFINITY;
     scheduler.unscheduleAll();
     componentRunner.clear();
     for (const system of this.systems) (system as Partial<{ reset(): void }>).reset?.();

@@ -14,6 +14,8 @@ export interface MemoryAdapterOptions {
   name?: string;
   isNative?: boolean;
   isBrowser?: boolean;
+  /** Default true, as a page. */
+  keepsLastFrame?: boolean;
   storage?: KeyValueStorage;
   frameSize?: { width: number; height: number };
   safeInsets?: Insets | null;
@@ -40,6 +42,7 @@ export class MemoryAdapter implements PlatformAdapter {
   readonly name: string;
   readonly isNative: boolean;
   readonly isBrowser: boolean;
+  readonly keepsLastFrame: boolean;
   readonly storage: KeyValueStorage;
   frameSize: { width: number; height: number };
   safeInsets: Insets | null;
@@ -55,6 +58,7 @@ export class MemoryAdapter implements PlatformAdapter {
     this.name = options.name ?? "memory";
     this.isNative = options.isNative ?? false;
     this.isBrowser = options.isBrowser ?? false;
+    this.keepsLastFrame = options.keepsLastFrame ?? true;
     this.storage = options.storage ?? new MemoryStorage();
     this.frameSize = options.frameSize ?? { width: 1080, height: 1920 };
     this.safeInsets = options.safeInsets ?? null;

@@ -52,6 +52,11 @@ export interface PlatformAdapter {
   readonly isNative: boolean;
   /** The game runs in a web browser. */
   readonly isBrowser: boolean;
+  /**
+   * The screen keeps showing the last frame drawn until another is drawn (a page's canvas), so a frame
+   * in which nothing changed may be left undrawn. Where false, every frame is drawn.
+   */
+  readonly keepsLastFrame: boolean;
   /** Wall-clock milliseconds since the epoch. */
   now(): number;
   readonly storage: KeyValueStorage;

@@ -10,6 +10,9 @@ export function frameDrawChanges(): number {
   return uiDrawChanges() + MeshRenderer.changes + MeshRenderer.enabledVersion + Mesh.dataVersion;
 }
 
+/** Sums of frame times land a hair short of round intervals; this much short still counts. */
+const INTERVAL_SLACK = 1e-6;
+
 /** Numbers kept per enabled camera: the camera's fields that the frame is drawn with. */
 const CAMERA_FIELDS = 11;
 
@@ -24,7 +27,8 @@ function anyParticlesPlaying(): boolean {
  * drawn at all: no WebGL work, and no new picture for the page to take from the canvas (which, where
  * the page composites without a GPU, is a copy of every pixel). A frame is drawn when the scene, the
  * change counts, a camera's fields, the lights or the canvas size changed, while particles play or
- * a camera draws into a texture, and once more after particles stop.
+ * a camera draws into a texture, and once more after particles stop. A draw interval leaves frames
+ * undrawn between the frames it lets through.
  */
 export class FrameGate {
   private scene: Scene | null = null;
@@ -33,10 +37,20 @@ export class FrameGate {
   private cameraState = new Float64Array(0);
   private particlesShown = false;
   private forced = true;
+  private drawnAt = Number.NEGATIVE_INFINITY;
 
   /** Has the next frame drawn whatever it would show (after the canvas lost its picture, say). */
   invalidate(): void {
     this.forced = true;
+  }
+
+  /**
+   * Whether a frame at `time` (seconds of frame time) comes too soon after the last one drawn for a
+   * draw interval of `interval` seconds; such a frame is left undrawn without asking `mustDraw`, whose
+   * changes wait for the next frame drawn.
+   */
+  tooSoon(time: number, interval: number): boolean {
+    return interval > 0 && !this.forced && time - this.drawnAt + INTERVAL_SLACK < interval;
   }
 
   /**
@@ -50,6 +64,7 @@ export class FrameGate {
     cameras: readonly Camera[],
     lightsChanged: boolean,
     sizeChanged: boolean,
+    time = 0,
   ): boolean {
     const particles = anyParticlesPlaying();
     const camerasChanged = this.noteCameras(cameras);
@@ -65,6 +80,7 @@ export class FrameGate {
       cameras.some((c) => c.targetTexture !== null);
     if (!draw) return false;
     this.forced = false;
+    this.drawnAt = time;
     this.scene = scene;
     this.changes = changes;
     this.particlesShown = particles;

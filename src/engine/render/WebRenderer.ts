@@ -89,8 +89,9 @@ export class WebRenderer {
   private readonly uiWalk = new UiWalk();
   private readonly gate = new FrameGate();
   /**
-   * Frames in which nothing drawn changed are not drawn: the canvas keeps showing the last one. Off,
-   * every frame is drawn (a benchmark timing the drawing of one still frame turns it off).
+   * Frames in which nothing drawn changed, and frames within the director's draw interval, are not
+   * drawn where the host keeps showing the last frame (`keepsLastFrame`). Off, every frame is drawn (a
+   * benchmark timing the drawing of one still frame turns it off).
    */
   skipsUnchangedFrames = true;
   /** The enabled cameras that draw on the screen (not into a texture), this frame. */
@@ -160,6 +161,13 @@ export class WebRenderer {
   /** Draws the frame, unless nothing it is drawn from changed since the last one; answers whether it drew. */
   render(scene: Scene | null): boolean {
     const started = performance.now();
+    const mayLeaveUndrawn = this.skipsUnchangedFrames && (!hasPlatformAdapter() || platform().keepsLastFrame);
+    const time = director.getTotalTime();
+    // Before anything is read: what changed meanwhile is seen by the next frame let through.
+    if (mayLeaveUndrawn && this.gate.tooSoon(time, director.drawInterval)) {
+      if (this.warmer.pending > 0) this.warmer.step(WARM_BUDGET_MS, this.frame);
+      return false;
+    }
     // Read first: anything changed while this frame is drawn has the next frame walk again.
     const changes = uiDrawChanges();
     const frameChanges = frameDrawChanges();
@@ -174,8 +182,9 @@ export class WebRenderer {
       enabled,
       lightsChanged,
       canvasChanged || visibleChanged,
+      time,
     );
-    if (!draw && this.skipsUnchangedFrames) {
+    if (!draw && mayLeaveUndrawn) {
       if (this.warmer.pending > 0) this.warmer.step(WARM_BUDGET_MS, this.frame);
       return false;
     }

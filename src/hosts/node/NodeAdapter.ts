@@ -34,6 +34,7 @@ export class NodeAdapter implements PlatformAdapter {
   readonly name = "node";
   readonly isNative = false;
   readonly isBrowser = false;
+  readonly keepsLastFrame = true;
   readonly storage: KeyValueStorage;
   readonly root: string;
   private readonly frameSize: { width: number; height: number };

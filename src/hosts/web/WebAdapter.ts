@@ -31,6 +31,8 @@ export class WebAdapter implements PlatformAdapter {
   readonly name = "web";
   readonly isNative: boolean;
   readonly isBrowser: boolean;
+  // A page composites its canvas: an undrawn frame shows the last one.
+  readonly keepsLastFrame = true;
   readonly storage: KeyValueStorage;
   private readonly baseUrl: string;
   private readonly frameElement: HTMLElement | null;

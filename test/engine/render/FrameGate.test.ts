@@ -92,6 +92,21 @@ describe("FrameGate", () => {
     expect([f.frame(), f.frame()]).toEqual([true, false]);
   });
 
+  it("leaves frames within a draw interval undrawn, counted from the last frame drawn", () => {
+    const f = drawnOnce();
+    const frames = [0.025, 0.05, 0.075, 0.1, 0.125, 0.2, 0.225];
+    // The first frame was drawn at time 0; the icon moves every frame.
+    const drawn = frames.filter((time) => {
+      if (f.gate.tooSoon(time, 0.1)) return false;
+      f.icon.setPosition(time * 100, 0, 0);
+      return f.gate.mustDraw(f.ui.scene, frameDrawChanges(), Camera.enabledCameras(), false, false, time);
+    });
+    expect(drawn).toEqual([0.1, 0.2]);
+    expect(f.gate.tooSoon(0.25, 0)).toBe(false);
+    f.gate.invalidate();
+    expect(f.gate.tooSoon(0.25, 0.1)).toBe(false);
+  });
+
   it("draws every frame while a camera draws into a texture", () => {
     const f = drawnOnce();
     f.camera.targetTexture = new RenderTexture(64, 64);

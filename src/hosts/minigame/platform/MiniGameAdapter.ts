@@ -40,6 +40,8 @@ type Timers = {
 export class MiniGameAdapter implements PlatformAdapter {
   readonly isNative = false;
   readonly isBrowser = false;
+  // A host runtime may present its screen canvas every frame: every frame is drawn.
+  readonly keepsLastFrame = false;
   readonly storage: KeyValueStorage;
   private screen: HostCanvas | null = null;
   private readonly timers = globalThis as unknown as Timers;
