@@ -1,6 +1,10 @@
 import * as THREE from "three";
 import { type Camera, CameraProjection } from "../3d/Camera";
 
+/** The fields a camera's matrices are worked out from, then the frame it was last synced in. */
+const SYNCED_IN = 12;
+const SEEN_FIELDS = 13;
+
 /** Stores value at seen[i]; answers 1 when it differs from what was there, else 0. */
 function note(seen: Float64Array, i: number, value: number): number {
   if (seen[i] === value) return 0;
@@ -23,10 +27,13 @@ function placeCamera(cam: THREE.Camera): void {
 export class CameraRig {
   private readonly perspective = new Map<Camera, THREE.PerspectiveCamera>();
   private readonly ortho = new Map<Camera, THREE.OrthographicCamera>();
-  /** What each three.js camera's matrices were last worked out from. */
+  /** What each three.js camera's matrices were last worked out from, and the frame it was synced in. */
   private readonly seen = new WeakMap<THREE.Camera, Float64Array>();
   /** Shows the UI world rectangle (0, 0)-(visible width, visible height) on the whole canvas. */
   readonly screen = new THREE.OrthographicCamera(0, 1, 1, 0, -100000, 100000);
+  /** The frame being drawn and the visible area's aspect in it; NaN outside a frame (every sync reads anew). */
+  private frame = Number.NaN;
+  private visibleAspect = 1;
 
   constructor() {
     this.screen.layers.enableAll();
@@ -44,9 +51,18 @@ export class CameraRig {
     return c;
   }
 
+  /**
+   * Starts a frame in which nothing of the cameras changes: each camera is synced once in it however
+   * many passes draw through it, and cameras that draw on the screen take the visible area's aspect.
+   */
+  beginFrame(frame: number, visibleWidth: number, visibleHeight: number): void {
+    this.frame = frame;
+    this.visibleAspect = visibleHeight > 0 ? visibleWidth / visibleHeight : 1;
+  }
+
   /** The three.js camera for an engine camera, placed and projected as it is this frame. */
   sync(source: Camera): THREE.Camera {
-    const aspect = source.aspect;
+    const inFrame = !Number.isNaN(this.frame);
     let cam: THREE.PerspectiveCamera | THREE.OrthographicCamera;
     if (source.projection === CameraProjection.ORTHO) {
       let o = this.ortho.get(source);
@@ -56,10 +72,6 @@ export class CameraRig {
         o.matrixWorldAutoUpdate = false;
         this.ortho.set(source, o);
       }
-      o.left = -source.orthoHeight * aspect;
-      o.right = source.orthoHeight * aspect;
-      o.top = source.orthoHeight;
-      o.bottom = -source.orthoHeight;
       cam = o;
     } else {
       let p = this.perspective.get(source);
@@ -69,18 +81,30 @@ export class CameraRig {
         p.matrixWorldAutoUpdate = false;
         this.perspective.set(source, p);
       }
-      p.fov = source.fov;
-      p.aspect = aspect;
       cam = p;
+    }
+    let seen = this.seen.get(cam);
+    if (!seen) {
+      seen = new Float64Array(SEEN_FIELDS).fill(Number.NaN);
+      this.seen.set(cam, seen);
+    }
+    if (inFrame) {
+      if (seen[SYNCED_IN] === this.frame) return cam;
+      seen[SYNCED_IN] = this.frame;
+    }
+    const aspect = inFrame && !source.targetTexture ? this.visibleAspect : source.aspect;
+    if (cam instanceof THREE.OrthographicCamera) {
+      cam.left = -source.orthoHeight * aspect;
+      cam.right = source.orthoHeight * aspect;
+      cam.top = source.orthoHeight;
+      cam.bottom = -source.orthoHeight;
+    } else {
+      cam.fov = source.fov;
+      cam.aspect = aspect;
     }
     cam.near = source.near;
     cam.far = source.far;
-    // Drawn by several passes a frame and mostly still: the matrices are worked out again on a change.
-    let seen = this.seen.get(cam);
-    if (!seen) {
-      seen = new Float64Array(12).fill(Number.NaN);
-      this.seen.set(cam, seen);
-    }
+    // Mostly still: the matrices are worked out again on a change.
     const projectionChanged =
       note(seen, 0, source.fov) |
       note(seen, 1, source.orthoHeight) |
@@ -106,7 +130,7 @@ export class CameraRig {
     return cam;
   }
 
-  /** Forgets cameras that are no longer enabled. */
+  /** Forgets cameras that are no longer enabled (now and then: a camera kept a while longer costs nothing). */
   retain(enabled: readonly Camera[]): void {
     for (const map of [this.perspective, this.ortho] as Map<Camera, THREE.Camera>[]) {
       for (const key of map.keys()) if (!enabled.includes(key)) map.delete(key);

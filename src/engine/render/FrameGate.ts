@@ -16,6 +16,18 @@ const INTERVAL_SLACK = 1e-6;
 /** Numbers kept per enabled camera: the camera's fields that the frame is drawn with. */
 const CAMERA_FIELDS = 11;
 
+/** Stores value at state[i]; answers whether it differs from what was there. */
+function note(state: Float64Array, i: number, value: number): boolean {
+  if (state[i] === value) return false;
+  state[i] = value;
+  return true;
+}
+
+function anyTargetTexture(cameras: readonly Camera[]): boolean {
+  for (const c of cameras) if (c.targetTexture !== null) return true;
+  return false;
+}
+
 function anyParticlesPlaying(): boolean {
   for (const system of ParticleSystem.enabledSystems()) if (system.isPlaying) return true;
   return false;
@@ -77,7 +89,7 @@ export class FrameGate {
       sizeChanged ||
       particles ||
       this.particlesShown ||
-      cameras.some((c) => c.targetTexture !== null);
+      anyTargetTexture(cameras);
     if (!draw) return false;
     this.forced = false;
     this.drawnAt = time;
@@ -97,25 +109,20 @@ export class FrameGate {
     }
     const state = this.cameraState;
     let at = 0;
-    const note = (value: number) => {
-      if (state[at] !== value) {
-        state[at] = value;
-        changed = true;
-      }
-      at += 1;
-    };
     for (const c of cameras) {
-      note(c.projection);
-      note(c.fov);
-      note(c.orthoHeight);
-      note(c.near);
-      note(c.far);
-      note(c.clearFlags);
-      note(c.clearColor.r);
-      note(c.clearColor.g);
-      note(c.clearColor.b);
-      note(c.clearColor.a);
-      note(c.visibility);
+      const color = c.clearColor;
+      changed = note(state, at, c.projection) || changed;
+      changed = note(state, at + 1, c.fov) || changed;
+      changed = note(state, at + 2, c.orthoHeight) || changed;
+      changed = note(state, at + 3, c.near) || changed;
+      changed = note(state, at + 4, c.far) || changed;
+      changed = note(state, at + 5, c.clearFlags) || changed;
+      changed = note(state, at + 6, color.r) || changed;
+      changed = note(state, at + 7, color.g) || changed;
+      changed = note(state, at + 8, color.b) || changed;
+      changed = note(state, at + 9, color.a) || changed;
+      changed = note(state, at + 10, c.visibility) || changed;
+      at += CAMERA_FIELDS;
     }
     return changed;
   }

@@ -128,6 +128,11 @@ export class UiPass {
     frame: Number.NEGATIVE_INFINITY,
   };
   private used = 0;
+  /**
+   * The first this many batches are in the scene. Unused batches are taken out of it, so that three.js
+   * does not walk past them at every draw (a panel once open leaves dozens behind).
+   */
+  private inScene = 0;
   /** Draw order of the next batch or particle system. */
   private order = 0;
   private current: UiBatch | null = null;
@@ -176,7 +181,14 @@ export class UiPass {
       this.emit(item, texture, batch, alpha);
     }
     (this.current as UiBatch | null)?.end();
+    this.fitScene();
     return this.used;
+  }
+
+  /** Puts the used batches in the scene and takes the others out. */
+  private fitScene(): void {
+    while (this.inScene < this.used) this.scene.add(this.batches[this.inScene++].mesh);
+    while (this.inScene > this.used) this.scene.remove(this.batches[--this.inScene].mesh);
   }
 
   /**
@@ -224,6 +236,7 @@ export class UiPass {
   hide(): void {
     this.filled.items = null;
     this.hideBatches();
+    this.fitScene();
   }
 
   private hideBatches(): void {
@@ -240,6 +253,7 @@ export class UiPass {
     this.particles.dispose();
     for (const b of this.batches) b.dispose();
     this.batches.length = 0;
+    this.inScene = 0;
     this.scene.clear();
   }
 
@@ -278,7 +292,6 @@ export class UiPass {
     if (!batch) {
       batch = new UiBatch();
       this.batches.push(batch);
-      this.scene.add(batch.mesh);
     }
     const scissor = clip ? scissorOf(clip, camera, cssWidth, cssHeight) : null;
     batch.begin(texture, clip, scissor, this.order++, effect, effect?.key ?? null);

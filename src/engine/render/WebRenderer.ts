@@ -191,15 +191,19 @@ export class WebRenderer {
     this.frame += 1;
     const gl = this.three;
     gl.info.reset();
-    this.cameras.retain(enabled);
+    this.cameras.beginFrame(this.frame, visible.width, visible.height);
     if (this.warmer.pending > 0) this.warmer.step(WARM_BUDGET_MS, this.frame);
     let meshes = this.drawTargets(enabled);
     const cameras = this.screenCameras;
     cameras.length = 0;
     for (const c of enabled) if (!c.targetTexture) cameras.push(c);
     gl.setScissorTest(false);
-    gl.setClearColor(0x000000, 1);
-    gl.clear(true, true, false);
+    // The first camera clearing to its colour covers the whole canvas: clearing to black first would be
+    // drawn over at once.
+    if (cameras.length === 0 || cameras[0].clearFlags !== CameraClearFlag.SOLID_COLOR) {
+      gl.setClearColor(0x000000, 1);
+      gl.clear(true, true, false);
+    }
 
     for (const camera of cameras) {
       const cam = this.cameras.sync(camera);
@@ -350,6 +354,7 @@ export class WebRenderer {
   }
 
   private collect(): void {
+    this.cameras.retain(Camera.enabledCameras());
     this.meshPass.collect(this.frame);
     this.particles.collect(this.frame);
     this.panelPass.collect(this.frame);

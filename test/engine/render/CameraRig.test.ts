@@ -29,4 +29,20 @@ describe("the camera rig", () => {
     expect(inView(rig.sync(camera), 4, 0, 10)).toEqual([0, 0, -1]);
     expect(inView(rig.updateScreen(100, 200), 10, 20, 0)).toEqual([10, 20, 0]);
   });
+
+  it("in a frame, draws every pass with the camera as the frame began; the next frame sees its moves", () => {
+    const h = startHarness();
+    const node = h.add("camera");
+    const camera = node.addComponent(Camera);
+    const rig = new CameraRig();
+    node.setPosition(0, 0, 10);
+    rig.beginFrame(1, 200, 100);
+    const cam = rig.sync(camera) as THREE.PerspectiveCamera;
+    expect(cam.aspect).toBe(2);
+    node.setPosition(5, 0, 10);
+    expect(inView(rig.sync(camera), 0, 0, 0)).toEqual([0, 0, -10]);
+    rig.beginFrame(2, 100, 100);
+    expect(inView(rig.sync(camera), 5, 0, 0)).toEqual([0, 0, -10]);
+    expect(cam.aspect).toBe(1);
+  });
 });
