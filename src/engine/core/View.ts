@@ -25,13 +25,12 @@ class View extends EventTarget {
 
   /** Design units per frame pixel's inverse: frame pixels = design units × scale. */
   getScale(): number {
-    const frame = this.frame();
-    return Math.min(frame.width / this.design.width, frame.height / this.design.height) || 1;
+    return this.scaleOf(this.frame());
   }
 
   getVisibleSize(): Size {
     const frame = this.frame();
-    const s = this.getScale();
+    const s = this.scaleOf(frame);
     return new Size(frame.width / s, frame.height / s);
   }
 
@@ -44,6 +43,10 @@ class View extends EventTarget {
   /** The host's frame changed size. */
   notifyResize(): void {
     this.emit(View.EVENT_RESIZE);
+  }
+
+  private scaleOf(frame: { width: number; height: number }): number {
+    return Math.min(frame.width / this.design.width, frame.height / this.design.height) || 1;
   }
 
   private frame(): { width: number; height: number } {

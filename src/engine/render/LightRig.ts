@@ -14,6 +14,9 @@ const direction = new Vec3();
 /** Mirrors the scene's light components into three.js lights. A scene without lights is lit evenly. */
 export class LightRig {
   private readonly directional: THREE.DirectionalLight[] = [];
+  /** The light each three.js light last mirrored and its node's world version then. */
+  private readonly mirrored: (DirectionalLight | null)[] = [];
+  private readonly mirroredWorld: number[] = [];
   private readonly ambient = new THREE.AmbientLight(0xffffff, 0);
 
   constructor(private readonly scene: THREE.Scene) {
@@ -36,11 +39,14 @@ export class LightRig {
       this.scene.add(light);
       this.scene.add(light.target);
       this.directional.push(light);
+      this.mirrored.push(null);
+      this.mirroredWorld.push(-1);
       changed = true;
     }
     let i = 0;
     for (const src of suns) {
-      const light = this.directional[i++];
+      const index = i++;
+      const light = this.directional[index];
       const c = light.color;
       const intensity = src.intensity * INTENSITY_SCALE;
       if (
@@ -55,6 +61,11 @@ export class LightRig {
         c.setRGB(src.color.r / 255, src.color.g / 255, src.color.b / 255);
         light.intensity = intensity;
       }
+      // A light whose node did not move or turn shines the same way.
+      const world = src.node.worldVersion;
+      if (this.mirrored[index] === src && this.mirroredWorld[index] === world) continue;
+      this.mirrored[index] = src;
+      this.mirroredWorld[index] = world;
       src.getDirection(direction);
       // three.js lights shine from their position towards their target (the origin); a light that did
       // not turn keeps its matrices.
@@ -69,6 +80,7 @@ export class LightRig {
     for (; i < this.directional.length; i++) {
       if (this.directional[i].visible) changed = true;
       this.directional[i].visible = false;
+      this.mirrored[i] = null;
     }
     let r = 0;
     let g = 0;
