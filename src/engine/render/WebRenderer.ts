@@ -170,21 +170,18 @@ export class WebRenderer {
     }
     // Read first: anything changed while this frame is drawn has the next frame walk again.
     const changes = uiDrawChanges();
-    const frameChanges = frameDrawChanges();
+    const frameChanges = mayLeaveUndrawn ? frameDrawChanges() : 0;
     const visible = view.getVisibleSize();
     const canvasChanged = this.fitCanvas();
     const visibleChanged = this.noteVisibleSize(visible.width, visible.height);
     const enabled = Camera.enabledCameras();
     const lightsChanged = this.lights.sync();
-    const draw = this.gate.mustDraw(
-      scene,
-      frameChanges,
-      enabled,
-      lightsChanged,
-      canvasChanged || visibleChanged,
-      time,
-    );
-    if (!draw && mayLeaveUndrawn) {
+    if (!mayLeaveUndrawn) {
+      // Every frame is drawn here: the gate is not asked, and the first frame it is asked again draws.
+      this.gate.invalidate();
+    } else if (
+      !this.gate.mustDraw(scene, frameChanges, enabled, lightsChanged, canvasChanged || visibleChanged, time)
+    ) {
       if (this.warmer.pending > 0) this.warmer.step(WARM_BUDGET_MS, this.frame);
       return false;
     }
