@@ -5,9 +5,12 @@ import type { Scene } from "../core/Scene";
 import { ParticleSystem } from "../particles/ParticleSystem";
 import { uiDrawChanges } from "./UiWalk";
 
-/** Changes so far of anything a frame is drawn from: nodes, components, 2-D renderers, textures, materials, meshes. */
-export function frameDrawChanges(): number {
-  return uiDrawChanges() + MeshRenderer.changes + MeshRenderer.enabledVersion + Mesh.dataVersion;
+/**
+ * Changes so far of anything a frame is drawn from: nodes, components, 2-D renderers, textures,
+ * materials, meshes; `ui` is `uiDrawChanges()` when the caller has read it already.
+ */
+export function frameDrawChanges(ui = uiDrawChanges()): number {
+  return ui + MeshRenderer.changes + MeshRenderer.enabledVersion + Mesh.dataVersion;
 }
 
 /** Sums of frame times land a hair short of round intervals; this much short still counts. */

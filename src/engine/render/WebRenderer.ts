@@ -164,13 +164,10 @@ export class WebRenderer {
     const mayLeaveUndrawn = this.skipsUnchangedFrames && (!hasPlatformAdapter() || platform().keepsLastFrame);
     const time = director.getTotalTime();
     // Before anything is read: what changed meanwhile is seen by the next frame let through.
-    if (mayLeaveUndrawn && this.gate.tooSoon(time, director.drawInterval)) {
-      if (this.warmer.pending > 0) this.warmer.step(WARM_BUDGET_MS, this.frame);
-      return false;
-    }
+    if (mayLeaveUndrawn && this.gate.tooSoon(time, director.drawInterval)) return this.leaveUndrawn();
     // Read first: anything changed while this frame is drawn has the next frame walk again.
     const changes = uiDrawChanges();
-    const frameChanges = mayLeaveUndrawn ? frameDrawChanges() : 0;
+    const frameChanges = mayLeaveUndrawn ? frameDrawChanges(changes) : 0;
     const visible = view.getVisibleSize();
     const canvasChanged = this.fitCanvas();
     const visibleChanged = this.noteVisibleSize(visible.width, visible.height);
@@ -182,8 +179,7 @@ export class WebRenderer {
     } else if (
       !this.gate.mustDraw(scene, frameChanges, enabled, lightsChanged, canvasChanged || visibleChanged, time)
     ) {
-      if (this.warmer.pending > 0) this.warmer.step(WARM_BUDGET_MS, this.frame);
-      return false;
+      return this.leaveUndrawn();
     }
     this.frame += 1;
     const gl = this.three;
@@ -323,6 +319,12 @@ export class WebRenderer {
     this.three.render(pass.scene, cam);
     this.three.setScissorTest(false);
     return batches;
+  }
+
+  /** A frame left undrawn still compiles what is queued for warming up; answers false (not drawn). */
+  private leaveUndrawn(): false {
+    if (this.warmer.pending > 0) this.warmer.step(WARM_BUDGET_MS, this.frame);
+    return false;
   }
 
   /** Keeps the visible area's size; answers whether it changed since the last frame. */
