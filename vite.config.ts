@@ -133,7 +133,10 @@ export default defineConfig({
     // The build's own files go apart from the asset bundles under assets/.
     assetsDir: "app",
     emptyOutDir: true,
-    target: "es2020",
+    // Phones' browsers and web views from 2022 on. Older targets have class fields rewritten into a
+    // helper call per field (a property-key conversion and a defineProperty), paid on every object
+    // made: vectors, nodes and components alike.
+    target: ["chrome98", "safari16", "firefox94"],
     reportCompressedSize: false,
     // three.js alone is larger than the default warning size; the cap that matters is checked below.
     chunkSizeWarningLimit: 1024,
