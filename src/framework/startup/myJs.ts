@@ -94,14 +94,17 @@ export class myJs extends Component {
     sdk.initSDK(params, (phase, data) => {
       console.log("KvSdk init phases:", phase, "res:", sdk.describe(data));
       if (phase !== "agreePrivacy") return;
-      // Each agreement schedules its own load.
-      this.scheduleOnce(
-        () => {
-          console.log("==call==");
-          director.loadScene("main");
-        },
-        code === "666" ? 0.2 : 1,
-      );
+      // Each agreement schedules its own load. The wait runs by the wall clock, looked at every frame:
+      // a frame after a long task (the first drawn frame is one) counts only up to the clock's cap.
+      const agreedAt = platform().now();
+      const waitMs = code === "666" ? 200 : 1000;
+      const handOver = () => {
+        if (platform().now() - agreedAt < waitMs) return;
+        this.unschedule(handOver);
+        console.log("==call==");
+        director.loadScene("main");
+      };
+      this.schedule(handOver, 0);
     });
   }
 

@@ -32,6 +32,18 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Console marks of the agreement and the hand-over, in wall-clock milliseconds. */
+function markHandOver(now: () => number): Record<string, number> {
+  const marks: Record<string, number> = {};
+  const log = console.log;
+  vi.spyOn(console, "log").mockImplementation((...args: unknown[]) => {
+    if (args[0] === "KvSdk init phases:" && args[1] === "agreePrivacy") marks.agreed ??= now();
+    if (args[0] === "==call==") marks.call = now();
+    if (process.env.SHOW_LOGS) log(...args);
+  });
+  return marks;
+}
+
 describe("scene first", () => {
   it.each([
     { code: "666", delayMs: 200, channelNameEn: "qz_android" },
@@ -41,13 +53,7 @@ describe("scene first", () => {
     // The test channel shows its consent pop-up unless the player agreed in an earlier run.
     if (c.code !== "666") h.adapter.storage.setItem("agreePrivacy", "1");
     const init = vi.spyOn(kvsdk, "initSDK");
-    const marks: Record<string, number> = {};
-    const log = console.log;
-    vi.spyOn(console, "log").mockImplementation((...args: unknown[]) => {
-      if (args[0] === "KvSdk init phases:" && args[1] === "agreePrivacy") marks.agreed ??= h.clock.now();
-      if (args[0] === "==call==") marks.call = h.clock.now();
-      if (process.env.SHOW_LOGS) log(...args);
-    });
+    const marks = markHandOver(() => h.clock.now());
 
     director.loadScene("first");
     await runFor(h.clock, 50, FRAME_MS);
@@ -70,5 +76,22 @@ describe("scene first", () => {
       "1.0.0",
       c.channelNameEn,
     ]);
+  });
+
+  it("hands over 200 ms of wall clock after the agreement, however long the frames in between were", async () => {
+    // A long task: the page's clock moves on while the frame after it counts only up to its cap.
+    let late = 0;
+    h = startHarness({ now: () => 1_700_000_000_000 + h.clock.now() + late });
+    director.registerScene("first", createFirstScene);
+    director.registerScene("main", mainStandIn);
+    const marks = markHandOver(() => h.clock.now() + late);
+    director.loadScene("first");
+    await runFor(h.clock, 50, FRAME_MS);
+    expect(marks.agreed).toBeDefined();
+    late += 150;
+    await runFor(h.clock, 50 + 2 * FRAME_MS, FRAME_MS);
+    expect(marks.call! - marks.agreed!).toBeGreaterThanOrEqual(200);
+    expect(marks.call! - marks.agreed!).toBeLessThanOrEqual(200 + FRAME_MS);
+    expect(director.getScene()?.name).toBe("main");
   });
 });
