@@ -17,6 +17,9 @@ const CJK_FAMILIES = [
   "WenQuanYi Micro Hei",
 ];
 
+/** Family lists made so far, by the family they were made from (a game uses a handful). */
+const familyLists = new Map<string, string>();
+
 function quoted(name: string): string {
   return GENERIC.has(name) || /^["'].*["']$/.test(name) ? name : `"${name.replace(/["\\]/g, "")}"`;
 }
@@ -33,9 +36,6 @@ export function cssFontFamily(family: string): string {
   }
   return css;
 }
-
-/** Family lists made so far, by the family they were made from (a game uses a handful). */
-const familyLists = new Map<string, string>();
 
 function familyList(family: string): string {
   const names = family
