@@ -1,16 +1,10 @@
 import * as THREE from "three";
 import { type Camera, CameraProjection } from "../3d/Camera";
+import { noteValue as note } from "./noteValue";
 
 /** The fields a camera's matrices are worked out from, then the frame it was last synced in. */
 const SYNCED_IN = 12;
 const SEEN_FIELDS = 13;
-
-/** Stores value at seen[i]; answers 1 when it differs from what was there, else 0. */
-function note(seen: Float64Array, i: number, value: number): number {
-  if (seen[i] === value) return 0;
-  seen[i] = value;
-  return 1;
-}
 
 /**
  * Works out the camera's world matrix and its inverse from its position and rotation. Our cameras hang

@@ -3,6 +3,7 @@ import { Mesh } from "../3d/Mesh";
 import { MeshRenderer } from "../3d/MeshRenderer";
 import type { Scene } from "../core/Scene";
 import { ParticleSystem } from "../particles/ParticleSystem";
+import { noteValue as note } from "./noteValue";
 import { uiDrawChanges } from "./UiWalk";
 
 /**
@@ -18,13 +19,6 @@ const INTERVAL_SLACK = 1e-6;
 
 /** Numbers kept per enabled camera: the camera's fields that the frame is drawn with. */
 const CAMERA_FIELDS = 11;
-
-/** Stores value at state[i]; answers whether it differs from what was there. */
-function note(state: Float64Array, i: number, value: number): boolean {
-  if (state[i] === value) return false;
-  state[i] = value;
-  return true;
-}
 
 function anyTargetTexture(cameras: readonly Camera[]): boolean {
   for (const c of cameras) if (c.targetTexture !== null) return true;
@@ -111,22 +105,24 @@ export class FrameGate {
       this.cameraState = new Float64Array(cameras.length * CAMERA_FIELDS);
     }
     const state = this.cameraState;
+    let fieldsChanged = 0;
     let at = 0;
     for (const c of cameras) {
       const color = c.clearColor;
-      changed = note(state, at, c.projection) || changed;
-      changed = note(state, at + 1, c.fov) || changed;
-      changed = note(state, at + 2, c.orthoHeight) || changed;
-      changed = note(state, at + 3, c.near) || changed;
-      changed = note(state, at + 4, c.far) || changed;
-      changed = note(state, at + 5, c.clearFlags) || changed;
-      changed = note(state, at + 6, color.r) || changed;
-      changed = note(state, at + 7, color.g) || changed;
-      changed = note(state, at + 8, color.b) || changed;
-      changed = note(state, at + 9, color.a) || changed;
-      changed = note(state, at + 10, c.visibility) || changed;
+      fieldsChanged |=
+        note(state, at, c.projection) |
+        note(state, at + 1, c.fov) |
+        note(state, at + 2, c.orthoHeight) |
+        note(state, at + 3, c.near) |
+        note(state, at + 4, c.far) |
+        note(state, at + 5, c.clearFlags) |
+        note(state, at + 6, color.r) |
+        note(state, at + 7, color.g) |
+        note(state, at + 8, color.b) |
+        note(state, at + 9, color.a) |
+        note(state, at + 10, c.visibility);
       at += CAMERA_FIELDS;
     }
-    return changed;
+    return changed || fieldsChanged !== 0;
   }
 }

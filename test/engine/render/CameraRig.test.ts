@@ -12,13 +12,17 @@ function inView(cam: THREE.Camera, x: number, y: number, z: number): number[] {
     .map((v) => Math.round(v * 1000) / 1000 + 0);
 }
 
+/** A rig and an engine camera on a node at z = 10 in a fresh scene. */
+function cameraAtTen() {
+  const node = startHarness().add("camera");
+  const camera = node.addComponent(Camera);
+  node.setPosition(0, 0, 10);
+  return { node, camera, rig: new CameraRig() };
+}
+
 describe("the camera rig", () => {
   it("places its three.js camera where the engine's camera is, after every move and turn", () => {
-    const h = startHarness();
-    const node = h.add("camera");
-    const camera = node.addComponent(Camera);
-    const rig = new CameraRig();
-    node.setPosition(0, 0, 10);
+    const { node, camera, rig } = cameraAtTen();
     const cam = rig.sync(camera);
     // three.js draws with these matrices as they are: it is not asked to work them out.
     expect(cam.matrixWorldAutoUpdate).toBe(false);
@@ -31,11 +35,7 @@ describe("the camera rig", () => {
   });
 
   it("in a frame, draws every pass with the camera as the frame began; the next frame sees its moves", () => {
-    const h = startHarness();
-    const node = h.add("camera");
-    const camera = node.addComponent(Camera);
-    const rig = new CameraRig();
-    node.setPosition(0, 0, 10);
+    const { node, camera, rig } = cameraAtTen();
     rig.beginFrame(1, 200, 100);
     const cam = rig.sync(camera) as THREE.PerspectiveCamera;
     expect(cam.aspect).toBe(2);
